@@ -1,0 +1,142 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Browser facilities for sound, recording, storage, video, full screen and the network live behind
+// the small modules of src/platform; everything else reaches them through those modules.
+const platformOnlyGlobals = [
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'Audio',
+  'AudioContext',
+  'MediaRecorder',
+  'MediaStream',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+].map((name) => ({ name, message: `Use the module of src/platform that wraps ${name}.` }));
+
+const platformOnlyProperties = [
+  ['navigator', 'mediaDevices'],
+  ['navigator', 'storage'],
+  ['navigator', 'serviceWorker'],
+  ['navigator', 'sendBeacon'],
+  ['window', 'fetch'],
+  ['globalThis', 'fetch'],
+  ['document', 'exitFullscreen'],
+  ['document', 'fullscreenElement'],
+  ['screen', 'orientation'],
+  [undefined, 'requestFullscreen'],
+  [undefined, 'webkitRequestFullscreen'],
+].map(([object, property]) => ({
+  ...(object ? { object } : {}),
+  property,
+  message: 'Use the module of src/platform that wraps this browser facility.',
+}));
+
+const layers = ['domain', 'infrastructure', 'application', 'presentation', 'platform'];
+const top = ['./src/main.tsx', './src/bootstrap.ts', './src/injection.ts'];
+const forbid = (target, from, message) => ({ target: `./src/${target}`, from, message });
+const otherLayers = (target, allowed) =>
+  layers
+    .filter((l) => l !== target && !allowed.includes(l))
+    .map((l) => forbid(target, `./src/${l}`, `${target} must not import ${l}.`));
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      '.e2e-build',
+      'test-results',
+      'playwright-report',
+      'assets',
+      'public',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'import-x': importX },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...otherLayers('domain', ['platform']),
+            ...otherLayers('infrastructure', ['domain', 'platform']),
+            ...otherLayers('application', ['domain', 'platform']),
+            ...otherLayers('presentation', ['application', 'domain', 'platform']),
+            ...otherLayers('platform', []),
+            ...layers.map((l) =>
+              forbid(l, top, 'Only main, bootstrap and injection see every layer.'),
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformOnlyGlobals],
+      'no-restricted-properties': ['error', ...platformOnlyProperties],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['howler', 'mediabunny', '@mediabunny/aac-encoder'].map((name) => ({
+            name,
+            message: 'Audio and recording libraries are wrapped in src/platform.',
+          })),
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='video'], JSXOpeningElement[name.name='audio']",
+          message: 'Media elements are made by src/platform.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'tools/**', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setUp } from './injection';
+import { AppBlocObserver } from './application/utils/app_bloc_observer';
+import { setBlocObserver } from './platform/cubit';
+import { consoleLog, type DeveloperLog } from './platform/developer_log';
+import { BrowserDisplay } from './platform/display';
+import { installGuardedContext, reactRootErrorHooks, runGuarded } from './platform/error_hooks';
+
+/**
+ * Starts the app: error hooks first, then the landscape lock (never waited on when refused), then
+ * inside the guarded context the registry, the state-holder observer and the root.
+ */
+export async function bootstrap(
+  builder: () => ReactNode | Promise<ReactNode>,
+  log: DeveloperLog = consoleLog,
+): Promise<void> {
+  installGuardedContext(window, log);
+  void new BrowserDisplay(document, log).lockLandscape();
+  await runGuarded(async () => {
+    await setUp();
+    setBlocObserver(new AppBlocObserver(log));
+    const root = await builder();
+    createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(root);
+  }, log);
+}

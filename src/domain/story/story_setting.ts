@@ -1,0 +1,16 @@
+import { ValueRecord, type RecordField } from '../../platform/value_record';
+
+export class StorySetting extends ValueRecord {
+  readonly isWebUrlEnabled: boolean;
+
+  constructor(fields: { isWebUrlEnabled: boolean }) {
+    super();
+    this.isWebUrlEnabled = fields.isWebUrlEnabled;
+  }
+  get typeName(): string {
+    return 'StorySetting';
+  }
+  protected recordFields(): readonly RecordField[] {
+    return [['isWebUrlEnabled', this.isWebUrlEnabled]];
+  }
+}
