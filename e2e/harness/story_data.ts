@@ -1,0 +1,15 @@
+// Runs the app's registry set-up and prints what the registered repository yields.
+import { setUp } from '../../src/injection';
+import { StoryRepository } from '../../src/domain/story/story_repository';
+import { locator } from '../../src/platform/service_registry';
+
+const out = document.getElementById('out')!;
+try {
+  await setUp();
+  const story = await locator.get(StoryRepository).getStoryData();
+  out.dataset.state = 'done';
+  out.textContent = story.toString();
+} catch (error) {
+  out.dataset.state = 'failed';
+  out.textContent = String(error);
+}
