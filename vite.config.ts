@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { packagedAssets } from './tools/vite/packaged_assets_plugin';
+import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
 
 // Browser tests may drive small harness pages of e2e/harness/ beside the app; only their build
 // (E2E_HARNESS=1) includes them, so the app's own build never ships them.

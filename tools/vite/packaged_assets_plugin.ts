@@ -2,7 +2,7 @@ import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import sirv from 'sirv';
 import type { Plugin } from 'vite';
-import { listAssetKeys, manifestJson } from './asset_manifest';
+import { listAssetKeys, manifestJson } from './asset_manifest.ts';
 
 export const MANIFEST_FILE = 'AssetManifest.json';
 
