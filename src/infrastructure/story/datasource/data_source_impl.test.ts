@@ -57,10 +57,10 @@ describe('DataSourceImpl', () => {
   it('appends the closing page after the described pages', async () => {
     const story = await makeBook(12).getStoryData();
     expect(story.pages).toHaveLength(13);
-    expect(story.pages[12]!.pageNumber).toBe(12);
-    expect(story.pages[12]!.backgroundImage).toBe('bg_12');
-    expect(story.pages[12]!.links).toBeUndefined();
-    expect(story.pages[12]!.textOffsetX).toBeUndefined();
+    expect(story.pages[12].pageNumber).toBe(12);
+    expect(story.pages[12].backgroundImage).toBe('bg_12');
+    expect(story.pages[12].links).toBeUndefined();
+    expect(story.pages[12].textOffsetX).toBeUndefined();
   });
 
   it('makes a one-page story of an empty page list, with the links of page 0', async () => {
@@ -68,8 +68,8 @@ describe('DataSourceImpl', () => {
       links: JSON.stringify([{ page: 0, links: [link({ event: 'restart' })] }]),
     }).getStoryData();
     expect(story.pages).toHaveLength(1);
-    expect(story.pages[0]!.backgroundImage).toBe('bg_0');
-    expect(story.pages[0]!.links?.map((l) => l.event)).toEqual(['restart']);
+    expect(story.pages[0].backgroundImage).toBe('bg_0');
+    expect(story.pages[0].links?.map((l) => l.event)).toEqual(['restart']);
   });
 
   it.each([
@@ -95,14 +95,14 @@ describe('DataSourceImpl', () => {
       anim: pagesJson({ pageNumber: 0, links: [link({ region: 3 })] }),
     });
     const story = await source.getStoryData();
-    expect(story.pages[0]!.links?.map((l) => l.region)).toEqual(regions);
+    expect(story.pages[0].links?.map((l) => l.region)).toEqual(regions);
   });
 
   it('gives the closing page the links of its number', async () => {
     const story = await makeBook(2, {
       links: JSON.stringify([{ page: 2, links: [link({ event: 'restart' })] }]),
     }).getStoryData();
-    expect(story.pages[2]!.links).toHaveLength(1);
+    expect(story.pages[2].links).toHaveLength(1);
   });
 
   it('reads every field of a page and its animation', async () => {
@@ -128,7 +128,7 @@ describe('DataSourceImpl', () => {
       ],
     });
     const dto = await makeBook(0, { anim }).getStoryData();
-    expect(dto.pages[0]!.toString()).toBe(
+    expect(dto.pages[0].toString()).toBe(
       'StoryPageDto(pageNumber: 0, animations: [AnimationObjectDto(animationNumber: 0, x: 10.0, ' +
         'y: 20.5, autoStart: false, interval: 100, secondary: false, mode: oneshot, showFirst: true, ' +
         'hideText: false, reversable: false, overlay: none, isWorking: true, changeTheme: dark, ' +
@@ -145,7 +145,7 @@ describe('DataSourceImpl', () => {
     const dto = await makeBook(0, {
       anim: pagesJson({ pageNumber: 0, animations: [animation(fields)] }),
     }).getStoryData();
-    expect(dto.pages[0]!.animations![0]!.isWorking).toBe(isWorking);
+    expect(dto.pages[0].animations![0].isWorking).toBe(isWorking);
   });
 
   it.each<[string, BookFiles, string]>([
@@ -288,17 +288,17 @@ describe('StoryRepositoryImpl', () => {
       }),
     );
     const story = await repository.getStoryData();
-    const page = story.pages[0]!;
+    const page = story.pages[0];
     expect(page.links!.map((l) => l.event)).toEqual([
       StoryLinkEvent.puzzle,
       StoryLinkEvent.restart,
       StoryLinkEvent.store,
       StoryLinkEvent.restart,
     ]);
-    expect(page.links![0]!.rectangle.equals(new Rect(20, 10, 120, 60))).toBe(true);
+    expect(page.links![0].rectangle.equals(new Rect(20, 10, 120, 60))).toBe(true);
     expect(page.textOffsetX).toBe(12);
-    expect(page.animations![0]!.mode).toBe('jump');
-    expect(page.animations![0]!.position.y).toBe(20.5);
+    expect(page.animations![0].mode).toBe('jump');
+    expect(page.animations![0].position.y).toBe(20.5);
     expect(story.storySetting.isWebUrlEnabled).toBe(true);
   });
 });
