@@ -1,12 +1,11 @@
 import { rootBundle, type AssetBundle } from '../../../platform/asset_bundle';
-import { JsonNumber, parseJson, type JsonValue } from '../../../platform/json_reader';
-import { BookFormatError, JsonPlace } from '../../json_place';
+import { JsonNumber, type JsonValue } from '../../../platform/json_reader';
+import type { JsonPlace } from '../../json_place';
+import { readBookFile } from '../../read_book_file';
 import { readLinks, StoryPageDto } from '../page_dto';
 import { StoryDto } from '../story_dto';
 import { StorySettingDto } from '../story_setting_dto';
 import { DataSource } from './data_source';
-
-const BOOK = 'assets/selected_book/';
 
 /**
  * Reads "story_settings.json", "link_settings.json" and "anim_settings.json", strictly one after
@@ -46,15 +45,8 @@ export class DataSourceImpl extends DataSource {
     return new StoryDto({ pages, storySetting });
   }
 
-  private async readFile(name: string): Promise<JsonPlace> {
-    const text = await this.bundle.loadString(BOOK + name);
-    let value: JsonValue;
-    try {
-      value = parseJson(text);
-    } catch (error) {
-      throw new BookFormatError(`${name}: not valid JSON: ${(error as Error).message}`);
-    }
-    return JsonPlace.root(name, value);
+  private readFile(name: string): Promise<JsonPlace> {
+    return readBookFile(this.bundle, name);
   }
 }
 
