@@ -1,4 +1,12 @@
 import { StoryAssetsHelper } from './application/utils/story_assets_helper';
+import { PuzzleRepository } from './domain/puzzle/puzzle_repository';
+import { StoryRepository } from './domain/story/story_repository';
+import { PuzzleLocalDataSource } from './infrastructure/puzzle/puzzle_local_data_source';
+import { PuzzleLocalDataSourceImpl } from './infrastructure/puzzle/puzzle_local_data_source_impl';
+import { PuzzleRepositoryImpl } from './infrastructure/puzzle/puzzle_repository_impl';
+import { DataSource } from './infrastructure/story/datasource/data_source';
+import { DataSourceImpl } from './infrastructure/story/datasource/data_source_impl';
+import { StoryRepositoryImpl } from './infrastructure/story/story_repository_impl';
 import { locator } from './platform/service_registry';
 
 /** Fills the process-wide registry: the sound services first, then everything built on them. */
@@ -9,8 +17,16 @@ export async function setUp(): Promise<void> {
 
 export async function initService(): Promise<void> {}
 
+/** A later registration may look up an earlier one, so the order matters. */
 export async function initLocators(): Promise<void> {
   const assetsHelper = new StoryAssetsHelper();
   await assetsHelper.init();
   locator.registerSingleton(StoryAssetsHelper, assetsHelper);
+  locator.registerSingleton(DataSource, new DataSourceImpl());
+  locator.registerSingleton(StoryRepository, new StoryRepositoryImpl(locator.get(DataSource)));
+  locator.registerSingleton(PuzzleLocalDataSource, new PuzzleLocalDataSourceImpl());
+  locator.registerSingleton(
+    PuzzleRepository,
+    new PuzzleRepositoryImpl(locator.get(PuzzleLocalDataSource)),
+  );
 }
