@@ -10,7 +10,10 @@ export class AssetLoadError extends Error {
 
 /** Assets served by the app's own origin, each key at base URL + key. */
 export class FetchAssetBundle implements AssetBundle {
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetchUrl: (url: string) => Promise<Response> = (url) => fetch(url),
+  ) {}
 
   async loadString(key: string): Promise<string> {
     return (await this.fetchOk(key)).text();
@@ -27,7 +30,7 @@ export class FetchAssetBundle implements AssetBundle {
   private async fetchOk(key: string): Promise<Response> {
     let response: Response;
     try {
-      response = await fetch(this.urlOf(key));
+      response = await this.fetchUrl(this.urlOf(key));
     } catch (cause) {
       throw new AssetLoadError(`Unable to load asset "${key}": ${String(cause)}`, { cause });
     }

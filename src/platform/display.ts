@@ -39,3 +39,41 @@ export class BrowserDisplay implements Display {
     }
   }
 }
+
+/** A size in CSS pixels of the landscape layout. */
+export interface LayoutSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * In portrait the page's root is turned a quarter clockwise (see index.html) so the landscape
+ * layout is kept; these map between what the viewport reports and that layout. Hit testing
+ * follows the turn by itself; only raw pointer coordinates need `toLayoutPoint`.
+ */
+export class LayoutTurn {
+  constructor(private readonly win: Window) {}
+
+  get isTurned(): boolean {
+    return this.win.innerHeight > this.win.innerWidth;
+  }
+
+  /** The size the landscape layout gets; the safe areas around it are not counted. */
+  get layoutSize(): LayoutSize {
+    const { innerWidth: width, innerHeight: height } = this.win;
+    return this.isTurned ? { width: height, height: width } : { width, height };
+  }
+
+  /** A viewport point (a pointer event's clientX / clientY) in the layout's coordinates. */
+  toLayoutPoint(clientX: number, clientY: number): { x: number; y: number } {
+    if (!this.isTurned) return { x: clientX, y: clientY };
+    return { x: clientY, y: this.win.innerWidth - clientX };
+  }
+}
+
+/** Long presses on pictures would open the browser's menu over the book. */
+export function suppressLongPressMenus(doc: Document): () => void {
+  const onContextMenu = (event: Event): void => event.preventDefault();
+  doc.addEventListener('contextmenu', onContextMenu);
+  return () => doc.removeEventListener('contextmenu', onContextMenu);
+}

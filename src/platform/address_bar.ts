@@ -1,0 +1,120 @@
+/**
+ * The browser's address bar and its back action, as the navigator sees them: one history entry
+ * per route on the stack, so the browser's back button pops exactly one route.
+ */
+export interface AddressBar {
+  /** Forgets where the page was opened and shows `path` as the first entry. */
+  start(path: string): void;
+  push(path: string): void;
+  replace(path: string): void;
+  /** Removes the top entry because the app popped its route; no back notice follows. */
+  back(): void;
+  /** The reader went back in the browser: one call per entry left. */
+  onBack(listener: () => void): () => void;
+  readonly path: string;
+}
+
+interface EntryState {
+  readonly appDepth: number;
+}
+
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Partial<EntryState> | null)?.appDepth;
+  return typeof depth === 'number' ? depth : undefined;
+}
+
+export class BrowserAddressBar implements AddressBar {
+  private depth = 0;
+  /** Back steps the app asked for itself whose `popstate` is still to come. */
+  private ownBackSteps = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly win: Window) {
+    win.addEventListener('popstate', (event) => this.onPopState(event.state));
+  }
+
+  get path(): string {
+    return this.win.location.pathname;
+  }
+
+  start(path: string): void {
+    this.depth = 0;
+    this.win.history.replaceState({ appDepth: 0 } satisfies EntryState, '', path);
+  }
+
+  push(path: string): void {
+    this.depth += 1;
+    this.win.history.pushState({ appDepth: this.depth } satisfies EntryState, '', path);
+  }
+
+  replace(path: string): void {
+    this.win.history.replaceState({ appDepth: this.depth } satisfies EntryState, '', path);
+  }
+
+  back(): void {
+    if (this.depth === 0) return;
+    this.ownBackSteps += 1;
+    this.depth -= 1;
+    this.win.history.back();
+  }
+
+  onBack(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private onPopState(state: unknown): void {
+    if (this.ownBackSteps > 0) {
+      this.ownBackSteps -= 1;
+      return;
+    }
+    const target = depthOf(state);
+    if (target === undefined) return;
+    if (target > this.depth) {
+      // The forward button: the routes it would bring back are gone, so step back again.
+      this.ownBackSteps += 1;
+      this.win.history.go(this.depth - target);
+      return;
+    }
+    const steps = this.depth - target;
+    this.depth = target;
+    for (let i = 0; i < steps; i++) for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** For tests: a list of paths; `pressBack` acts as the browser's back button. */
+export class MemoryAddressBar implements AddressBar {
+  readonly entries: string[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get path(): string {
+    return this.entries.at(-1) ?? '';
+  }
+
+  start(path: string): void {
+    this.entries.splice(0, this.entries.length, path);
+  }
+
+  push(path: string): void {
+    this.entries.push(path);
+  }
+
+  replace(path: string): void {
+    this.entries[this.entries.length - 1] = path;
+  }
+
+  back(): void {
+    if (this.entries.length > 1) this.entries.pop();
+  }
+
+  pressBack(): void {
+    if (this.entries.length <= 1) return;
+    this.entries.pop();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onBack(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,24 @@
+/** How a player treats the end of its sound: play it once, or start it over. */
+export type ReleaseMode = 'release' | 'loop';
+
+/**
+ * One sound at a time. A new source replaces the one held; stop and release are harmless when
+ * repeated, and after them the same player plays its next source. `resume` is silent unless a
+ * sound is paused. The end notice comes only for a play-once sound that reached its end.
+ */
+export interface AudioPlayer {
+  /** Applies to the sounds played from now on; the default plays a sound once. */
+  setReleaseMode(mode: ReleaseMode): Promise<void>;
+  /** A packaged asset by its path relative to "assets/". */
+  playAsset(path: string): Promise<void>;
+  /** A file of the documents folder by its full path. */
+  playFile(path: string): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  stop(): Promise<void>;
+  release(): Promise<void>;
+  /** Subscribes to this player's end notices; returns the unsubscribe function. */
+  onComplete(listener: () => void): () => void;
+}
+
+export type AudioPlayerFactory = () => AudioPlayer;

@@ -1,0 +1,129 @@
+import { Howl } from 'howler';
+import { rootBundle } from './asset_bundle';
+import type { AudioPlayer, ReleaseMode } from './audio_player';
+
+/** Where a player finds the bytes of a documents-folder file. */
+export interface PlayableFiles {
+  readFile(path: string): Promise<Blob>;
+}
+
+type Status = 'silent' | 'playing' | 'paused';
+
+/**
+ * The browser's player: Web Audio through howler, which also unlocks audio on the reader's first
+ * touch and holds back a sound asked for before that until it may start.
+ */
+export class HowlerAudioPlayer implements AudioPlayer {
+  private howl: Howl | undefined;
+  private soundId: number | undefined;
+  private objectUrl: string | undefined;
+  private status: Status = 'silent';
+  private mode: ReleaseMode = 'release';
+  /** Settles the play call still waiting for its sound to load, when that sound is replaced. */
+  private settlePending: (() => void) | undefined;
+  /** Counts sources, so a file read that finishes after a newer request is dropped. */
+  private generation = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly files: PlayableFiles,
+    private readonly assetUrl: (key: string) => string = (key) => rootBundle.urlOf(key),
+  ) {}
+
+  setReleaseMode(mode: ReleaseMode): Promise<void> {
+    this.mode = mode;
+    this.howl?.loop(mode === 'loop');
+    return Promise.resolve();
+  }
+
+  playAsset(path: string): Promise<void> {
+    const generation = ++this.generation;
+    return this.playUrl(this.assetUrl('assets/' + path), undefined, generation);
+  }
+
+  async playFile(path: string): Promise<void> {
+    const generation = ++this.generation;
+    this.unload();
+    const blob = await this.files.readFile(path);
+    if (generation !== this.generation) return;
+    const url = URL.createObjectURL(blob);
+    try {
+      await this.playUrl(url, ['mp4'], generation);
+    } finally {
+      // Kept while its sound is the one held; the next source or release revokes it.
+      if (this.howl === undefined || generation !== this.generation) URL.revokeObjectURL(url);
+      else this.objectUrl = url;
+    }
+  }
+
+  pause(): Promise<void> {
+    if (this.howl && this.status === 'playing') {
+      this.howl.pause(this.soundId);
+      this.status = 'paused';
+    }
+    return Promise.resolve();
+  }
+
+  resume(): Promise<void> {
+    if (this.howl && this.status === 'paused') {
+      this.howl.play(this.soundId);
+      this.status = 'playing';
+    }
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    this.howl?.stop(this.soundId);
+    this.status = 'silent';
+    return Promise.resolve();
+  }
+
+  release(): Promise<void> {
+    ++this.generation;
+    this.unload();
+    return Promise.resolve();
+  }
+
+  onComplete(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private playUrl(src: string, format: string[] | undefined, generation: number): Promise<void> {
+    this.unload();
+    if (generation !== this.generation) return Promise.resolve();
+    const howl = new Howl({ src: [src], format, loop: this.mode === 'loop', preload: true });
+    this.howl = howl;
+    this.status = 'playing';
+    howl.on('end', () => {
+      // Looping sounds report every turn; only a play-once sound that ended is news.
+      if (this.howl !== howl || howl.loop()) return;
+      this.status = 'silent';
+      for (const listener of [...this.listeners]) listener();
+    });
+    return new Promise<void>((resolve, reject) => {
+      const settle = (error?: Error) => {
+        if (this.settlePending === settle) this.settlePending = undefined;
+        if (error) reject(error);
+        else resolve();
+      };
+      this.settlePending = settle;
+      howl.once('load', () => settle());
+      howl.once('loaderror', (_id, cause) => {
+        settle(new Error(`Unable to play "${src}": ${String(cause)}`));
+        if (this.howl === howl) this.unload();
+      });
+      this.soundId = howl.play();
+    });
+  }
+
+  private unload(): void {
+    this.settlePending?.();
+    this.howl?.unload();
+    this.howl = undefined;
+    this.soundId = undefined;
+    this.status = 'silent';
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = undefined;
+  }
+}

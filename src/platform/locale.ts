@@ -1,0 +1,68 @@
+import { ValueRecord, type RecordField } from './value_record';
+
+/** A language code with an optional country, as the device reports it. */
+export class Locale extends ValueRecord {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode?: string,
+  ) {
+    super();
+  }
+
+  /**
+   * Reads a language tag such as "en-GB". The language code comes out in its current form
+   * (obsolete codes such as "iw" become "he"); script and variants are dropped.
+   */
+  static parse(tag: string): Locale {
+    try {
+      const [canonical] = Intl.getCanonicalLocales(tag);
+      const locale = new Intl.Locale(canonical ?? tag);
+      return new Locale(locale.language, locale.region);
+    } catch {
+      return new Locale(tag.split(/[-_]/)[0]?.toLowerCase() ?? '');
+    }
+  }
+
+  get typeName(): string {
+    return 'Locale';
+  }
+
+  protected recordFields(): readonly RecordField[] {
+    return [
+      ['languageCode', this.languageCode],
+      ['countryCode', this.countryCode],
+    ];
+  }
+
+  override toString(): string {
+    return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
+  }
+}
+
+/**
+ * The first preferred language whose language code one of `supported` has wins; without a
+ * match the first supported locale is used.
+ */
+export function resolveLocale(
+  preferred: readonly string[],
+  supported: readonly [Locale, ...Locale[]],
+): Locale {
+  for (const tag of preferred) {
+    const { languageCode } = Locale.parse(tag);
+    const match = supported.find((locale) => locale.languageCode === languageCode);
+    if (match) return match;
+  }
+  return supported[0];
+}
+
+/** The device's preferred languages, most preferred first. */
+export function devicePreferredLanguages(nav: Navigator): readonly string[] {
+  if (nav.languages.length > 0) return nav.languages;
+  return nav.language ? [nav.language] : [];
+}
+
+/** Calls `listener` when the device's preferred languages change. */
+export function onLanguagesChange(win: Window, listener: () => void): () => void {
+  win.addEventListener('languagechange', listener);
+  return () => win.removeEventListener('languagechange', listener);
+}
