@@ -45,7 +45,7 @@ afterEach(() => resetBlocObserver());
 describe('Cubit', () => {
   it('reports a change before the new state becomes current, and skips equal states', () => {
     const made: CountCubit[] = [];
-    const observer = new RecordingObserver(() => made[0]!.state);
+    const observer = new RecordingObserver(() => made[0].state);
     setBlocObserver(observer);
     const cubit = new CountCubit();
     made.push(cubit);
