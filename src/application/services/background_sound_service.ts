@@ -1,0 +1,9 @@
+import { SoundService } from './sound_service';
+
+/** A page's ambient sound, looped until it is stopped or replaced. */
+export class BackgroundSoundService extends SoundService {
+  async startPlaying(path: string): Promise<void> {
+    if (!(await this.canLoad(path))) return;
+    await this.playAssetsSource(path, { releaseMode: 'loop' });
+  }
+}

@@ -1,0 +1,11 @@
+import { SoundService } from './sound_service';
+
+/** One-off sounds of a view, played once; takes a full asset key or a relative path. */
+export class CommonSoundService extends SoundService {
+  async startPlaying(path: string): Promise<void> {
+    if (path === '') return;
+    const relative = path.replaceAll('assets/', '');
+    if (!(await this.canLoad(relative))) return;
+    await this.playAssetsSource(relative);
+  }
+}
