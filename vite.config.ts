@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
 
 // Browser tests may drive small harness pages of e2e/harness/ beside the app; only their build
-// (E2E_HARNESS=1) includes them, so the app's own build never ships them.
+// (E2E_HARNESS=1) includes them, at /e2e/harness/<name>.html, so the app's own build never ships them.
 const harnessDir = join(import.meta.dirname, 'e2e', 'harness');
 const harnessPages =
   process.env.E2E_HARNESS === '1'

@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+/** Console errors of the app, without the browser's own line for each failed request. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+const described = JSON.parse(
+  readFileSync(
+    join(import.meta.dirname, '..', 'assets', 'selected_book', 'anim_settings.json'),
+    'utf8',
+  ),
+) as unknown[];
+
+test('the app opens and logs no error', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
+});
+
+test('the registered repository yields the described pages and the closing page', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness/story_data.html');
+  const out = page.locator('#out');
+  await expect(out).toHaveAttribute('data-state', 'done');
+  const text = (await out.textContent()) ?? '';
+  const count = described.length;
+  expect(text.startsWith('Story(pages: [StoryPage(pageNumber: 0,')).toBe(true);
+  expect(text.match(/StoryPage\(pageNumber: /g)).toHaveLength(count + 1);
+  expect(text).toContain(`StoryPage(pageNumber: ${count}, animations: null`);
+  expect(text).toContain(`backgroundImage: bg_${count}, recordedAudioFile: null`);
+});
+
+test('without the asset manifest, start-up logs one error and shows no screen', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.route('**/AssetManifest.json', (route) => route.fulfill({ status: 404, body: '' }));
+  const manifestAnswered = page.waitForResponse('**/AssetManifest.json');
+  await page.goto('/');
+  await manifestAnswered;
+  await page.waitForLoadState('networkidle');
+  await expect.poll(() => errors.length).toBe(1);
+  expect(errors[0]).toContain('Unable to load asset "AssetManifest.json": HTTP 404');
+  await expect(page.locator('#root > *')).toHaveCount(0);
+});
