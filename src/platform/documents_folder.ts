@@ -1,0 +1,6 @@
+/** The app's private, persistent folder for its documents: the voice recordings. */
+export interface DocumentsFolder {
+  /** The folder's path; a file's path is this path, "/" and the file's name. */
+  getPath(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+}
