@@ -29,8 +29,15 @@ export class BrowserAddressBar implements AddressBar {
   private ownBackSteps = 0;
   private readonly listeners = new Set<() => void>();
 
+  private readonly onPop = (event: PopStateEvent): void => this.onPopState(event.state);
+
   constructor(private readonly win: Window) {
-    win.addEventListener('popstate', (event) => this.onPopState(event.state));
+    win.addEventListener('popstate', this.onPop);
+  }
+
+  dispose(): void {
+    this.win.removeEventListener('popstate', this.onPop);
+    this.listeners.clear();
   }
 
   get path(): string {

@@ -1,4 +1,5 @@
-import type { AppLifecycle } from './app_lifecycle';
+import { BrowserAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { rootBundle } from './asset_bundle';
 
 /** What a video player controller reports; a new value on every change. */
 export interface VideoPlayerValue {
@@ -149,6 +150,16 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     this.element.load();
   }
 
+  /** Shows the picture in `box`, stretched over it; the returned function takes it out again. */
+  attachTo(box: HTMLElement): () => void {
+    const video = this.element;
+    video.style.cssText = 'display:block;width:100%;height:100%;object-fit:fill';
+    box.appendChild(video);
+    return () => {
+      if (video.parentNode === box) box.removeChild(video);
+    };
+  }
+
   addListener(listener: () => void): void {
     if (!this.disposed) this.listeners.add(listener);
   }
@@ -182,4 +193,13 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     this.current = Object.freeze(next);
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** A controller for a packaged video, such as "assets/main/videos/intro_video.mp4". */
+export function createAssetVideoPlayer(key: string): BrowserVideoPlayerController {
+  return new BrowserVideoPlayerController(
+    rootBundle.urlOf(key),
+    new BrowserAppLifecycle(document),
+    document,
+  );
 }

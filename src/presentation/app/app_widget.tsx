@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import type { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
+import { StoryCubit } from '../../application/features/story/story_cubit';
+import {
+  appLocalizationsDelegate,
+  supportedLocales,
+} from '../../application/translations/app_localizations_delegate';
+import { BrowserAddressBar } from '../../platform/address_bar';
+import { Localizations } from '../../platform/localizations';
+import { locator } from '../../platform/service_registry';
+import { connectAddressBar } from '../routes/address_bar_sync';
+import type { AppRouter } from '../routes/app_router';
+import { SplashRoute } from '../routes/app_routes';
+import { MyObserver } from '../routes/my_observer';
+import { NavigatorView } from '../routes/navigator_view';
+import { RouterScope } from '../routes/router_scope';
+import { StateHolderScope } from './state_holder_scope';
+import { StoryBackgroundParamsScope } from './story_background_params_scope';
+import { useDeviceLocale } from './use_device_locale';
+
+const delegates = [appLocalizationsDelegate];
+const createStoryCubit = (): StoryCubit => locator.get(StoryCubit);
+
+/**
+ * The root: the canvas-mapping holder, the two state holders, the texts for the device's
+ * language and the router, which starts at the splash.
+ */
+export function AppWidget({
+  appRouter,
+  createAudioRecordCubit,
+}: {
+  appRouter: AppRouter;
+  createAudioRecordCubit: () => AudioRecordCubit;
+}) {
+  const [navigator] = useState(() =>
+    appRouter.delegate({
+      initialRoutes: [new SplashRoute()],
+      navigatorObservers: () => [new MyObserver()],
+    }),
+  );
+  useEffect(() => {
+    const addressBar = new BrowserAddressBar(window);
+    const disconnect = connectAddressBar(navigator, addressBar);
+    return () => {
+      disconnect();
+      addressBar.dispose();
+    };
+  }, [navigator]);
+  const locale = useDeviceLocale(supportedLocales);
+  return (
+    <StoryBackgroundParamsScope>
+      <StateHolderScope
+        createStoryCubit={createStoryCubit}
+        createAudioRecordCubit={createAudioRecordCubit}
+      >
+        <Localizations locale={locale} delegates={delegates}>
+          <RouterScope navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </RouterScope>
+        </Localizations>
+      </StateHolderScope>
+    </StoryBackgroundParamsScope>
+  );
+}

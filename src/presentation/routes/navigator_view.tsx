@@ -1,0 +1,92 @@
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { runLinearAnimation, transitionStyle } from './route_animation';
+import type { RouteEntry, StackNavigator } from './stack_navigator';
+
+/**
+ * Draws a navigator's entries on top of one another. Every entry stays mounted while it is on
+ * the stack, so covered screens keep their state, timers and sounds; only the top one takes
+ * input, and screens under a fully shown opaque page are not painted.
+ */
+export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+  const subscribe = useCallback(
+    (listener: () => void) => navigator.subscribe(listener),
+    [navigator],
+  );
+  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const onTransitionEnd = useCallback((id: number) => navigator.transitionEnded(id), [navigator]);
+  const painted = navigator.paintedIds();
+  const topId = entries.findLast((e) => e.phase === 'entering' || e.phase === 'shown')?.id;
+  return (
+    <div
+      data-testid="navigator"
+      data-stack={navigator.stack.map((route) => route.routeName).join(' ')}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      {entries.map((entry) => (
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          painted={painted.has(entry.id)}
+          interactive={entry.id === topId}
+          onTransitionEnd={onTransitionEnd}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayer({
+  entry,
+  painted,
+  interactive,
+  onTransitionEnd,
+}: {
+  entry: RouteEntry;
+  painted: boolean;
+  interactive: boolean;
+  onTransitionEnd: (id: number) => void;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const value = useRef(entry.phase === 'shown' ? 1 : 0);
+  const { id, phase, page } = entry;
+
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const apply = (t: number): void => {
+      value.current = t;
+      const style = transitionStyle(page.transition, t);
+      element.style.transform = style.transform;
+      element.style.opacity = style.opacity;
+    };
+    if (phase === 'entering' || phase === 'leaving') {
+      const entering = phase === 'entering';
+      return runLinearAnimation({
+        from: value.current,
+        to: entering ? 1 : 0,
+        unitMs: entering ? page.forwardMs : page.reverseMs,
+        onFrame: apply,
+        onEnd: () => onTransitionEnd(id),
+      });
+    }
+    apply(value.current);
+    return undefined;
+  }, [id, phase, page, onTransitionEnd]);
+
+  return (
+    <div
+      ref={layer}
+      data-route={entry.route.routeName}
+      data-phase={phase}
+      inert={!interactive}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        visibility: painted ? 'visible' : 'hidden',
+      }}
+    >
+      {page.child}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { unlockAudio } from '../../platform/audio_unlock';
+import { consoleLog } from '../../platform/developer_log';
+import { BrowserDisplay } from '../../platform/display';
+import { VideoPlayerView } from '../../platform/video_player_view';
+import { StartButtonView } from './start_button_view';
+import { useIntroVideo } from './use_intro_video';
+
+/**
+ * The first screen: the intro video over the whole screen while the book loads. Where the browser
+ * refuses sound before a tap, a start button lies over the first picture; its tap is the gesture
+ * that lets the video, full screen, the landscape lock and the app's sound start.
+ */
+export function SplashScreen() {
+  const { controller, value } = useIntroVideo();
+
+  const onStart = (): void => {
+    void controller.play();
+    unlockAudio();
+    // Full screen uses up the tap's permission, so it comes after the sound has been started.
+    const display = new BrowserDisplay(document, consoleLog);
+    void display.requestImmersiveFullScreen().then(() => display.lockLandscape());
+  };
+
+  return (
+    <div
+      data-testid="splash-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {value.isInitialized ? <VideoPlayerView controller={controller} /> : <div />}
+      {value.isAwaitingGesture && <StartButtonView onTap={onStart} />}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { StoryBackgroundParams } from './story_background_params';
+
+/**
+ * Holds the canvas mapping for every page, animation and link view and tells them when it has
+ * been set. Every `updateParam` notifies, even with an equal value.
+ */
+export class StoryBackgroundParamsProvider {
+  private current = StoryBackgroundParams.unset();
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  get params(): StoryBackgroundParams {
+    return this.current;
+  }
+
+  updateParam(params: StoryBackgroundParams): void {
+    if (this.disposed) throw new Error('StoryBackgroundParamsProvider was used after dispose.');
+    this.current = params;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** For `useSyncExternalStore`; the returned function removes the listener. */
+  subscribe(listener: () => void): () => void {
+    if (!this.disposed) this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
