@@ -19,7 +19,8 @@ export class Locale extends ValueRecord {
       const locale = new Intl.Locale(canonical ?? tag);
       return new Locale(locale.language, locale.region);
     } catch {
-      return new Locale(tag.split(/[-_]/)[0]?.toLowerCase() ?? '');
+      // Not a well-formed tag ("en_US" as some systems write it): its leading letters are the language.
+      return new Locale(/^[A-Za-z]*/.exec(tag)?.[0]?.toLowerCase() ?? '');
     }
   }
 
