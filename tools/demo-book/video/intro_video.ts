@@ -1,0 +1,88 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { introLogoFrame, introTitleFrame } from '../art/app_pictures';
+import { bookArt } from '../art/pages';
+import { fanfare } from '../audio/make_sounds';
+import { renderPng } from '../lib/render_png';
+import { run } from '../lib/run';
+import { TITLE } from '../story';
+
+/**
+ * The intro film: the series logo fades in, then crossfades into the book's title over the cover
+ * picture; about five seconds, H.264 in yuv420p with AAC sound so that every browser plays it.
+ */
+export function makeIntroVideo(outDir: string): void {
+  const work = mkdtempSync(join(tmpdir(), 'demo-book-video-'));
+  try {
+    mkdirSync(outDir, { recursive: true });
+    const logo = join(work, 'logo.png');
+    const title = join(work, 'title.png');
+    writeFileSync(logo, renderPng(introLogoFrame(), { quantise: false }));
+    const cover = bookArt(TITLE)[0].background.replace(/<text[\s\S]*?<\/text>/g, '');
+    writeFileSync(title, renderPng(introTitleFrame(TITLE, cover), { quantise: false }));
+    const sound = fanfare(work);
+    run('ffmpeg', [
+      '-y',
+      '-v',
+      'error',
+      '-loop',
+      '1',
+      '-framerate',
+      '25',
+      '-t',
+      '3',
+      '-i',
+      logo,
+      '-loop',
+      '1',
+      '-framerate',
+      '25',
+      '-t',
+      '2.8',
+      '-i',
+      title,
+      '-i',
+      sound,
+      '-filter_complex',
+      '[0:v]format=yuv420p,fade=t=in:st=0:d=0.6[a];[1:v]format=yuv420p[b];[a][b]xfade=transition=fade:duration=0.8:offset=2.2,format=yuv420p[v];[2:a]adelay=2300|2300,apad,atrim=0:5,afade=t=out:st=4.4:d=0.6[s]',
+      '-map',
+      '[v]',
+      '-map',
+      '[s]',
+      '-c:v',
+      'libx264',
+      '-preset',
+      'slow',
+      '-crf',
+      '24',
+      '-pix_fmt',
+      'yuv420p',
+      '-threads',
+      '1',
+      '-c:a',
+      'aac',
+      '-b:a',
+      '96k',
+      '-ar',
+      '44100',
+      '-ac',
+      '2',
+      '-t',
+      '5',
+      '-movflags',
+      '+faststart',
+      '-map_metadata',
+      '-1',
+      '-fflags',
+      '+bitexact',
+      '-flags:v',
+      '+bitexact',
+      '-flags:a',
+      '+bitexact',
+      join(outDir, 'intro_video.mp4'),
+    ]);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
