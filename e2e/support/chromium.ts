@@ -30,12 +30,19 @@ export const fakeMediaFlags = [
   '--use-fake-ui-for-media-stream',
 ];
 
-export function chromiumLaunchOptions(extraArgs: string[] = []): LaunchOptions {
+/**
+ * `allowSoundWithoutGesture: false` leaves the browser's autoplay policy in force, so sound
+ * waits for a tap as on a reader's device.
+ */
+export function chromiumLaunchOptions(
+  extraArgs: string[] = [],
+  { allowSoundWithoutGesture = true }: { allowSoundWithoutGesture?: boolean } = {},
+): LaunchOptions {
   return {
     executablePath: findChromium(),
     args: [
       ...fakeMediaFlags,
-      '--autoplay-policy=no-user-gesture-required',
+      ...(allowSoundWithoutGesture ? ['--autoplay-policy=no-user-gesture-required'] : []),
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',

@@ -1,0 +1,132 @@
+import { chromium, expect, test } from '@playwright/test';
+import { chromiumLaunchOptions } from './support/chromium';
+import { hidePage, routeStack, serveIntroVideo } from './support/intro_video';
+
+const storyLayer = '[data-route="StoryRoute"]';
+const splashLayer = '[data-route="SplashRoute"]';
+
+test.describe('splash', () => {
+  test('is the first screen, on "/" whatever the address, shown without a transition', async ({
+    page,
+  }) => {
+    await serveIntroVideo(page, 'long');
+    await page.goto('/story-screen');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await routeStack(page)).toBe('SplashRoute');
+    const layer = page.locator(splashLayer);
+    await expect(layer).toHaveAttribute('data-phase', 'shown');
+    expect(await layer.evaluate((el) => [el.style.transform, el.style.opacity])).toEqual(['', '']);
+    await expect(page.getByTestId('splash-start-button')).toHaveCount(0);
+  });
+
+  test('plays the video, then the story slides up over 1.5 s and is alone on the stack', async ({
+    page,
+  }) => {
+    // The page's clock stands still: only the transition waits on it, the video plays on.
+    await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+    await serveIntroVideo(page, 'short');
+    await page.goto('/');
+    const video = page.getByTestId('video-player').locator('video');
+    await expect(video).toBeAttached();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+
+    const story = page.locator(storyLayer);
+    await expect(story).toHaveAttribute('data-phase', 'entering');
+    const offset = () => story.evaluate((el) => el.style.transform);
+    expect(await offset()).toBe('translateY(100%)');
+    await page.clock.runFor(750);
+    const halfway = Number(/translateY\(([\d.]+)%\)/.exec(await offset())?.[1]);
+    expect(halfway).toBeGreaterThan(45);
+    expect(halfway).toBeLessThan(55);
+    // The splash is still drawn beneath until the story is fully in.
+    await expect(page.getByTestId('splash-screen')).toBeAttached();
+    await page.clock.runFor(700);
+    await expect(story).toHaveAttribute('data-phase', 'entering');
+    // A frame or two past 1.5 s the story is in.
+    await page.clock.runFor(100);
+    await expect(story).toHaveAttribute('data-phase', 'shown');
+    expect(await offset()).toBe('');
+    await expect(page.locator(splashLayer)).toHaveCount(0);
+    expect(await routeStack(page)).toBe('StoryRoute');
+    expect(new URL(page.url()).pathname).toBe('/story-screen');
+  });
+
+  test('a missing video opens the story at once and logs why', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await serveIntroVideo(page, 'missing');
+    await page.goto('/');
+    await expect(page.getByTestId('story-screen')).toBeVisible();
+    expect(await routeStack(page)).toBe('StoryRoute');
+    await expect
+      .poll(() =>
+        errors.find((e) => e.includes('intro_video.mp4') && e.includes('VideoInitializationError')),
+      )
+      .toBeTruthy();
+  });
+
+  test('hiding the page during the video hands over to the story', async ({ page }) => {
+    await serveIntroVideo(page, 'long');
+    await page.goto('/');
+    const video = page.getByTestId('video-player').locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+    const playedBeforeHiding = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    expect(playedBeforeHiding).toBeLessThan(7);
+    await hidePage(page);
+    await expect(page.locator(storyLayer)).toBeAttached();
+    expect(await routeStack(page)).toBe('StoryRoute');
+    expect(new URL(page.url()).pathname).toBe('/story-screen');
+  });
+});
+
+test.describe('splash where sound needs a tap first', () => {
+  test('shows the start button over the first picture; its tap starts the video with sound', async ({
+    baseURL,
+  }) => {
+    const browser = await chromium.launch(
+      chromiumLaunchOptions([], { allowSoundWithoutGesture: false }),
+    );
+    try {
+      const page = await browser.newPage({ baseURL, viewport: { width: 1024, height: 600 } });
+      await serveIntroVideo(page, 'long');
+      await page.goto('/');
+      const button = page.getByTestId('splash-start-button');
+      await expect(button).toBeVisible();
+      const video = page.getByTestId('video-player').locator('video');
+      const playback = () =>
+        video.evaluate((v: HTMLVideoElement) => ({
+          paused: v.paused,
+          muted: v.muted,
+          volume: v.volume,
+          time: v.currentTime,
+          hasPicture: v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
+        }));
+      expect(await playback()).toEqual({
+        paused: true,
+        muted: false,
+        volume: 1,
+        time: 0,
+        hasPicture: true,
+      });
+      expect(await routeStack(page)).toBe('SplashRoute');
+      await page.screenshot({ path: test.info().outputPath('start-button.png') });
+
+      await button.click();
+      await expect(button).toHaveCount(0);
+      await expect.poll(async () => (await playback()).time).toBeGreaterThan(0.2);
+      expect(await playback()).toMatchObject({ paused: false, muted: false, volume: 1 });
+      await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+      expect(await routeStack(page)).toBe('SplashRoute');
+    } finally {
+      await browser.close();
+    }
+  });
+});
