@@ -1,0 +1,103 @@
+// A navigator over test routes, on the app's page style: a counter screen with a ticking timer at
+// the bottom, an opaque cover and a see-through glass to push over it, and the address bar.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BrowserAddressBar } from '../../src/platform/address_bar';
+import { LayoutTurn } from '../../src/platform/display';
+import { connectAddressBar } from '../../src/presentation/routes/address_bar_sync';
+import { NavigatorView } from '../../src/presentation/routes/navigator_view';
+import { PageRouteInfo } from '../../src/presentation/routes/page_route_info';
+import { customPage } from '../../src/presentation/routes/route_page';
+import { RouterScope, useRouter } from '../../src/presentation/routes/router_scope';
+import { StackNavigator, type PageFactory } from '../../src/presentation/routes/stack_navigator';
+import { transparentRouteBuilder } from '../../src/presentation/routes/transparent_route_builder';
+
+const cover = () => new PageRouteInfo('CoverRoute', '/cover');
+const glass = () => new PageRouteInfo('GlassRoute', '/glass');
+
+function CounterScreen() {
+  const router = useRouter();
+  const [count, setCount] = useState(0);
+  const [ticks, setTicks] = useState(0);
+  const [layoutPoint, setLayoutPoint] = useState('');
+  useEffect(() => {
+    const timer = setInterval(() => setTicks((t) => t + 1), 100);
+    return () => clearInterval(timer);
+  }, []);
+  const turn = new LayoutTurn(window);
+  return (
+    <div
+      data-testid="counter-screen"
+      style={{ position: 'absolute', inset: 0, background: '#fff' }}
+    >
+      <button
+        type="button"
+        data-testid="count"
+        style={{ position: 'absolute', left: 100, top: 50, width: 200, height: 80 }}
+        onPointerDown={(e) => {
+          const p = turn.toLayoutPoint(e.clientX, e.clientY);
+          setLayoutPoint(`${Math.round(p.x)},${Math.round(p.y)}`);
+        }}
+        onClick={() => setCount((c) => c + 1)}
+      >
+        count
+      </button>
+      <output
+        data-testid="state"
+        data-count={count}
+        data-ticks={ticks}
+        data-point={layoutPoint}
+        style={{ position: 'absolute', left: 100, top: 150 }}
+      >
+        {count} / {ticks}
+      </output>
+      <button
+        type="button"
+        data-testid="push-cover"
+        style={{ position: 'absolute', left: 400, top: 50 }}
+        onClick={() => router.push(cover())}
+      >
+        cover
+      </button>
+      <button
+        type="button"
+        data-testid="push-glass"
+        style={{ position: 'absolute', left: 500, top: 50 }}
+        onClick={() => router.push(glass())}
+      >
+        glass
+      </button>
+    </div>
+  );
+}
+
+function PoppingScreen({ name, background }: { name: string; background: string }) {
+  const router = useRouter();
+  return (
+    <div data-testid={name} style={{ position: 'absolute', inset: 0, background }}>
+      <button type="button" data-testid={`${name}-back`} onClick={() => router.pop()}>
+        back
+      </button>
+    </div>
+  );
+}
+
+const pages = new Map<string, PageFactory>([
+  ['CounterRoute', () => customPage(<CounterScreen />, { transition: 'none' })],
+  [
+    'CoverRoute',
+    () => customPage(<PoppingScreen name="cover" background="#fc0" />, { transition: 'fade' }),
+  ],
+  [
+    'GlassRoute',
+    () => transparentRouteBuilder(<PoppingScreen name="glass" background="rgba(0,0,0,0.3)" />),
+  ],
+]);
+const navigator = new StackNavigator(pages, [new PageRouteInfo('CounterRoute', '/counter')]);
+connectAddressBar(navigator, new BrowserAddressBar(window));
+
+createRoot(document.getElementById('root')!).render(
+  <RouterScope navigator={navigator}>
+    <NavigatorView navigator={navigator} />
+  </RouterScope>,
+);
