@@ -1,0 +1,89 @@
+// Builds the recorder's state holder on the browser's own recorder, folder and players, and lets
+// a browser test drive it through buttons and `window.recorderHarness`.
+import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
+import type { DeveloperLog } from '../../src/platform/developer_log';
+import { installGuardedContext } from '../../src/platform/error_hooks';
+import { browserRecordingPlatform } from '../../src/platform/recording_platform';
+
+const messages: string[] = [];
+const logView = document.getElementById('log')!;
+const log: DeveloperLog = {
+  log(message) {
+    messages.push(message);
+    logView.textContent = messages.join('\n');
+  },
+  error(message) {
+    this.log(message);
+  },
+};
+installGuardedContext(window, log);
+
+const platform = browserRecordingPlatform(log);
+const cubit = new AudioRecordCubit(platform);
+const states: string[] = [];
+const stateView = document.getElementById('state')!;
+const render = () => {
+  stateView.textContent = String(cubit.state);
+  document
+    .getElementById('play')!
+    .toggleAttribute(
+      'disabled',
+      cubit.state.when({ idle: (has) => !has, recording: () => true, playing: () => false }),
+    );
+  document.getElementById('record')!.textContent =
+    cubit.state.kind === 'recording' ? 'Stop' : 'Record';
+};
+cubit.subscribe((state) => {
+  states.push(String(state));
+  render();
+});
+render();
+
+const pageInput = document.getElementById('page') as HTMLInputElement;
+document.getElementById('go')!.onclick = () => void cubit.setPageNumber(Number(pageInput.value));
+document.getElementById('record')!.onclick = () => cubit.toggleRecording();
+document.getElementById('play')!.onclick = () => cubit.togglePlaying();
+
+async function root(): Promise<FileSystemDirectoryHandle> {
+  return navigator.storage.getDirectory();
+}
+
+const harness = {
+  states,
+  messages,
+  state: () => String(cubit.state),
+  setPageNumber: (page: number) => {
+    pageInput.value = String(page);
+    return cubit.setPageNumber(page);
+  },
+  toggleRecording: () => cubit.toggleRecording(),
+  togglePlaying: () => cubit.togglePlaying(),
+  recordedSeconds: () => platform.recorder.recordedSeconds,
+  /** The folder's files and their sizes. */
+  async files(): Promise<Record<string, number>> {
+    const sizes: Record<string, number> = {};
+    for await (const [name, handle] of (await root()).entries()) {
+      if (handle.kind === 'file') sizes[name] = (await handle.getFile()).size;
+    }
+    return sizes;
+  },
+  async readFile(name: string): Promise<number[]> {
+    const file = await (await (await root()).getFileHandle(name)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  },
+  async writeFile(name: string, bytes: number[]): Promise<void> {
+    const writable = await (
+      await (await root()).getFileHandle(name, { create: true })
+    ).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  },
+};
+
+declare global {
+  interface Window {
+    recorderHarness: typeof harness;
+  }
+}
+window.recorderHarness = harness;
+document.body.dataset.ready = 'true';

@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+import { chromiumLaunchOptions } from './support/chromium';
+import {
+  filesOf,
+  IDLE_WITH,
+  IDLE_WITHOUT,
+  OLD,
+  openHarness,
+  PLAYING,
+  problemsOf,
+  recordAtLeast,
+  RECORDING,
+  stateOf,
+} from './support/recorder_harness';
+import { readRecording, writeNoiseWav } from './support/recording_files';
+
+const noise = writeNoiseWav();
+test.use({
+  launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
+});
+
+test('records a page as AAC-LC in MP4, plays it back and finds it again after a reload', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => window.recorderHarness.setPageNumber(3));
+  expect(await stateOf(page)).toBe(IDLE_WITHOUT);
+
+  await page.getByTestId('record').click();
+  await expect(page.getByTestId('state')).toHaveText(RECORDING);
+  await page.screenshot({ path: test.info().outputPath('recording.png') });
+  await recordAtLeast(page, 2);
+  await page.getByTestId('record').click();
+  await expect(page.getByTestId('state')).toHaveText(IDLE_WITH);
+
+  const files = await filesOf(page);
+  expect(Object.keys(files)).toEqual(['recording_3.m4a']);
+  const facts = await readRecording(
+    await page.evaluate(() => window.recorderHarness.readFile('recording_3.m4a')),
+  );
+  expect(facts).toMatchObject({
+    format: 'MP4',
+    audioTracks: 1,
+    videoTracks: 0,
+    codec: 'aac',
+    codecString: 'mp4a.40.2',
+    sampleRate: 44100,
+    channels: 2,
+  });
+  expect(facts.seconds).toBeGreaterThan(1.8);
+  expect(facts.seconds).toBeLessThan(3);
+  expect(facts.bitRate).toBeGreaterThan(112_000);
+  expect(facts.bitRate).toBeLessThan(144_000);
+
+  const before = (await page.evaluate(() => window.recorderHarness.states)).length;
+  await page.getByTestId('play').click();
+  await expect(page.getByTestId('state')).toHaveText(PLAYING);
+  await expect(page.getByTestId('state')).toHaveText(IDLE_WITH, { timeout: 10_000 });
+  expect((await page.evaluate(() => window.recorderHarness.states)).slice(before)).toEqual([
+    PLAYING,
+    IDLE_WITH,
+  ]);
+
+  await page.reload();
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(() => window.recorderHarness.setPageNumber(3));
+  expect(await stateOf(page)).toBe(IDLE_WITH);
+  await page.evaluate(() => window.recorderHarness.setPageNumber(4));
+  expect(await stateOf(page)).toBe(IDLE_WITHOUT);
+  expect(await problemsOf(page)).toEqual([]);
+});
+
+test('a page killed while recording keeps what it had recorded, in place of the old file', async ({
+  page,
+  context,
+}) => {
+  await openHarness(page);
+  await page.evaluate((old) => window.recorderHarness.writeFile('recording_5.m4a', old), OLD);
+  await page.evaluate(() => window.recorderHarness.setPageNumber(5));
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
+  await recordAtLeast(page, 2.2);
+  expect(await page.evaluate(() => window.recorderHarness.readFile('recording_5.m4a'))).toEqual(
+    OLD,
+  );
+
+  const cdp = await context.newCDPSession(page);
+  // The renderer dies at once and never answers this call.
+  void cdp.send('Page.crash').catch(() => undefined);
+  await page.waitForEvent('crash');
+
+  const next = await context.newPage();
+  await openHarness(next);
+  await next.evaluate(() => window.recorderHarness.setPageNumber(5));
+  expect(await stateOf(next)).toBe(IDLE_WITH);
+  expect(Object.keys(await filesOf(next))).toEqual(['recording_5.m4a']);
+  const facts = await readRecording(
+    await next.evaluate(() => window.recorderHarness.readFile('recording_5.m4a')),
+  );
+  expect(facts).toMatchObject({ codec: 'aac', sampleRate: 44100, channels: 2 });
+  expect(facts.seconds).toBeGreaterThan(1.4);
+  expect(await problemsOf(next)).toEqual(['An interrupted recording was kept as recording_5.m4a.']);
+});

@@ -1,0 +1,50 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What e2e/harness/recorder.ts puts on the window. */
+export interface RecorderHarness {
+  states: string[];
+  messages: string[];
+  state(): string;
+  setPageNumber(page: number): Promise<void>;
+  toggleRecording(): void;
+  togglePlaying(): void;
+  recordedSeconds(): number;
+  files(): Promise<Record<string, number>>;
+  readFile(name: string): Promise<number[]>;
+  writeFile(name: string, bytes: number[]): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    recorderHarness: RecorderHarness;
+  }
+}
+
+export const IDLE_WITH = 'AudioRecordState.idle(hasRecording: true)';
+export const IDLE_WITHOUT = 'AudioRecordState.idle(hasRecording: false)';
+export const RECORDING = 'AudioRecordState.recording()';
+export const PLAYING = 'AudioRecordState.playing()';
+
+/** Bytes that stand for a recording made before. */
+export const OLD = [...new TextEncoder().encode('the previous recording')];
+
+export async function openHarness(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/recorder.html');
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+}
+
+export const stateOf = (page: Page) => page.evaluate(() => window.recorderHarness.state());
+export const filesOf = (page: Page) => page.evaluate(() => window.recorderHarness.files());
+
+/** The log's messages but the note that the browser keeps storage only as long as it likes. */
+export const problemsOf = async (page: Page) =>
+  (await page.evaluate(() => window.recorderHarness.messages)).filter(
+    (message) => !message.startsWith('Persistent storage was not granted'),
+  );
+
+/** Waits until the recording under way holds at least that much audio. */
+export async function recordAtLeast(page: Page, seconds: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.recorderHarness.recordedSeconds()), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(seconds);
+}
