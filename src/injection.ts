@@ -1,3 +1,7 @@
+import { StoryCubit } from './application/features/story/story_cubit';
+import { BackgroundSoundService } from './application/services/background_sound_service';
+import { CommonSoundService } from './application/services/common_sound_service';
+import { NarratorSoundService } from './application/services/narrator_sound_service';
 import { StoryAssetsHelper } from './application/utils/story_assets_helper';
 import { PuzzleRepository } from './domain/puzzle/puzzle_repository';
 import { StoryRepository } from './domain/story/story_repository';
@@ -7,6 +11,7 @@ import { PuzzleRepositoryImpl } from './infrastructure/puzzle/puzzle_repository_
 import { DataSource } from './infrastructure/story/datasource/data_source';
 import { DataSourceImpl } from './infrastructure/story/datasource/data_source_impl';
 import { StoryRepositoryImpl } from './infrastructure/story/story_repository_impl';
+import { HowlerAudioPlayer } from './platform/howler_audio_player';
 import { locator } from './platform/service_registry';
 
 /** Fills the process-wide registry: the sound services first, then everything built on them. */
@@ -15,7 +20,22 @@ export async function setUp(): Promise<void> {
   await initLocators();
 }
 
-export async function initService(): Promise<void> {}
+/** The sound services, each with a player of its own; a common one is made for every look-up. */
+export function initService(): Promise<void> {
+  locator.registerSingleton(
+    NarratorSoundService,
+    new NarratorSoundService(new HowlerAudioPlayer()),
+  );
+  locator.registerSingleton(
+    BackgroundSoundService,
+    new BackgroundSoundService(new HowlerAudioPlayer()),
+  );
+  locator.registerFactory(
+    CommonSoundService,
+    () => new CommonSoundService(new HowlerAudioPlayer()),
+  );
+  return Promise.resolve();
+}
 
 /** A later registration may look up an earlier one, so the order matters. */
 export async function initLocators(): Promise<void> {
@@ -24,6 +44,15 @@ export async function initLocators(): Promise<void> {
   locator.registerSingleton(StoryAssetsHelper, assetsHelper);
   locator.registerSingleton(DataSource, new DataSourceImpl());
   locator.registerSingleton(StoryRepository, new StoryRepositoryImpl(locator.get(DataSource)));
+  locator.registerSingleton(
+    StoryCubit,
+    new StoryCubit(
+      locator.get(StoryRepository),
+      locator.get(BackgroundSoundService),
+      locator.get(NarratorSoundService),
+      locator.get(StoryAssetsHelper),
+    ),
+  );
   locator.registerSingleton(PuzzleLocalDataSource, new PuzzleLocalDataSourceImpl());
   locator.registerSingleton(
     PuzzleRepository,

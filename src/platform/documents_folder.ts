@@ -4,3 +4,8 @@ export interface DocumentsFolder {
   getPath(): Promise<string>;
   exists(path: string): Promise<boolean>;
 }
+
+/** Where a player finds the bytes of a documents-folder file. */
+export interface PlayableFiles {
+  readFile(path: string): Promise<Blob>;
+}

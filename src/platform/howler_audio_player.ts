@@ -1,11 +1,8 @@
 import { Howl } from 'howler';
 import { rootBundle } from './asset_bundle';
 import type { AudioPlayer, ReleaseMode } from './audio_player';
-
-/** Where a player finds the bytes of a documents-folder file. */
-export interface PlayableFiles {
-  readFile(path: string): Promise<Blob>;
-}
+import type { PlayableFiles } from './documents_folder';
+import { OpfsDocumentsFolder } from './opfs_documents_folder';
 
 type Status = 'silent' | 'playing' | 'paused';
 
@@ -26,7 +23,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly files: PlayableFiles,
+    private readonly files: PlayableFiles = new OpfsDocumentsFolder(),
     private readonly assetUrl: (key: string) => string = (key) => rootBundle.urlOf(key),
   ) {}
 

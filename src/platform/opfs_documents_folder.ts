@@ -1,6 +1,5 @@
 import { consoleLog, type DeveloperLog } from './developer_log';
-import type { DocumentsFolder } from './documents_folder';
-import type { PlayableFiles } from './howler_audio_player';
+import type { DocumentsFolder, PlayableFiles } from './documents_folder';
 
 /** The folder's path: the root of the origin's private file system. */
 const FOLDER_PATH = 'opfs:';
