@@ -8,6 +8,7 @@ const outDir = `.e2e-build/${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: `test-results/${port}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -18,9 +19,11 @@ export default defineConfig({
     viewport: { width: 1024, height: 600 },
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',
+    // The offline cache would answer requests that tests serve themselves; its own test allows it.
+    serviceWorkers: 'block',
   },
   webServer: {
-    command: `E2E_HARNESS=1 npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `E2E_HARNESS=1 npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -6,10 +6,12 @@ import { setBlocObserver } from './platform/cubit';
 import { consoleLog, type DeveloperLog } from './platform/developer_log';
 import { BrowserDisplay } from './platform/display';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from './platform/error_hooks';
+import { registerOfflineCache } from './platform/offline_cache';
 
 /**
  * Starts the app: error hooks first, then the landscape lock (never waited on when refused), then
- * inside the guarded context the registry, the state-holder observer and the root.
+ * inside the guarded context the registry, the state-holder observer, the root and the offline
+ * cache.
  */
 export async function bootstrap(
   builder: () => ReactNode | Promise<ReactNode>,
@@ -22,5 +24,6 @@ export async function bootstrap(
     setBlocObserver(new AppBlocObserver(log));
     const root = await builder();
     createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(root);
+    void registerOfflineCache(log);
   }, log);
 }

@@ -1,10 +1,29 @@
-import { cpSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { cpSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import sirv from 'sirv';
 import type { Plugin } from 'vite';
 import { listAssetKeys, manifestJson } from './asset_manifest.ts';
 
 export const MANIFEST_FILE = 'AssetManifest.json';
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+const serviceWorkerTemplate = join(import.meta.dirname, 'service_worker_template.js');
+
+/** Files of a folder as URL paths relative to it, dot files skipped. */
+function filesUnder(dir: string): string[] {
+  const files: string[] = [];
+  const walk = (folder: string): void => {
+    for (const name of readdirSync(folder)) {
+      if (name.startsWith('.')) continue;
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else files.push(relative(dir, path).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return files;
+}
 
 /**
  * Serves the packaged assets folder unchanged at /assets/… with the generated manifest beside it,
@@ -13,10 +32,12 @@ export const MANIFEST_FILE = 'AssetManifest.json';
 export function packagedAssets(options: { root: string }): Plugin {
   const assetsDir = join(options.root, 'assets');
   let outDir = 'dist';
+  let publicDir = '';
   return {
     name: 'packaged-assets',
     configResolved(config) {
       outDir = join(config.root, config.build.outDir);
+      publicDir = config.publicDir;
     },
     configureServer(server) {
       const serveAssets = sirv(assetsDir, { dev: true, etag: true });
@@ -39,12 +60,35 @@ export function packagedAssets(options: { root: string }): Plugin {
         next();
       });
     },
-    generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: MANIFEST_FILE,
-        source: manifestJson(listAssetKeys(assetsDir)),
-      });
+    generateBundle(_options, bundle) {
+      const keys = listAssetKeys(assetsDir);
+      const manifest = manifestJson(keys);
+      this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
+
+      // The offline cache holds the whole app: its entry page, the bundle, the public files, the
+      // manifest and every packaged asset. Its version is a digest of all their contents.
+      const digest = createHash('sha256');
+      const built = Object.values(bundle).filter((file) => !file.fileName.endsWith('.map'));
+      for (const file of built) {
+        digest.update(file.fileName);
+        digest.update(file.type === 'chunk' ? file.code : file.source);
+      }
+      const publicFiles = publicDir ? filesUnder(publicDir) : [];
+      for (const file of publicFiles)
+        digest.update(file).update(readFileSync(join(publicDir, file)));
+      for (const key of keys) digest.update(key).update(readFileSync(join(options.root, key)));
+      digest.update(manifest);
+      const files = [
+        './',
+        ...built.map((file) => file.fileName).filter((name) => name !== 'index.html'),
+        ...publicFiles,
+        MANIFEST_FILE,
+        ...keys,
+      ];
+      const source = readFileSync(serviceWorkerTemplate, 'utf8')
+        .replace('__PRECACHE_VERSION__', () => digest.digest('hex').slice(0, 16))
+        .replace('__PRECACHE_FILES__', () => JSON.stringify(files));
+      this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source });
     },
     writeBundle() {
       cpSync(assetsDir, join(outDir, 'assets'), {
