@@ -8,12 +8,14 @@ import { cloud, f, sparkle, starPath, svgDocument } from './shapes';
 
 const ICON = 112;
 
-type Look = 'on' | 'off' | 'disabled';
+/** `idle` is the other look of a button that switches nothing off (record, play, puzzle, …). */
+type Look = 'on' | 'off' | 'idle' | 'disabled';
 
 function icon(look: Look, colour: string, glyph: (ink: string) => string): string {
-  const ring = look === 'on' ? colour : look === 'off' ? '#c9c3bb' : '#e4e0da';
-  const face = look === 'on' ? colour : look === 'off' ? '#f3efe9' : '#f3efe9';
-  const ink = look === 'on' ? p.cream : look === 'off' ? '#8f8781' : '#cfc9c2';
+  const ring = look === 'on' || look === 'idle' ? colour : look === 'off' ? '#c9c3bb' : '#e4e0da';
+  const face = look === 'on' ? colour : '#f3efe9';
+  const ink =
+    look === 'on' ? p.cream : look === 'idle' ? colour : look === 'off' ? '#8f8781' : '#cfc9c2';
   const slash =
     look === 'off'
       ? `<path d="M30,82 L82,30" stroke="#f3efe9" stroke-width="12" stroke-linecap="round"/><path d="M30,82 L82,30" stroke="#8f8781" stroke-width="6" stroke-linecap="round"/>`
@@ -66,13 +68,13 @@ export function menuIcons(): Record<string, string> {
       `<circle cx="22" cy="-22" r="8" fill="#ffd84d" stroke="${p.cream}" stroke-width="2"/>`,
     ),
   );
-  out['button_record_off.png'] = icon('off', '#d9483b', (ink) => glyphs.record(ink, ''));
-  pair('record_play', '#78b95f', glyphs.play);
+  out['button_record_off.png'] = icon('idle', '#d9483b', (ink) => glyphs.record(ink, ''));
+  pair('record_play', '#78b95f', glyphs.play, 'idle');
   out['button_record_play_disabled.png'] = icon('disabled', '#78b95f', glyphs.play);
   pair('read', '#9b7bd0', glyphs.read);
-  pair('puzzle', '#f29f45', glyphs.puzzle);
-  pair('lorva', '#f7bf2a', glyphs.lorva);
-  pair('shop', '#3f9fb0', glyphs.shop);
+  pair('puzzle', '#f29f45', glyphs.puzzle, 'idle');
+  pair('lorva', '#f7bf2a', glyphs.lorva, 'idle');
+  pair('shop', '#3f9fb0', glyphs.shop, 'idle');
   return out;
 }
 

@@ -235,7 +235,7 @@ function page3(): PageArt {
       stream(390, 110) +
       reeds(40, 420, 6) +
       reeds(900, 410, 7) +
-      lilyPad(735, 468, 56) +
+      lilyPad(680, 424, 62) +
       ida({ x: 300, y: 400, scale: 0.95 }, { happy: true }) +
       pageShade,
     animations: [
