@@ -19,17 +19,24 @@ test.use({
   launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
 });
 
-test('records a page as AAC-LC in MP4, plays it back and finds it again after a reload', async ({
+test('records a page as AAC-LC in MP4 over its old recording, plays it back and finds it again after a reload', async ({
   page,
 }) => {
   await openHarness(page);
   await page.evaluate(() => window.recorderHarness.setPageNumber(3));
   expect(await stateOf(page)).toBe(IDLE_WITHOUT);
+  await page.evaluate((old) => window.recorderHarness.writeFile('recording_3.m4a', old), OLD);
+  await page.evaluate(() => window.recorderHarness.setPageNumber(3));
+  expect(await stateOf(page)).toBe(IDLE_WITH);
 
   await page.getByTestId('record').click();
   await expect(page.getByTestId('state')).toHaveText(RECORDING);
   await page.screenshot({ path: test.info().outputPath('recording.png') });
   await recordAtLeast(page, 2);
+  // The previous recording stays whole until the new one is complete.
+  expect(await page.evaluate(() => window.recorderHarness.readFile('recording_3.m4a'))).toEqual(
+    OLD,
+  );
   await page.getByTestId('record').click();
   await expect(page.getByTestId('state')).toHaveText(IDLE_WITH);
 
