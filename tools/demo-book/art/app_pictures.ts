@@ -54,10 +54,10 @@ export function menuIcons(): Record<string, string> {
     name: string,
     colour: string,
     glyph: (ink: string) => string,
-    onName = 'on',
+    off: Look = 'off',
   ): void => {
-    out[`button_${name}_${onName}.png`] = icon('on', colour, glyph);
-    out[`button_${name}_off.png`] = icon('off', colour, glyph);
+    out[`button_${name}_on.png`] = icon('on', colour, glyph);
+    out[`button_${name}_off.png`] = icon(off, colour, glyph);
   };
   pair('narrator', '#e35d4f', glyphs.narrator);
   pair('music', '#6aa9e0', glyphs.music);
