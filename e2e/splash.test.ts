@@ -95,7 +95,12 @@ test.describe('splash where sound needs a tap first', () => {
       chromiumLaunchOptions([], { allowSoundWithoutGesture: false }),
     );
     try {
-      const page = await browser.newPage({ baseURL, viewport: { width: 1024, height: 600 } });
+      // As in the other tests, the offline cache must not answer the fixture video's request.
+      const page = await browser.newPage({
+        baseURL,
+        viewport: { width: 1024, height: 600 },
+        serviceWorkers: 'block',
+      });
       await serveIntroVideo(page, 'long');
       await page.goto('/');
       const button = page.getByTestId('splash-start-button');

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
+import { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
 import { StoryCubit } from '../../application/features/story/story_cubit';
 import {
   appLocalizationsDelegate,
@@ -7,6 +7,7 @@ import {
 } from '../../application/translations/app_localizations_delegate';
 import { BrowserAddressBar } from '../../platform/address_bar';
 import { Localizations } from '../../platform/localizations';
+import { browserRecordingPlatform } from '../../platform/recording_platform';
 import { locator } from '../../platform/service_registry';
 import { connectAddressBar } from '../routes/address_bar_sync';
 import type { AppRouter } from '../routes/app_router';
@@ -20,18 +21,14 @@ import { useDeviceLocale } from './use_device_locale';
 
 const delegates = [appLocalizationsDelegate];
 const createStoryCubit = (): StoryCubit => locator.get(StoryCubit);
+const createAudioRecordCubit = (): AudioRecordCubit =>
+  new AudioRecordCubit(browserRecordingPlatform());
 
 /**
  * The root: the canvas-mapping holder, the two state holders, the texts for the device's
  * language and the router, which starts at the splash.
  */
-export function AppWidget({
-  appRouter,
-  createAudioRecordCubit,
-}: {
-  appRouter: AppRouter;
-  createAudioRecordCubit: () => AudioRecordCubit;
-}) {
+export function AppWidget({ appRouter }: { appRouter: AppRouter }) {
   const [navigator] = useState(() =>
     appRouter.delegate({
       initialRoutes: [new SplashRoute()],
