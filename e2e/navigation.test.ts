@@ -80,4 +80,20 @@ test.describe('navigator', () => {
     await expect(layer(page, 'CoverRoute')).toHaveCount(0);
     await expect(page.getByTestId('counter-screen')).toBeVisible();
   });
+
+  test('a push straight after a pop keeps the address bar on the top route', async ({ page }) => {
+    await openHarness(page);
+    await page.getByTestId('push-cover').click();
+    await page.clock.runFor(350);
+    // Both taps in one go: the browser has not stepped back yet when the push comes.
+    await page.evaluate(() => {
+      document.querySelector<HTMLButtonElement>('[data-testid="cover-back"]')!.click();
+      document.querySelector<HTMLButtonElement>('[data-testid="push-glass"]')!.click();
+    });
+    expect(await stack(page)).toBe('CounterRoute GlassRoute');
+    await expect.poll(() => path(page)).toBe('/glass');
+    await page.goBack();
+    await expect.poll(() => stack(page)).toBe('CounterRoute');
+    expect(path(page)).toBe('/counter');
+  });
 });

@@ -27,6 +27,11 @@ export class BrowserAddressBar implements AddressBar {
   private depth = 0;
   /** Back steps the app asked for itself whose `popstate` is still to come. */
   private ownBackSteps = 0;
+  /**
+   * History moves back only later, so entries written meanwhile would land before the step and
+   * be undone by it; they wait for it here.
+   */
+  private readonly waiting: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
 
   private readonly onPop = (event: PopStateEvent): void => this.onPopState(event.state);
@@ -45,24 +50,32 @@ export class BrowserAddressBar implements AddressBar {
   }
 
   start(path: string): void {
-    this.depth = 0;
-    this.win.history.replaceState({ appDepth: 0 } satisfies EntryState, '', path);
+    this.afterOwnSteps(() => {
+      this.depth = 0;
+      this.win.history.replaceState({ appDepth: 0 } satisfies EntryState, '', path);
+    });
   }
 
   push(path: string): void {
-    this.depth += 1;
-    this.win.history.pushState({ appDepth: this.depth } satisfies EntryState, '', path);
+    this.afterOwnSteps(() => {
+      this.depth += 1;
+      this.win.history.pushState({ appDepth: this.depth } satisfies EntryState, '', path);
+    });
   }
 
   replace(path: string): void {
-    this.win.history.replaceState({ appDepth: this.depth } satisfies EntryState, '', path);
+    this.afterOwnSteps(() => {
+      this.win.history.replaceState({ appDepth: this.depth } satisfies EntryState, '', path);
+    });
   }
 
   back(): void {
-    if (this.depth === 0) return;
-    this.ownBackSteps += 1;
-    this.depth -= 1;
-    this.win.history.back();
+    this.afterOwnSteps(() => {
+      if (this.depth === 0) return;
+      this.ownBackSteps += 1;
+      this.depth -= 1;
+      this.win.history.back();
+    });
   }
 
   onBack(listener: () => void): () => void {
@@ -70,9 +83,15 @@ export class BrowserAddressBar implements AddressBar {
     return () => this.listeners.delete(listener);
   }
 
+  private afterOwnSteps(write: () => void): void {
+    if (this.ownBackSteps > 0) this.waiting.push(write);
+    else write();
+  }
+
   private onPopState(state: unknown): void {
     if (this.ownBackSteps > 0) {
       this.ownBackSteps -= 1;
+      while (this.ownBackSteps === 0 && this.waiting.length > 0) this.waiting.shift()!();
       return;
     }
     const target = depthOf(state);
