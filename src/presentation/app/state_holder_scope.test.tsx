@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
+import type { StoryCubit } from '../../application/features/story/story_cubit';
+import { FakeAudioPlayer } from '../../platform/fake_audio_player';
+import { FakeAudioRecorder } from '../../platform/fake_audio_recorder';
+import { MemoryDocumentsFolder } from '../../platform/memory_documents_folder';
+import { StateHolderScope, useAudioRecordCubit } from './state_holder_scope';
+
+function makeScope() {
+  const made: AudioRecordCubit[] = [];
+  const storyLookUps: number[] = [];
+  const createAudioRecordCubit = () => {
+    const documents = new MemoryDocumentsFolder();
+    const cubit = new AudioRecordCubit({
+      recorder: new FakeAudioRecorder(documents),
+      documents,
+      createPlayer: () => new FakeAudioPlayer(),
+    });
+    made.push(cubit);
+    return cubit;
+  };
+  const createStoryCubit = (): StoryCubit => {
+    storyLookUps.push(1);
+    throw new Error('not looked up in these tests');
+  };
+  const Scope = ({ children }: { children: ReactNode }) => (
+    <StateHolderScope
+      createStoryCubit={createStoryCubit}
+      createAudioRecordCubit={createAudioRecordCubit}
+    >
+      {children}
+    </StateHolderScope>
+  );
+  return { Scope, made, storyLookUps };
+}
+
+function Recorder({ seen }: { seen: AudioRecordCubit[] }) {
+  seen.push(useAudioRecordCubit());
+  return null;
+}
+
+describe('StateHolderScope', () => {
+  afterEach(cleanup);
+
+  it('makes nothing until a screen looks a holder up', () => {
+    const { Scope, made, storyLookUps } = makeScope();
+    render(<Scope>{null}</Scope>);
+    expect([made.length, storyLookUps.length]).toEqual([0, 0]);
+  });
+
+  it("makes one recorder's holder for all screens and closes it with the scope", () => {
+    const { Scope, made } = makeScope();
+    const seen: AudioRecordCubit[] = [];
+    const { unmount } = render(
+      <Scope>
+        <Recorder seen={seen} />
+        <Recorder seen={seen} />
+      </Scope>,
+    );
+    expect(made).toHaveLength(1);
+    expect(seen).toEqual([made[0], made[0]]);
+    unmount();
+    expect(made[0].isClosed).toBe(true);
+  });
+});
