@@ -27,6 +27,11 @@ export class HowlerAudioPlayer implements AudioPlayer {
     private readonly assetUrl: (key: string) => string = (key) => rootBundle.urlOf(key),
   ) {}
 
+  /** Whether sound is coming out now, as the audio engine reports it. */
+  get isPlaying(): boolean {
+    return this.howl?.playing(this.soundId) ?? false;
+  }
+
   setReleaseMode(mode: ReleaseMode): Promise<void> {
     this.mode = mode;
     this.howl?.loop(mode === 'loop');

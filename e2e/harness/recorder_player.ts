@@ -1,0 +1,26 @@
+// One browser audio player, the kind the sound services and the recorder's playback use, driven
+// by a browser test through `window.playerHarness`.
+import { HowlerAudioPlayer } from '../../src/platform/howler_audio_player';
+
+const player = new HowlerAudioPlayer();
+let ends = 0;
+player.onComplete(() => ends++);
+
+const harness = {
+  ends: () => ends,
+  isPlaying: () => player.isPlaying,
+  loop: () => player.setReleaseMode('loop'),
+  playAsset: (path: string) => player.playAsset(path),
+  pause: () => player.pause(),
+  resume: () => player.resume(),
+  stop: () => player.stop(),
+  release: () => player.release(),
+};
+
+declare global {
+  interface Window {
+    playerHarness: typeof harness;
+  }
+}
+window.playerHarness = harness;
+document.body.dataset.ready = 'true';
