@@ -1,10 +1,19 @@
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import { rootBundle } from './asset_bundle';
 import type { AudioPlayer, ReleaseMode } from './audio_player';
 import type { PlayableFiles } from './documents_folder';
 import { OpfsDocumentsFolder } from './opfs_documents_folder';
 
 type Status = 'silent' | 'playing' | 'paused';
+
+/**
+ * Howler starts listening for the reader's first touch, which unlocks audio, only when a sound is
+ * made; a placeholder made with the first player lets that touch count even before any sound.
+ */
+function listenForAudioUnlock(): void {
+  if (Howler.ctx) return;
+  new Howl({ src: ['data:audio/wav;base64,'], preload: false }).unload();
+}
 
 /**
  * The browser's player: Web Audio through howler, which also unlocks audio on the reader's first
@@ -25,7 +34,9 @@ export class HowlerAudioPlayer implements AudioPlayer {
   constructor(
     private readonly files: PlayableFiles = new OpfsDocumentsFolder(),
     private readonly assetUrl: (key: string) => string = (key) => rootBundle.urlOf(key),
-  ) {}
+  ) {
+    listenForAudioUnlock();
+  }
 
   /** Whether sound is coming out now, as the audio engine reports it. */
   get isPlaying(): boolean {
