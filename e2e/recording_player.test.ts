@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { wavBytes } from './support/recording_files';
 
 declare global {
   interface Window {
@@ -19,25 +20,9 @@ declare global {
 /** A WAV tone of that length, which the player finds as a packaged asset. */
 function toneWav(seconds: number): Buffer {
   const rate = 22050;
-  const frames = Math.round(seconds * rate);
-  const data = Buffer.alloc(frames * 2);
-  for (let i = 0; i < frames; i++) {
-    data.writeInt16LE(Math.round(Math.sin((i / rate) * 2 * Math.PI * 440) * 8000), i * 2);
-  }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  const samples = new Float32Array(Math.round(seconds * rate));
+  samples.forEach((_, i) => (samples[i] = Math.sin((i / rate) * 2 * Math.PI * 440) * 0.25));
+  return wavBytes(samples, 1, rate);
 }
 
 const SHORT = 'test/short.wav';

@@ -3,19 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
-/**
- * A WAV of white noise for the fake microphone: a steady beep costs the encoder few bits, noise
- * makes it spend the whole bit rate.
- */
-export function writeNoiseWav(seconds = 4, sampleRate = 48000): string {
-  const channels = 2;
-  const frames = seconds * sampleRate;
-  const data = Buffer.alloc(frames * channels * 2);
-  let seed = 12345;
-  for (let i = 0; i < frames * channels; i++) {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    data.writeInt16LE(Math.round(((seed / 2 ** 32) * 2 - 1) * 12000), i * 2);
-  }
+/** A 16-bit PCM WAV of the interleaved samples, each from -1 to 1. */
+export function wavBytes(samples: Float32Array, channels: number, sampleRate: number): Buffer {
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((value, i) => data.writeInt16LE(Math.round(value * 32767), i * 2));
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
   header.writeUInt32LE(36 + data.length, 4);
@@ -29,8 +20,23 @@ export function writeNoiseWav(seconds = 4, sampleRate = 48000): string {
   header.writeUInt16LE(16, 34);
   header.write('data', 36);
   header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+/**
+ * A WAV file of white noise for the fake microphone: a steady beep costs the encoder few bits,
+ * noise makes it spend the whole bit rate.
+ */
+export function writeNoiseWav(seconds = 4, sampleRate = 48000): string {
+  const channels = 2;
+  const samples = new Float32Array(seconds * sampleRate * channels);
+  let seed = 12345;
+  for (let i = 0; i < samples.length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    samples[i] = ((seed / 2 ** 32) * 2 - 1) * 0.37;
+  }
   const path = join(tmpdir(), `noise-${process.pid}.wav`);
-  writeFileSync(path, Buffer.concat([header, data]));
+  writeFileSync(path, wavBytes(samples, channels, sampleRate));
   return path;
 }
 
