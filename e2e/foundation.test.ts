@@ -56,3 +56,31 @@ test('without the asset manifest, start-up logs one error and shows no screen', 
   expect(errors[0]).toContain('Unable to load asset "AssetManifest.json": HTTP 404');
   await expect(page.locator('#root > *')).toHaveCount(0);
 });
+
+test('start-up fills the registry with its lifetimes and logs only holders made after it', async ({
+  page,
+}) => {
+  await page.goto('/e2e/harness/startup.html');
+  const out = page.locator('#out');
+  await expect(out).toHaveAttribute('data-state', 'done');
+  const report = JSON.parse((await out.textContent()) ?? '{}') as Record<string, unknown>;
+  expect(report).toMatchObject({
+    sameStoryCubit: true,
+    sameAssetsHelper: true,
+    sameNarrator: true,
+    commonServicesDiffer: true,
+    commonPlayersDiffer: true,
+    cubitHoldsRegisteredRepository: true,
+    repositoryHoldsRegisteredDataSource: true,
+    afterStoryCubit: [],
+  });
+  const recorderLines = report.afterRecorder as string[];
+  expect(recorderLines.length).toBeGreaterThanOrEqual(1);
+  expect(
+    recorderLines.every((line) => line.startsWith('onChange(AudioRecordCubit, Change {')),
+  ).toBe(true);
+  expect(recorderLines[0]).toBe(
+    'onChange(AudioRecordCubit, Change { currentState: AudioRecordState.idle(hasRecording: false), ' +
+      'nextState: AudioRecordState.recording() })',
+  );
+});

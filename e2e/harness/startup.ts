@@ -1,0 +1,53 @@
+// Runs the app's real start-up with a log it can read, then reports what the registry holds and
+// what the state-holder observer wrote.
+import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
+import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import { CommonSoundService } from '../../src/application/services/common_sound_service';
+import { NarratorSoundService } from '../../src/application/services/narrator_sound_service';
+import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
+import { StoryRepository } from '../../src/domain/story/story_repository';
+import { bootstrap } from '../../src/bootstrap';
+import { DataSource } from '../../src/infrastructure/story/datasource/data_source';
+import type { StoryRepositoryImpl } from '../../src/infrastructure/story/story_repository_impl';
+import { FakeAudioPlayer } from '../../src/platform/fake_audio_player';
+import { FakeAudioRecorder } from '../../src/platform/fake_audio_recorder';
+import { MemoryDocumentsFolder } from '../../src/platform/memory_documents_folder';
+import { locator, type ServiceType } from '../../src/platform/service_registry';
+
+const lines: string[] = [];
+const log = { log: (m: string) => lines.push(m), error: (m: string) => lines.push('error: ' + m) };
+
+await bootstrap(() => null, log);
+
+const same = <T>(type: ServiceType<T>): boolean => locator.get(type) === locator.get(type);
+const common = [locator.get(CommonSoundService), locator.get(CommonSoundService)];
+const cubit = locator.get(StoryCubit);
+const repository = cubit['storyRepository'] as StoryRepositoryImpl;
+
+const linesBefore = lines.length;
+cubit.onPageChanged(1);
+const afterStoryCubit = lines.slice(linesBefore);
+
+const folder = new MemoryDocumentsFolder();
+const recorderCubit = new AudioRecordCubit({
+  recorder: new FakeAudioRecorder(folder),
+  documents: folder,
+  createPlayer: () => new FakeAudioPlayer(),
+});
+recorderCubit.toggleRecording();
+await new Promise((resolve) => setTimeout(resolve, 50));
+const afterRecorder = lines.slice(linesBefore);
+
+const out = document.getElementById('out')!;
+out.textContent = JSON.stringify({
+  sameStoryCubit: same(StoryCubit),
+  sameAssetsHelper: same(StoryAssetsHelper),
+  sameNarrator: same(NarratorSoundService),
+  commonServicesDiffer: common[0] !== common[1],
+  commonPlayersDiffer: common[0]['player'] !== common[1]['player'],
+  cubitHoldsRegisteredRepository: repository === locator.get(StoryRepository),
+  repositoryHoldsRegisteredDataSource: repository.dataSource === locator.get(DataSource),
+  afterStoryCubit,
+  afterRecorder,
+});
+out.dataset.state = 'done';
