@@ -105,5 +105,8 @@ test('a page killed while recording keeps what it had recorded, in place of the 
   );
   expect(facts).toMatchObject({ codec: 'aac', sampleRate: 44100, channels: 2 });
   expect(facts.seconds).toBeGreaterThan(1.4);
+  await next.getByTestId('play').click();
+  await expect(next.getByTestId('state')).toHaveText(PLAYING);
+  await expect(next.getByTestId('state')).toHaveText(IDLE_WITH, { timeout: 10_000 });
   expect(await problemsOf(next)).toEqual(['An interrupted recording was kept as recording_5.m4a.']);
 });
