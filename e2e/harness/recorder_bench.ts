@@ -15,17 +15,20 @@ const config: RecordConfig = {
   sampleRate: 44100,
   numChannels: 2,
 };
-const FRAMES = 1024;
 
-function noise(): Float32Array {
-  const data = new Float32Array(FRAMES * config.numChannels);
+function noise(frames: number): Float32Array {
+  const data = new Float32Array(frames * config.numChannels);
   for (let i = 0; i < data.length; i++) data[i] = Math.random() * 0.8 - 0.4;
   return data;
 }
 
-async function encodeNoise(seconds: number): Promise<{ wallMs: number; bytes: number }> {
+/** `frames` per sample: a microphone delivers 10 ms at a time, 441 frames at 44100 Hz. */
+async function encodeNoise(
+  seconds: number,
+  frames = 1024,
+): Promise<{ wallMs: number; bytes: number }> {
   await ensureAacEncoder(config);
-  const buffers = Array.from({ length: 16 }, noise);
+  const buffers = Array.from({ length: 16 }, () => noise(frames));
   let bytes = 0;
   const output = fragmentedMp4Output((position, data) => {
     bytes = Math.max(bytes, position + data.length);
@@ -35,14 +38,14 @@ async function encodeNoise(seconds: number): Promise<{ wallMs: number; bytes: nu
   output.addAudioTrack(source);
   const started = performance.now();
   await output.start();
-  const count = Math.ceil((seconds * config.sampleRate) / FRAMES);
+  const count = Math.ceil((seconds * config.sampleRate) / frames);
   for (let i = 0; i < count; i++) {
     const sample = new AudioSample({
       data: buffers[i % buffers.length],
       format: 'f32',
       numberOfChannels: config.numChannels,
       sampleRate: config.sampleRate,
-      timestamp: (i * FRAMES) / config.sampleRate,
+      timestamp: (i * frames) / config.sampleRate,
     });
     await source.add(sample);
     sample.close();

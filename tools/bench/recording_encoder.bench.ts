@@ -15,7 +15,7 @@ import { treeCpuSeconds } from './browser_cpu';
 declare global {
   interface Window {
     /** From e2e/harness/recorder_bench.ts. */
-    encodeNoise(seconds: number): Promise<{ wallMs: number; bytes: number }>;
+    encodeNoise(seconds: number, frames?: number): Promise<{ wallMs: number; bytes: number }>;
   }
 }
 
@@ -60,6 +60,10 @@ try {
   const idle = await measure(() => page.waitForTimeout(2000));
   const idlePerSecond = idle.cpu / idle.wall;
   const offline = await measure(() => page.evaluate((s) => window.encodeNoise(s), OFFLINE_SECONDS));
+  const small = await measure(() =>
+    page.evaluate((s) => window.encodeNoise(s, 441), OFFLINE_SECONDS),
+  );
+  const smallCpu = small.cpu - idlePerSecond * small.wall;
   const offlineCpu = offline.cpu - idlePerSecond * offline.wall;
   console.log(`idle browser: ${ms(idlePerSecond)} CPU per wall second`);
   console.log(
@@ -102,6 +106,10 @@ try {
     await recorder.waitForFunction(() => window.recorderHarness.state().includes('idle'));
   });
   const liveCpu = live.cpu - (quiet.cpu / quiet.wall) * live.wall;
+  console.log(
+    `the same in 10 ms pieces, as a microphone delivers them: ` +
+      `${ms(smallCpu / OFFLINE_SECONDS)} CPU per second of audio`,
+  );
   console.log(
     `microphone and audio graph alone for ${LIVE_SECONDS} s: ${ms(graphCpu / LIVE_SECONDS)} CPU ` +
       `per second above an open, idle page`,
