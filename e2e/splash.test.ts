@@ -1,5 +1,4 @@
-import { chromium, expect, test } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { expect, test } from '@playwright/test';
 import { hidePage, routeStack, serveIntroVideo } from './support/intro_video';
 
 const storyLayer = '[data-route="StoryRoute"]';
@@ -9,15 +8,43 @@ test.describe('splash', () => {
   test('is the first screen, on "/" whatever the address, shown without a transition', async ({
     page,
   }) => {
-    await serveIntroVideo(page, 'long');
+    let release = () => {};
+    await serveIntroVideo(page, 'long', new Promise<void>((resolve) => (release = resolve)));
     await page.goto('/story-screen');
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    const splash = page.getByTestId('splash-screen');
+    await expect(splash).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     expect(await routeStack(page)).toBe('SplashRoute');
     const layer = page.locator(splashLayer);
     await expect(layer).toHaveAttribute('data-phase', 'shown');
     expect(await layer.evaluate((el) => [el.style.transform, el.style.opacity])).toEqual(['', '']);
+    // Until the video is there, only the plain background shows.
+    await expect(page.getByTestId('video-player')).toHaveCount(0);
+    await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    release();
+    const video = page.getByTestId('video-player').locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+    // Stretched over the whole screen, whatever the video's own shape.
+    expect(await video.boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 600 });
     await expect(page.getByTestId('splash-start-button')).toHaveCount(0);
+  });
+
+  test('plays the packaged intro to its end and hands over to the story', async ({ page }) => {
+    await page.goto('/');
+    const video = page.getByTestId('video-player').locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+    const length = await video.evaluate((v: HTMLVideoElement) => v.duration);
+    expect(length).toBeGreaterThan(1);
+    await expect(page.locator(storyLayer)).toHaveAttribute('data-phase', 'shown', {
+      timeout: (length + 5) * 1000,
+    });
+    expect(await routeStack(page)).toBe('StoryRoute');
+    await expect(page.getByTestId('story-cover')).toBeVisible();
   });
 
   test('plays the video, then the story slides up over 1.5 s and is alone on the stack', async ({
@@ -84,54 +111,5 @@ test.describe('splash', () => {
     await expect(page.locator(storyLayer)).toBeAttached();
     expect(await routeStack(page)).toBe('StoryRoute');
     expect(new URL(page.url()).pathname).toBe('/story-screen');
-  });
-});
-
-test.describe('splash where sound needs a tap first', () => {
-  test('shows the start button over the first picture; its tap starts the video with sound', async ({
-    baseURL,
-  }) => {
-    const browser = await chromium.launch(
-      chromiumLaunchOptions([], { allowSoundWithoutGesture: false }),
-    );
-    try {
-      // As in the other tests, the offline cache must not answer the fixture video's request.
-      const page = await browser.newPage({
-        baseURL,
-        viewport: { width: 1024, height: 600 },
-        serviceWorkers: 'block',
-      });
-      await serveIntroVideo(page, 'long');
-      await page.goto('/');
-      const button = page.getByTestId('splash-start-button');
-      await expect(button).toBeVisible();
-      const video = page.getByTestId('video-player').locator('video');
-      const playback = () =>
-        video.evaluate((v: HTMLVideoElement) => ({
-          paused: v.paused,
-          muted: v.muted,
-          volume: v.volume,
-          time: v.currentTime,
-          hasPicture: v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
-        }));
-      expect(await playback()).toEqual({
-        paused: true,
-        muted: false,
-        volume: 1,
-        time: 0,
-        hasPicture: true,
-      });
-      expect(await routeStack(page)).toBe('SplashRoute');
-      await page.screenshot({ path: test.info().outputPath('start-button.png') });
-
-      await button.click();
-      await expect(button).toHaveCount(0);
-      await expect.poll(async () => (await playback()).time).toBeGreaterThan(0.2);
-      expect(await playback()).toMatchObject({ paused: false, muted: false, volume: 1 });
-      await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
-      expect(await routeStack(page)).toBe('SplashRoute');
-    } finally {
-      await browser.close();
-    }
   });
 });

@@ -31,8 +31,8 @@ export const fakeMediaFlags = [
 ];
 
 /**
- * `allowSoundWithoutGesture: false` leaves the browser's autoplay policy in force, so sound
- * waits for a tap as on a reader's device.
+ * `allowSoundWithoutGesture: false` makes sound wait for a tap, as on a reader's device; the
+ * policy is named outright rather than left to the browser's defaults.
  */
 export function chromiumLaunchOptions(
   extraArgs: string[] = [],
@@ -42,7 +42,9 @@ export function chromiumLaunchOptions(
     executablePath: findChromium(),
     args: [
       ...fakeMediaFlags,
-      ...(allowSoundWithoutGesture ? ['--autoplay-policy=no-user-gesture-required'] : []),
+      allowSoundWithoutGesture
+        ? '--autoplay-policy=no-user-gesture-required'
+        : '--autoplay-policy=user-gesture-required',
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',

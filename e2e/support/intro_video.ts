@@ -11,16 +11,19 @@ const fixtures = join(import.meta.dirname, '..', 'fixtures');
 export async function serveIntroVideo(
   page: Page,
   kind: 'short' | 'long' | 'missing',
+  /** The answer waits for this, to look at the page before the video is there. */
+  hold: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   const body =
     kind === 'missing'
       ? undefined
       : readFileSync(join(fixtures, `intro_${kind === 'short' ? 1 : 8}s.mp4`));
-  await page.route('**/assets/main/videos/intro_video.mp4', (route) =>
-    body
+  await page.route('**/assets/main/videos/intro_video.mp4', async (route) => {
+    await hold;
+    return body
       ? route.fulfill({ status: 200, contentType: 'video/mp4', body })
-      : route.fulfill({ status: 404, body: '' }),
-  );
+      : route.fulfill({ status: 404, body: '' });
+  });
 }
 
 /** The navigator's stack, bottom first, as the app draws it. */

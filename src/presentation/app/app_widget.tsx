@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
 import { StoryCubit } from '../../application/features/story/story_cubit';
 import {
@@ -35,7 +35,8 @@ export function AppWidget({ appRouter }: { appRouter: AppRouter }) {
       navigatorObservers: () => [new MyObserver()],
     }),
   );
-  useEffect(() => {
+  // Before the first paint, so the address the page was opened at is never shown as the splash's.
+  useLayoutEffect(() => {
     const addressBar = new BrowserAddressBar(window);
     const disconnect = connectAddressBar(navigator, addressBar);
     return () => {
