@@ -112,4 +112,18 @@ test.describe('splash', () => {
     expect(await routeStack(page)).toBe('StoryRoute');
     expect(new URL(page.url()).pathname).toBe('/story-screen');
   });
+
+  test('a page opened hidden hands over to the story without playing', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    });
+    await serveIntroVideo(page, 'long');
+    await page.goto('/');
+    await expect(page.locator(storyLayer)).toBeAttached();
+    expect(await routeStack(page)).toBe('StoryRoute');
+  });
 });

@@ -121,11 +121,13 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
 
   async play(): Promise<void> {
     if (this.disposed || this.current.hasError) return;
+    this.update({ isPlaying: true, isAwaitingGesture: false });
     if (this.lifecycle.state === 'paused') {
-      this.update({ isPlaying: false });
+      // Asked to play in a hidden page: it pauses itself at once, as it would on being hidden,
+      // once the caller has had the chance to listen.
+      queueMicrotask(() => this.pauseSelf());
       return;
     }
-    this.update({ isPlaying: true, isAwaitingGesture: false });
     try {
       await this.element.play();
     } catch (error) {
