@@ -53,6 +53,15 @@ test.describe('page set-up', () => {
   });
 });
 
+test('the first tap on the story asks for full screen', async ({ page }) => {
+  await serveIntroVideo(page, 'missing');
+  await page.goto('/');
+  await expect(page.getByTestId('story-screen')).toBeVisible();
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await page.getByTestId('story-screen').click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+});
+
 test.describe('held upright', () => {
   test.use({ viewport: { width: 600, height: 1024 } });
 
@@ -62,7 +71,9 @@ test.describe('held upright', () => {
     const story = page.getByTestId('story-screen');
     await expect(story).toBeVisible();
     // The layout is landscape: wide and low, although the viewport is tall.
-    expect(await story.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([1024, 600]);
+    expect(await story.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([
+      1024, 600,
+    ]);
     // Drawn turned: its box on screen fills the upright viewport.
     await expect(page.locator('[data-route="StoryRoute"]')).toHaveAttribute('data-phase', 'shown');
     const box = (await story.boundingBox())!;

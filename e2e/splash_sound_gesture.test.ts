@@ -47,11 +47,15 @@ test.describe('splash where sound needs a tap first', () => {
       expect(await routeStack(page)).toBe('SplashRoute');
       await page.screenshot({ path: test.info().outputPath('start-button.png') });
 
+      const logAfterTap: string[] = [];
+      page.on('console', (message) => logAfterTap.push(message.text()));
       await button.click();
       await expect(button).toHaveCount(0);
       await expect.poll(async () => (await playback()).time).toBeGreaterThan(0.2);
       expect(await playback()).toMatchObject({ paused: false, muted: false, volume: 1 });
       await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+      // One request, made by the button: none refused for coming twice.
+      expect(logAfterTap.filter((line) => line.includes('Full screen not granted'))).toEqual([]);
       expect(await routeStack(page)).toBe('SplashRoute');
     } finally {
       await browser.close();

@@ -1,9 +1,14 @@
 import { bootstrap } from './bootstrap';
 import { consoleLog } from './platform/developer_log';
-import { BrowserDisplay, suppressLongPressMenus } from './platform/display';
+import { BrowserDisplay, onFirstGesture, suppressLongPressMenus } from './platform/display';
 import { AppWidget } from './presentation/app/app_widget';
 import { AppRouter } from './presentation/routes/app_router';
 
-void new BrowserDisplay(document, consoleLog).requestImmersiveFullScreen();
+const display = new BrowserDisplay(document, consoleLog);
+void display.requestImmersiveFullScreen();
+// Most browsers refuse the request above until the reader has touched the page.
+onFirstGesture(document, () => {
+  void display.requestImmersiveFullScreen().then(() => display.lockLandscape());
+});
 suppressLongPressMenus(document);
 void bootstrap(() => <AppWidget appRouter={new AppRouter()} />);

@@ -77,3 +77,20 @@ export function suppressLongPressMenus(doc: Document): () => void {
   doc.addEventListener('contextmenu', onContextMenu);
   return () => doc.removeEventListener('contextmenu', onContextMenu);
 }
+
+/**
+ * Runs `request` on the reader's first tap or key press, the first moment browsers grant full
+ * screen. A control that makes its own display request stops its click from reaching here.
+ */
+export function onFirstGesture(doc: Document, request: () => void): () => void {
+  const events = ['click', 'keydown'] as const;
+  const once = (): void => {
+    remove();
+    request();
+  };
+  const remove = (): void => {
+    for (const type of events) doc.removeEventListener(type, once);
+  };
+  for (const type of events) doc.addEventListener(type, once);
+  return remove;
+}

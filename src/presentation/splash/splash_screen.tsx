@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { unlockAudio } from '../../platform/audio_unlock';
 import { consoleLog } from '../../platform/developer_log';
 import { BrowserDisplay } from '../../platform/display';
@@ -13,7 +14,9 @@ import { useIntroVideo } from './use_intro_video';
 export function SplashScreen() {
   const { controller, value } = useIntroVideo();
 
-  const onStart = (): void => {
+  const onStart = (event: MouseEvent): void => {
+    // This tap makes the display requests itself; the app's first-tap request stays out.
+    event.stopPropagation();
     void controller.play();
     unlockAudio();
     // Full screen uses up the tap's permission, so it comes after the sound has been started.

@@ -1,5 +1,7 @@
+import type { MouseEvent } from 'react';
+
 /** One large button over the first picture of the intro, for browsers that want a tap first. */
-export function StartButtonView({ onTap }: { onTap: () => void }) {
+export function StartButtonView({ onTap }: { onTap: (event: MouseEvent) => void }) {
   return (
     <button
       type="button"
