@@ -24,7 +24,7 @@ function CounterScreen() {
     const timer = setInterval(() => setTicks((t) => t + 1), 100);
     return () => clearInterval(timer);
   }, []);
-  const turn = new LayoutTurn(window);
+  const turn = new LayoutTurn(window, document.getElementById('root')!);
   return (
     <div
       data-testid="counter-screen"

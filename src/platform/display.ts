@@ -47,27 +47,32 @@ export interface LayoutSize {
 }
 
 /**
- * In portrait the page's root is turned a quarter clockwise (see index.html) so the landscape
- * layout is kept; these map between what the viewport reports and that layout. Hit testing
+ * In portrait the page's root is turned a quarter clockwise (see page_style.css) so the
+ * landscape layout is kept; this maps what the viewport reports into that layout. Hit testing
  * follows the turn by itself; only raw pointer coordinates need `toLayoutPoint`.
  */
 export class LayoutTurn {
-  constructor(private readonly win: Window) {}
+  constructor(
+    private readonly win: Window,
+    /** The turned element, whose box lies inside the safe areas. */
+    private readonly root: HTMLElement,
+  ) {}
 
   get isTurned(): boolean {
     return this.win.innerHeight > this.win.innerWidth;
   }
 
-  /** The size the landscape layout gets; the safe areas around it are not counted. */
+  /** The size the landscape layout gets. */
   get layoutSize(): LayoutSize {
-    const { innerWidth: width, innerHeight: height } = this.win;
-    return this.isTurned ? { width: height, height: width } : { width, height };
+    return { width: this.root.offsetWidth, height: this.root.offsetHeight };
   }
 
   /** A viewport point (a pointer event's clientX / clientY) in the layout's coordinates. */
   toLayoutPoint(clientX: number, clientY: number): { x: number; y: number } {
-    if (!this.isTurned) return { x: clientX, y: clientY };
-    return { x: clientY, y: this.win.innerWidth - clientX };
+    const box = this.root.getBoundingClientRect();
+    if (!this.isTurned) return { x: clientX - box.left, y: clientY - box.top };
+    // Turned clockwise: the layout's top edge runs down the right side of the screen.
+    return { x: clientY - box.top, y: box.right - clientX };
   }
 }
 

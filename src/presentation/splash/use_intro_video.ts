@@ -23,6 +23,8 @@ export function useIntroVideo(): {
   const router = useRouter();
   const [controller] = useState(() => createAssetVideoPlayer(introVideoKey));
 
+  // Runs once per splash: the app renders without StrictMode, whose second run would find the
+  // controller disposed and load the book twice.
   useEffect(() => {
     // The book loads while the video plays; its failure is the state holder's business.
     void storyCubit.init();
