@@ -16,7 +16,7 @@ test('once loaded, the app and its book start again without a network', async ({
     .poll(() => page.evaluate(async () => (await caches.keys()).length), { timeout: 30_000 })
     .toBe(1);
   const cached = await page.evaluate(async () => {
-    const cache = await caches.open((await caches.keys())[0]!);
+    const cache = await caches.open((await caches.keys())[0]);
     return (await cache.keys()).map((request) => new URL(request.url).pathname);
   });
   expect(cached).toContain('/AssetManifest.json');
