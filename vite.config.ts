@@ -22,6 +22,9 @@ export default defineConfig({
   build: {
     assetsDir: '_app',
     target: 'es2022',
+    // The one large chunk is the AAC encoder with its WebAssembly, loaded only when a recording
+    // starts; the start-up bundle stays well below this.
+    chunkSizeWarningLimit: 1200,
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',
