@@ -18,6 +18,13 @@ export class BrowserDisplay implements Display {
   async requestImmersiveFullScreen(): Promise<void> {
     const root = this.doc.documentElement;
     if (this.doc.fullscreenElement || typeof root.requestFullscreen !== 'function') return;
+    // Without a touch or key press first, browsers refuse full screen and warn in the console;
+    // the first tap asks again.
+    const activation = this.doc.defaultView?.navigator.userActivation;
+    if (activation && !activation.isActive) {
+      this.log.log('Full screen waits for the first touch.');
+      return;
+    }
     try {
       await root.requestFullscreen({ navigationUI: 'hide' });
     } catch (error) {
