@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
@@ -11,36 +11,26 @@ import { PuzzleLocalDataSourceImpl } from '../../src/infrastructure/puzzle/puzzl
 import { PuzzleRepositoryImpl } from '../../src/infrastructure/puzzle/puzzle_repository_impl';
 import { DataSourceImpl } from '../../src/infrastructure/story/datasource/data_source_impl';
 import { StoryRepositoryImpl } from '../../src/infrastructure/story/story_repository_impl';
-import { AssetLoadError, type AssetBundle } from '../../src/platform/asset_bundle';
 import { pngSize } from '../puzzle-cutter/cut_puzzle';
-import { listAssetKeys, manifestJson } from '../vite/asset_manifest';
+import { DiskAssetBundle } from '../book-check/disk_asset_bundle';
+import { linkSettings } from './book_data';
 
 const root = join(import.meta.dirname, '..', '..');
-const assetsDir = join(root, 'assets');
+const linkSettingsFile = join(root, 'assets', 'selected_book', 'link_settings.json');
 
-/** The packaged assets as the app sees them: the files on disk plus the generated manifest. */
-class DiskAssetBundle implements AssetBundle {
-  readonly keys = listAssetKeys(assetsDir);
+// These tests are about the generator's own book; a publisher's book in its place is checked by
+// the book check alone.
+const isDemoBook =
+  existsSync(linkSettingsFile) &&
+  readFileSync(linkSettingsFile, 'utf8') === JSON.stringify(linkSettings, null, 2) + '\n';
 
-  loadString(key: string): Promise<string> {
-    return this.load(key).then((bytes) => new TextDecoder().decode(bytes));
-  }
-
-  load(key: string): Promise<Uint8Array> {
-    if (key === 'AssetManifest.json')
-      return Promise.resolve(new TextEncoder().encode(manifestJson(this.keys)));
-    if (!this.keys.includes(key))
-      return Promise.reject(new AssetLoadError(`Unable to load asset "${key}": not packaged`));
-    return Promise.resolve(readFileSync(join(root, key)));
-  }
-}
-
-const bundle = new DiskAssetBundle();
+const bundle = new DiskAssetBundle(root);
 const catalogue = new StoryAssetsHelper(bundle);
 let story: Story;
 let pieces: PuzzlePiece[];
 
 beforeAll(async () => {
+  if (!isDemoBook) return;
   await catalogue.init();
   story = await new StoryRepositoryImpl(new DataSourceImpl(bundle)).getStoryData();
   pieces = await new PuzzleRepositoryImpl(new PuzzleLocalDataSourceImpl(bundle)).getPuzzlePieces();
@@ -58,7 +48,7 @@ function picture(name: string): string {
   return key;
 }
 
-describe('the demo book', () => {
+describe.skipIf(!isDemoBook)('the demo book', () => {
   it('loads as twelve described pages and the closing page "bg_12" with a way back', () => {
     expect(story.pages.map((page) => page.pageNumber)).toEqual([...Array(13).keys()]);
     const closing = story.pages[12];
