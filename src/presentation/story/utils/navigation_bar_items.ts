@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import type { AppLocalizations } from '../../../application/translations/app_localizations';
+import { useString } from '../../../application/utils/app_localizations_ext';
+import type { StorySetting } from '../../../domain/story/story_setting';
+import { useStoryCubit } from '../../app/state_holder_scope';
+import { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
+
+const icons = 'assets/main/icons/';
+
+const item = (
+  label: string,
+  on: string,
+  off: string,
+  disabled?: string,
+): StoryBottomNavigationBarMenuItemModel =>
+  new StoryBottomNavigationBarMenuItemModel({
+    onIconPath: icons + on,
+    offIconPath: icons + off,
+    disabledIconPath: disabled === undefined ? '' : icons + disabled,
+    label,
+  });
+
+/** The menu's buttons in display order; the shop button only when the book enables the shop. */
+export function setUpNavigationBarItems(
+  string: AppLocalizations,
+  storySetting: StorySetting,
+): readonly StoryBottomNavigationBarMenuItemModel[] {
+  const items = [
+    item(string.readToMe, 'button_narrator_on.png', 'button_narrator_off.png'),
+    item(string.sounds, 'button_music_on.png', 'button_music_off.png'),
+    item(string.record, 'button_record_active.png', 'button_record_off.png'),
+    item(
+      string.play,
+      'button_record_play_on.png',
+      'button_record_play_off.png',
+      'button_record_play_disabled.png',
+    ),
+    item(string.text, 'button_read_on.png', 'button_read_off.png'),
+    item(string.puzzle, 'button_puzzle_on.png', 'button_puzzle_off.png'),
+    item(string.lorvaPresents, 'button_lorva_on.png', 'button_lorva_off.png'),
+  ];
+  if (storySetting.isWebUrlEnabled) {
+    items.push(item(string.lorvaBooks, 'button_shop_on.png', 'button_shop_off.png'));
+  }
+  return Object.freeze(items);
+}
+
+/**
+ * The story screen's item list: made once, on the screen's first build, with the language and the
+ * shop setting of that moment, and kept for the screen's whole life.
+ */
+export function useNavigationBarItems(): readonly StoryBottomNavigationBarMenuItemModel[] {
+  const string = useString();
+  const storyCubit = useStoryCubit();
+  const [items] = useState(() =>
+    setUpNavigationBarItems(string, storyCubit.state.story.storySetting),
+  );
+  return items;
+}

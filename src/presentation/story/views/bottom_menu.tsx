@@ -1,0 +1,151 @@
+import { useAudioRecordCubit, useStoryCubit } from '../../app/state_holder_scope';
+import { useCubitState } from '../../app/use_cubit_state';
+import { useString } from '../../../application/utils/app_localizations_ext';
+import type { AudioRecordState } from '../../../application/features/audio_record/audio_record_state';
+import { useRouter } from '../../routes/router_scope';
+import { onMenuItemTap } from '../utils/on_menu_item_tap';
+import type { StoryBottomNavigationBarMenuItemModel } from '../utils/story_bottom_navigation_bar_menu_item_model';
+import { useMenuSlide } from '../utils/use_menu_slide';
+import { StoryNavigationBarMenuItem } from './story_navigation_bar_menu_item';
+
+/** Height of the handle, the strip the story screen keeps free below its pages. */
+export const menuHandleHeight = 40;
+/** Icon, gap and label of a button, with a little room above and below the row. */
+const rowHeight = 92;
+
+export interface BottomMenuProps {
+  readonly items: readonly StoryBottomNavigationBarMenuItemModel[];
+  readonly duration: number;
+  readonly curve: string;
+}
+
+interface ButtonFlags {
+  readonly isOn: boolean;
+  readonly isDisabled: boolean;
+  readonly isControlled: boolean;
+}
+
+const selfToggling: ButtonFlags = { isOn: true, isDisabled: false, isControlled: false };
+
+function recordFlags(state: AudioRecordState): ButtonFlags {
+  return { isOn: state.kind === 'recording', isDisabled: false, isControlled: true };
+}
+
+function playFlags(state: AudioRecordState): ButtonFlags {
+  return state.when<ButtonFlags>({
+    idle: (hasRecording) => ({ isOn: false, isDisabled: !hasRecording, isControlled: true }),
+    recording: () => ({ isOn: false, isDisabled: true, isControlled: true }),
+    playing: () => ({ isOn: true, isDisabled: false, isControlled: true }),
+  });
+}
+
+/**
+ * The story screen's bottom sheet: a handle that opens and closes a row of buttons below it,
+ * which closes by itself five seconds after opening or after the row was last touched.
+ */
+export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
+  const string = useString();
+  const storyCubit = useStoryCubit();
+  const audioRecordCubit = useAudioRecordCubit();
+  const recordState = useCubitState(audioRecordCubit);
+  const router = useRouter();
+  const { animation, timer, value } = useMenuSlide(duration);
+
+  const onHandleTap = (): void => {
+    if (animation.status === 'completed') animation.reverse();
+    else animation.forward();
+  };
+  const flagsOf = (model: StoryBottomNavigationBarMenuItemModel): ButtonFlags => {
+    if (model.label === string.record) return recordFlags(recordState);
+    if (model.label === string.play) return playFlags(recordState);
+    return selfToggling;
+  };
+
+  return (
+    <div
+      data-testid="bottom-menu"
+      data-slide={value}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'transparent',
+      }}
+    >
+      <div
+        data-testid="menu-handle"
+        role="button"
+        tabIndex={0}
+        onClick={onHandleTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onHandleTap();
+        }}
+        style={{
+          height: menuHandleHeight,
+          lineHeight: `${menuHandleHeight}px`,
+          textAlign: 'center',
+          color: '#ffffff',
+          fontWeight: 'bold',
+          fontSize: 16,
+          cursor: 'pointer',
+          touchAction: 'manipulation',
+          userSelect: 'none',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        {string.menu}
+      </div>
+      <div
+        data-testid="menu-row"
+        // Any touch on the row, between the buttons too, keeps the menu open a while longer.
+        onPointerDownCapture={() => timer.restart()}
+        style={{
+          height: `calc((${rowHeight}px + env(safe-area-inset-bottom, 0px)) * ${value})`,
+          overflow: 'hidden',
+          pointerEvents: value === 0 ? 'none' : 'auto',
+          visibility: value === 0 ? 'hidden' : 'visible',
+        }}
+      >
+        <div
+          style={{
+            height: `calc(${rowHeight}px + env(safe-area-inset-bottom, 0px))`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            paddingLeft: 'env(safe-area-inset-left, 0px)',
+            paddingRight: 'env(safe-area-inset-right, 0px)',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          {items.map((model) => {
+            const flags = flagsOf(model);
+            return (
+              <StoryNavigationBarMenuItem
+                key={model.label}
+                model={model}
+                duration={duration}
+                curve={curve}
+                onTap={() =>
+                  onMenuItemTap(model, {
+                    string,
+                    storyCubit,
+                    audioRecordCubit,
+                    router,
+                    closeMenu: () => animation.reverse(),
+                  })
+                }
+                isOn={flags.isOn}
+                isDisabled={flags.isDisabled}
+                isControlled={flags.isControlled}
+              />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
