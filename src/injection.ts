@@ -12,6 +12,7 @@ import { DataSource } from './infrastructure/story/datasource/data_source';
 import { DataSourceImpl } from './infrastructure/story/datasource/data_source_impl';
 import { StoryRepositoryImpl } from './infrastructure/story/story_repository_impl';
 import { HowlerAudioPlayer } from './platform/howler_audio_player';
+import { BrowserPictureDecoder, PictureDecoder } from './platform/picture_decoder';
 import { locator } from './platform/service_registry';
 
 /** Fills the process-wide registry: the sound services first, then everything built on them. */
@@ -58,4 +59,6 @@ export async function initLocators(): Promise<void> {
     PuzzleRepository,
     new PuzzleRepositoryImpl(locator.get(PuzzleLocalDataSource)),
   );
+  // Pictures that must be ready before they are shown (animation frames) are decoded here.
+  locator.registerSingleton(PictureDecoder, new BrowserPictureDecoder());
 }

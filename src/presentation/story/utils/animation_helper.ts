@@ -1,0 +1,83 @@
+import type { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
+import type { AnimationObject } from '../../../domain/story/animation_object';
+import { rootBundle } from '../../../platform/asset_bundle';
+import type { DeveloperLog } from '../../../platform/developer_log';
+import type { PictureDecoder } from '../../../platform/picture_decoder';
+import type { StoryBackgroundParams } from '../../utils/story_background_params';
+import { ScaledViewParams } from '../../utils/scaled_view_params';
+import type { FramePicture } from './frame_picture';
+
+const IMAGES = 'assets/selected_book/images/';
+
+export interface AnimationHelperDeps {
+  readonly assets: StoryAssetsHelper;
+  readonly pictures: PictureDecoder;
+  readonly log: DeveloperLog;
+  /** The address a packaged asset key is served at. */
+  readonly urlOf?: (key: string) => string;
+}
+
+export class AnimationFrameError extends Error {
+  override name = 'AnimationFrameError';
+}
+
+/** Places one animation on screen and makes its frame pictures. */
+export class AnimationHelper {
+  private readonly urlOf: (key: string) => string;
+
+  constructor(
+    readonly animation: AnimationObject,
+    private readonly deps: AnimationHelperDeps,
+  ) {
+    this.urlOf = deps.urlOf ?? ((key) => rootBundle.urlOf(key));
+  }
+
+  /** "ani_" + page + "_" + animation + "_": the start of every frame's name. */
+  framePrefix(pageNumber: number): string {
+    return `ani_${pageNumber}_${this.animation.animationNumber}_`;
+  }
+
+  /** The box of the animation: frame 0's pixel size scaled, at the animation's design point. */
+  async getAnimationParams(
+    pageNumber: number,
+    params: StoryBackgroundParams,
+  ): Promise<ScaledViewParams> {
+    const name = this.framePrefix(pageNumber) + '0';
+    const key = this.deps.assets.getImagePath(name);
+    if (key === '') throw new AnimationFrameError(`Animation frame "${name}" is not packaged`);
+    const { width, height } = await this.deps.pictures.decode(this.urlOf(key));
+    const { x, y } = this.animation.position;
+    return ScaledViewParams.place(params, x, y, width, height);
+  }
+
+  /**
+   * The asset keys of the frames in display order. Without a usable `frameOrder` every picture
+   * of the prefix in natural order; with one, a number without a ".png" repeats the frame before.
+   */
+  frameKeys(pageNumber: number): string[] {
+    const prefix = this.framePrefix(pageNumber);
+    const order = this.animation.frameOrder;
+    if (!order || order.length <= 1) return this.deps.assets.getAllAnimationImages(prefix);
+    const manifest = this.deps.assets.manifestMap;
+    let previous = '';
+    return order.map((k) => {
+      let name = prefix + String(k);
+      if (!manifest.has(IMAGES + name + '.png') && previous !== '') name = previous;
+      previous = name;
+      return this.deps.assets.getImagePath(name);
+    });
+  }
+
+  /** A frame picture of the packaged file at path, whose decoding starts at once. */
+  loadAssetImage(path: string, placement: ScaledViewParams): FramePicture {
+    if (path === '') {
+      return { key: '', url: undefined, size: placement.size, ready: Promise.resolve() };
+    }
+    const url = this.urlOf(path);
+    const ready = this.deps.pictures.decode(url).then(
+      () => undefined,
+      (error: unknown) => this.deps.log.error(`AnimationHelper: ${String(error)}`),
+    );
+    return { key: path, url, size: placement.size, ready };
+  }
+}
