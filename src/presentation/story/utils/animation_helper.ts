@@ -4,7 +4,8 @@ import { rootBundle } from '../../../platform/asset_bundle';
 import type { DeveloperLog } from '../../../platform/developer_log';
 import type { PictureDecoder } from '../../../platform/picture_decoder';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
-import { ScaledViewParams } from '../../utils/scaled_view_params';
+import { placeLayer } from './place_layer';
+import type { ScaledViewParams } from './scaled_view_params';
 import type { FramePicture } from './frame_picture';
 
 const IMAGES = 'assets/selected_book/images/';
@@ -47,7 +48,7 @@ export class AnimationHelper {
     if (key === '') throw new AnimationFrameError(`Animation frame "${name}" is not packaged`);
     const { width, height } = await this.deps.pictures.decode(this.urlOf(key));
     const { x, y } = this.animation.position;
-    return ScaledViewParams.place(params, x, y, width, height);
+    return placeLayer(params, x, y, width, height);
   }
 
   /**
