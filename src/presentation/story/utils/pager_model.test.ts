@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { PagerModel, settleDuration, type FrameClock } from './pager_model';
+
+/** Time moves only when the test says; frames run at 16 ms steps. */
+class SteppedClock implements FrameClock {
+  time = 0;
+  private frames = new Map<number, () => void>();
+  private nextId = 1;
+  now(): number {
+    return this.time;
+  }
+  requestFrame(callback: () => void): number {
+    this.frames.set(this.nextId, callback);
+    return this.nextId++;
+  }
+  cancelFrame(id: number): void {
+    this.frames.delete(id);
+  }
+  runFor(ms: number): void {
+    const end = this.time + ms;
+    while (this.time < end) {
+      this.time = Math.min(this.time + 16, end);
+      const due = [...this.frames.values()];
+      this.frames.clear();
+      for (const callback of due) callback();
+    }
+  }
+}
+
+function makePager({ pages = 5, page = 0 } = {}) {
+  const clock = new SteppedClock();
+  const model = new PagerModel(page, clock);
+  const reported: number[] = [];
+  model.listenToPageChanges((p) => reported.push(p));
+  model.setItemCount(pages);
+  model.setWidth(1000);
+  /** A finger moving from x to each of the points, 16 ms apart. */
+  const swipe = (from: number, points: number[], { release = true, holdBefore = 0 } = {}) => {
+    model.pointerDown(1, from, 300);
+    for (const x of points) {
+      clock.time += 16;
+      model.pointerMove(1, x, 300);
+    }
+    clock.time += holdBefore;
+    if (release) model.pointerUp(1);
+  };
+  return { clock, model, reported, swipe };
+}
+
+describe('PagerModel', () => {
+  it('reports the next page once it covers more than half, and settles on it', () => {
+    const { clock, model, reported, swipe } = makePager({ page: 3 });
+    swipe(900, [800, 600, 450], { release: false });
+    expect(reported).toEqual([]);
+    expect(model.snapshot).toEqual({ first: 3, last: 4, page: 3 });
+    clock.time += 16;
+    model.pointerMove(1, 390, 300);
+    expect(reported).toEqual([4]);
+    model.pointerUp(1);
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(4);
+    expect(model.snapshot).toEqual({ first: 4, last: 4, page: 4 });
+    expect(reported).toEqual([4]);
+  });
+
+  it('slides an abandoned swipe back without reporting anything', () => {
+    const { clock, model, reported, swipe } = makePager({ page: 3 });
+    swipe(900, [800, 700, 600], { holdBefore: 200 });
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(3);
+    expect(reported).toEqual([]);
+  });
+
+  it('reports the way there and back when a swipe past half-way is taken back', () => {
+    const { clock, model, reported, swipe } = makePager({ page: 3 });
+    swipe(900, [700, 500, 300, 500, 700], { holdBefore: 200 });
+    clock.runFor(settleDuration + 32);
+    expect(reported).toEqual([4, 3]);
+    expect(model.currentPosition).toBe(3);
+  });
+
+  it('turns the page on a short, fast fling', () => {
+    const { clock, model, reported, swipe } = makePager({ page: 1 });
+    swipe(900, [880, 850, 800]);
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(2);
+    // Reported as the sliding page crossed the middle.
+    expect(reported).toEqual([2]);
+  });
+
+  it('does not go past the first or the last page', () => {
+    const { model, reported, swipe } = makePager({ pages: 2, page: 0 });
+    swipe(100, [300, 600, 900], { release: false });
+    expect(model.currentPosition).toBe(0);
+    model.pointerUp(1);
+    swipe(900, [500, 100, -500, -1500], { release: false });
+    expect(model.currentPosition).toBe(1);
+    expect(reported).toEqual([1]);
+  });
+
+  it('treats a small movement as a tap, not a swipe', () => {
+    const { model } = makePager({ page: 2 });
+    model.pointerDown(1, 500, 300);
+    expect(model.pointerMove(1, 505, 300)).toBe(false);
+    model.pointerUp(1);
+    expect(model.currentPosition).toBe(2);
+  });
+
+  it('leaves mostly vertical movements alone', () => {
+    const { model } = makePager({ page: 2 });
+    model.pointerDown(1, 500, 100);
+    expect(model.pointerMove(1, 480, 200)).toBe(false);
+    expect(model.currentPosition).toBe(2);
+  });
+
+  it('jumps without a slide and reports the jump; a jump to the page shown reports nothing', () => {
+    const { model, reported } = makePager({ page: 4 });
+    model.jumpTo(0);
+    expect(model.currentPosition).toBe(0);
+    expect(model.snapshot).toEqual({ first: 0, last: 0, page: 0 });
+    model.jumpTo(0);
+    expect(reported).toEqual([0]);
+  });
+
+  it('a jump stops a slide under way', () => {
+    const { clock, model, reported, swipe } = makePager({ page: 3 });
+    swipe(900, [700, 500, 300]);
+    model.jumpTo(0);
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(0);
+    expect(reported).toEqual([4, 0]);
+  });
+
+  it('moves the mounted pages by their transforms', () => {
+    const { model } = makePager({ page: 1 });
+    const page1 = { style: { transform: '' } } as HTMLElement;
+    const page2 = { style: { transform: '' } } as HTMLElement;
+    model.registerPage(1, page1);
+    model.registerPage(2, page2);
+    model.pointerDown(1, 900, 300);
+    model.pointerMove(1, 650, 300);
+    expect(page1.style.transform).toBe('translate3d(-250px, 0, 0)');
+    expect(page2.style.transform).toBe('translate3d(750px, 0, 0)');
+  });
+
+  it('mounts nothing for an empty book and comes to page 0 when the book arrives', () => {
+    const clock = new SteppedClock();
+    const model = new PagerModel(0, clock);
+    model.setItemCount(0);
+    expect(model.snapshot).toEqual({ first: 0, last: -1, page: 0 });
+    model.setItemCount(13);
+    expect(model.snapshot).toEqual({ first: 0, last: 0, page: 0 });
+  });
+});

@@ -1,0 +1,212 @@
+import {
+  clampPage,
+  dragSlop,
+  easeOutCubic,
+  nearestPage,
+  settlePage,
+  VelocityTracker,
+} from './pager_physics';
+
+/** Time and frames as the pager sees them; the browser's in the app, a stepped one in tests. */
+export interface FrameClock {
+  now(): number;
+  requestFrame(callback: () => void): number;
+  cancelFrame(id: number): void;
+}
+
+export const browserFrameClock: FrameClock = {
+  now: () => performance.now(),
+  requestFrame: (callback) => requestAnimationFrame(callback),
+  cancelFrame: (id) => cancelAnimationFrame(id),
+};
+
+/** What the pager's view draws: the mounted pages and the page reported last. */
+export interface PagerSnapshot {
+  readonly first: number;
+  readonly last: number;
+  readonly page: number;
+}
+
+/** How long a released page takes to slide to its place. */
+export const settleDuration = 300;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly startPosition: number;
+  readonly tracker: VelocityTracker;
+  swiping: boolean;
+}
+
+/**
+ * The pager's position in pages (fractional between two), moved by swipes, by the slide after a
+ * swipe and by jumps. Pages are moved by writing their transforms directly, so a swipe redraws
+ * nothing but the transforms; listeners hear only when other pages must be mounted or another
+ * page is nearest the middle.
+ */
+export class PagerModel {
+  private position: number;
+  private width = 0;
+  private itemCount = 0;
+  private current: PagerSnapshot;
+  private drag: Drag | undefined;
+  private frame: number | undefined;
+  private readonly pages = new Map<number, HTMLElement>();
+  private readonly listeners = new Set<() => void>();
+  private onPageChanged: (page: number) => void = () => {};
+
+  constructor(
+    initialPage: number,
+    private readonly clock: FrameClock = browserFrameClock,
+  ) {
+    this.position = initialPage;
+    this.current = { first: initialPage, last: initialPage, page: initialPage };
+  }
+
+  get snapshot(): PagerSnapshot {
+    return this.current;
+  }
+
+  get currentPosition(): number {
+    return this.position;
+  }
+
+  /** The one listener that hears every change of the nearest page. */
+  listenToPageChanges(listener: (page: number) => void): void {
+    this.onPageChanged = listener;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setItemCount(count: number): void {
+    this.itemCount = count;
+    this.moveTo(clampPage(this.position, count));
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+    for (const index of this.pages.keys()) this.placePage(index);
+  }
+
+  /** The element of a mounted page, or null when it goes. */
+  registerPage(index: number, element: HTMLElement | null): void {
+    if (element) {
+      this.pages.set(index, element);
+      this.placePage(index);
+    } else {
+      this.pages.delete(index);
+    }
+  }
+
+  /** Jumps straight to a page, without a slide. */
+  jumpTo(page: number): void {
+    this.stopSettling();
+    this.drag = undefined;
+    this.moveTo(clampPage(page, this.itemCount));
+  }
+
+  pointerDown(pointerId: number, x: number, y: number): void {
+    if (this.drag) return;
+    // A touch during the slide catches the page where it is.
+    this.stopSettling();
+    const tracker = new VelocityTracker();
+    tracker.add(this.clock.now(), x);
+    this.drag = {
+      pointerId,
+      startX: x,
+      startY: y,
+      startPosition: this.position,
+      tracker,
+      swiping: false,
+    };
+  }
+
+  /** True when this move turned the touch into a swipe, so the caller can capture the pointer. */
+  pointerMove(pointerId: number, x: number, y: number): boolean {
+    const drag = this.drag;
+    if (!drag || drag.pointerId !== pointerId) return false;
+    drag.tracker.add(this.clock.now(), x);
+    const dx = x - drag.startX;
+    let started = false;
+    if (!drag.swiping) {
+      if (Math.abs(dx) <= dragSlop || Math.abs(dx) < Math.abs(y - drag.startY)) return false;
+      drag.swiping = true;
+      started = true;
+    }
+    if (this.width > 0) {
+      this.moveTo(clampPage(drag.startPosition - dx / this.width, this.itemCount));
+    }
+    return started;
+  }
+
+  pointerUp(pointerId: number): void {
+    const drag = this.drag;
+    if (!drag || drag.pointerId !== pointerId) return;
+    this.drag = undefined;
+    if (!drag.swiping) return;
+    const velocity = drag.tracker.velocity(this.clock.now());
+    this.settleTo(settlePage(this.position, velocity, this.itemCount));
+  }
+
+  pointerCancel(pointerId: number): void {
+    const drag = this.drag;
+    if (!drag || drag.pointerId !== pointerId) return;
+    this.drag = undefined;
+    if (drag.swiping) this.settleTo(settlePage(this.position, 0, this.itemCount));
+  }
+
+  dispose(): void {
+    this.stopSettling();
+    this.listeners.clear();
+    this.pages.clear();
+  }
+
+  private settleTo(target: number): void {
+    const from = this.position;
+    if (from === target) return;
+    const start = this.clock.now();
+    const step = (): void => {
+      const t = Math.min((this.clock.now() - start) / settleDuration, 1);
+      this.moveTo(from + (target - from) * easeOutCubic(t));
+      this.frame = t < 1 ? this.clock.requestFrame(step) : undefined;
+    };
+    this.frame = this.clock.requestFrame(step);
+  }
+
+  private stopSettling(): void {
+    if (this.frame !== undefined) this.clock.cancelFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  private moveTo(position: number): void {
+    this.position = position;
+    for (const index of this.pages.keys()) this.placePage(index);
+    const page = nearestPage(position, this.current.page);
+    const next =
+      this.itemCount === 0
+        ? { first: 0, last: -1, page }
+        : {
+            first: clampPage(Math.floor(position), this.itemCount),
+            last: clampPage(Math.ceil(position), this.itemCount),
+            page,
+          };
+    const previous = this.current;
+    if (next.first === previous.first && next.last === previous.last && page === previous.page) {
+      return;
+    }
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+    if (page !== previous.page) this.onPageChanged(page);
+  }
+
+  private placePage(index: number): void {
+    const element = this.pages.get(index);
+    if (element) {
+      element.style.transform = `translate3d(${(index - this.position) * this.width}px, 0, 0)`;
+    }
+  }
+}

@@ -1,0 +1,54 @@
+/** Fastest finger speed, in screen units per millisecond, that still counts as letting go. */
+export const flingVelocity = 0.1;
+/** How far a finger moves before the touch becomes a swipe rather than a tap. */
+export const dragSlop = 8;
+
+/**
+ * The page a pager settles on when the finger lets go at `position` (in pages, fractional while
+ * between two) moving at `velocity` (screen units per millisecond, positive to the right): a fling
+ * goes on to the page it heads for, a slow release snaps to the nearest one.
+ */
+export function settlePage(position: number, velocity: number, pageCount: number): number {
+  let target = position;
+  if (velocity <= -flingVelocity) target += 0.5;
+  else if (velocity >= flingVelocity) target -= 0.5;
+  return clampPage(Math.round(target), pageCount);
+}
+
+/**
+ * The page to report at `position` when `reported` is the one reported last: another page takes
+ * over only once it covers more than half of the screen, so a page exactly half-way stays.
+ */
+export function nearestPage(position: number, reported: number): number {
+  return Math.abs(position - reported) > 0.5 ? Math.round(position) : reported;
+}
+
+export function clampPage(position: number, pageCount: number): number {
+  return Math.min(Math.max(position, 0), Math.max(pageCount - 1, 0));
+}
+
+/** Eases the slide to a page: fast at first, gently at the end. */
+export function easeOutCubic(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+/** Finger speed from the positions of the last moments of a swipe. */
+export class VelocityTracker {
+  private samples: { time: number; x: number }[] = [];
+
+  constructor(private readonly window = 100) {}
+
+  add(time: number, x: number): void {
+    this.samples.push({ time, x });
+    this.samples = this.samples.filter((s) => s.time >= time - this.window);
+  }
+
+  /** Screen units per millisecond; 0 when the finger has stood still or time has not moved. */
+  velocity(now: number): number {
+    const recent = this.samples.filter((s) => s.time >= now - this.window);
+    const first = recent[0];
+    const last = recent[recent.length - 1];
+    if (!first || !last || last.time === first.time) return 0;
+    return (last.x - first.x) / (last.time - first.time);
+  }
+}

@@ -1,0 +1,107 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import type { PageController } from '../utils/page_controller';
+import { PagerModel } from '../utils/pager_model';
+
+const pageStyle = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * A horizontal pager, one page per width, snapping to whole pages, no wrap-around. Only the pages
+ * on screen are mounted: one at rest, two while a swipe or a slide shows parts of both. It reports
+ * a page change whenever another page becomes the one nearest the middle.
+ */
+export function StoryPager({
+  controller,
+  itemCount,
+  itemBuilder,
+  onPageChanged,
+}: {
+  controller: PageController;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  onPageChanged: (index: number) => void;
+}) {
+  const [model] = useState(() => new PagerModel(controller.initialPage));
+  const subscribe = useCallback((listener: () => void) => model.subscribe(listener), [model]);
+  const snapshot = useSyncExternalStore(subscribe, () => model.snapshot);
+  const containerRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    model.listenToPageChanges(onPageChanged);
+  }, [model, onPageChanged]);
+
+  useLayoutEffect(() => model.setItemCount(itemCount), [model, itemCount]);
+
+  useLayoutEffect(() => {
+    const element = containerRef.current;
+    if (!element) return;
+    const measure = (): void => model.setWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [model]);
+
+  useEffect(
+    () =>
+      controller.attach({
+        get currentPage() {
+          return model.snapshot.page;
+        },
+        jumpTo: (page) => model.jumpTo(page),
+      }),
+    [controller, model],
+  );
+
+  useEffect(() => () => model.dispose(), [model]);
+
+  const onPointerDown = (event: PointerEvent): void => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    model.pointerDown(event.pointerId, event.clientX, event.clientY);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    // Once it is a swipe, the pager keeps the pointer, so the tap that began it goes nowhere.
+    if (model.pointerMove(event.pointerId, event.clientX, event.clientY)) {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+  };
+
+  const pages: ReactNode[] = [];
+  for (let index = snapshot.first; index <= snapshot.last; index++) {
+    pages.push(
+      <div
+        key={index}
+        data-pager-page={index}
+        ref={(element) => {
+          model.registerPage(index, element);
+        }}
+        style={pageStyle}
+      >
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={containerRef}
+      data-testid="story-pager"
+      data-page={snapshot.page}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => model.pointerUp(event.pointerId)}
+      onPointerCancel={(event) => model.pointerCancel(event.pointerId)}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
+    >
+      {pages}
+    </div>
+  );
+}
