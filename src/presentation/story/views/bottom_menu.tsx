@@ -88,6 +88,7 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
           lineHeight: `${menuHandleHeight}px`,
           textAlign: 'center',
           color: '#ffffff',
+          fontFamily: 'sans-serif',
           fontWeight: 'bold',
           fontSize: 16,
           cursor: 'pointer',

@@ -1,0 +1,106 @@
+// The bottom menu over a plain story-coloured screen, inside the app's own scopes: the registry's
+// story state holder with the packaged book loaded, the browser's recorder, the device's texts and
+// the app's route table, so its buttons push the real screens.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
+import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import {
+  appLocalizationsDelegate,
+  supportedLocales,
+} from '../../src/application/translations/app_localizations_delegate';
+import { setUp } from '../../src/injection';
+import { Localizations } from '../../src/platform/localizations';
+import { browserRecordingPlatform } from '../../src/platform/recording_platform';
+import { locator } from '../../src/platform/service_registry';
+import {
+  StateHolderScope,
+  useAudioRecordCubit,
+  useStoryCubit,
+} from '../../src/presentation/app/state_holder_scope';
+import { useCubitState } from '../../src/presentation/app/use_cubit_state';
+import { useDeviceLocale } from '../../src/presentation/app/use_device_locale';
+import { AppRouter } from '../../src/presentation/routes/app_router';
+import { NavigatorView } from '../../src/presentation/routes/navigator_view';
+import { PageRouteInfo } from '../../src/presentation/routes/page_route_info';
+import { customPage } from '../../src/presentation/routes/route_page';
+import { RouterScope } from '../../src/presentation/routes/router_scope';
+import { StackNavigator, type PageFactory } from '../../src/presentation/routes/stack_navigator';
+import { BottomMenu } from '../../src/presentation/story/views/bottom_menu';
+import { useNavigationBarItems } from '../../src/presentation/story/utils/navigation_bar_items';
+
+function MenuScreen() {
+  const storyCubit = useStoryCubit();
+  const audioRecordCubit = useAudioRecordCubit();
+  const settings = useCubitState(storyCubit, (state) => state.settings);
+  const page = useCubitState(storyCubit, (state) => state.page);
+  const recordState = useCubitState(audioRecordCubit);
+  const items = useNavigationBarItems();
+  const goTo = (index: number): void => {
+    storyCubit.onPageChanged(index);
+    void audioRecordCubit.setPageNumber(index);
+  };
+  return (
+    <div
+      data-testid="menu-screen"
+      style={{ position: 'absolute', inset: 0, background: '#19447e', color: '#fff' }}
+    >
+      <output
+        data-testid="state"
+        data-settings={settings.toString()}
+        data-page={page}
+        data-record={recordState.toString()}
+        style={{ position: 'absolute', left: 16, top: 16, font: '14px monospace' }}
+      >
+        {settings.toString()} page {page} {recordState.toString()}
+      </output>
+      {[0, 1, 2].map((index) => (
+        <button
+          key={index}
+          type="button"
+          data-testid={`page-${index}`}
+          style={{ position: 'absolute', left: 16 + index * 90, top: 60 }}
+          onClick={() => goTo(index)}
+        >
+          page {index}
+        </button>
+      ))}
+      <BottomMenu items={items} duration={300} curve="ease" />
+    </div>
+  );
+}
+
+function Root({ navigator }: { navigator: StackNavigator }) {
+  const locale = useDeviceLocale(supportedLocales);
+  return (
+    <StateHolderScope
+      createStoryCubit={() => locator.get(StoryCubit)}
+      createAudioRecordCubit={() => new AudioRecordCubit(browserRecordingPlatform())}
+    >
+      <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
+        <RouterScope navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+        </RouterScope>
+      </Localizations>
+    </StateHolderScope>
+  );
+}
+
+await setUp();
+await locator.get(StoryCubit).init();
+const pages = new Map<string, PageFactory>([
+  ...new AppRouter().pagesMap,
+  ['MenuRoute', () => customPage(createElement(MenuScreen), { transition: 'none' })],
+]);
+const navigator = new StackNavigator(pages, [new PageRouteInfo('MenuRoute', '/menu')]);
+declare global {
+  interface Window {
+    menuHarness: { pop(): void; topArgs(): string };
+  }
+}
+window.menuHarness = {
+  pop: () => void navigator.pop(),
+  topArgs: () => String(navigator.stack.at(-1)?.args),
+};
+createRoot(document.getElementById('root')!).render(<Root navigator={navigator} />);
+document.body.dataset.ready = 'true';
