@@ -1,0 +1,30 @@
+import { rootBundle } from '../../platform/asset_bundle';
+
+const icon = 'assets/main/icons/icon_puzzle_back_button.png';
+
+/** The picture button that takes the reader back; the screen using it decides what a tap does. */
+export function CommonBackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="common-back-button"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: 61,
+        height: 43,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={rootBundle.urlOf(icon)}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: 61, height: 43 }}
+      />
+    </button>
+  );
+}

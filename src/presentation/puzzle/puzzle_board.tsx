@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CommonSoundService } from '../../application/services/common_sound_service';
+import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
+import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
+import { rootBundle } from '../../platform/asset_bundle';
+import { locator } from '../../platform/service_registry';
+import { runLinearAnimation } from '../routes/route_animation';
+import { generateTargetModels } from './generate_target_models';
+import { PuzzlePieceTargetView } from './puzzle_piece_target_view';
+
+const boardPicture = 'assets/main/icons/puzzle_board_background.png';
+const wonSound = 'assets/main/sounds/puzzle_won.mp3';
+const completionFadeMs = 500;
+
+/**
+ * The board: its picture, a drop target for each of its twelve places, and over them the
+ * finished picture, which fades in once every place is filled while the board's own sound plays.
+ */
+export function PuzzleBoard({
+  placedPieces,
+  pieces,
+  scale,
+  boardWidth,
+}: {
+  /** Board place (from 1) to whether it is filled; changed in place, redrawing nothing. */
+  placedPieces: Map<number, boolean>;
+  pieces: readonly PuzzlePiece[];
+  scale: number;
+  boardWidth: number;
+}) {
+  const [soundService] = useState(() => locator.get(CommonSoundService));
+  // Stopped when the board leaves, so closing the puzzle cuts the completion sound.
+  useEffect(() => () => void soundService.stopPlaying(), [soundService]);
+  const [isCompleted, setCompleted] = useState(false);
+  const targets = useMemo(() => generateTargetModels(pieces, scale), [pieces, scale]);
+  const completion = useRef<HTMLImageElement>(null);
+  const completionPath = locator.get(StoryAssetsHelper).getImagePath('puzzle_complete');
+
+  const onPlaced = useCallback(
+    (index: number) => {
+      placedPieces.set(index + 1, true);
+      if ([...placedPieces.values()].includes(false)) return;
+      setCompleted(true);
+      void soundService.startPlaying(wonSound);
+    },
+    [placedPieces, soundService],
+  );
+  const acceptors = useMemo(
+    () => targets.map((_, index) => () => onPlaced(index)),
+    [targets, onPlaced],
+  );
+
+  useEffect(() => {
+    const element = completion.current;
+    if (!element || !isCompleted) return;
+    return runLinearAnimation({
+      from: Number(element.style.opacity),
+      to: 1,
+      unitMs: completionFadeMs,
+      onFrame: (t) => (element.style.opacity = String(t)),
+      onEnd: () => {},
+    });
+  }, [isCompleted]);
+
+  return (
+    <div
+      data-testid="puzzle-board"
+      data-completed={isCompleted}
+      style={{ position: 'relative', width: boardWidth, overflow: 'hidden' }}
+    >
+      <img
+        src={rootBundle.urlOf(boardPicture)}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: boardWidth, height: 'auto' }}
+      />
+      {targets.map((model, index) => (
+        <PuzzlePieceTargetView
+          key={index}
+          model={model}
+          scale={scale}
+          onAccepted={acceptors[index]}
+        />
+      ))}
+      {completionPath && (
+        <img
+          ref={completion}
+          data-testid="puzzle-complete"
+          src={rootBundle.urlOf(completionPath)}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: boardWidth,
+            opacity: 0,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}
