@@ -14,7 +14,7 @@ for (const [locale, header] of [
       await page.goto('/');
       expect(await page.evaluate(() => navigator.languages[0])).toBe(locale);
       await expect(page.getByTestId('story-screen')).toBeVisible();
-      await expect(page.getByTestId('menu-header')).toHaveText(header);
+      await expect(page.getByTestId('menu-handle')).toHaveText(header);
       const cover = page.getByTestId('story-cover');
       await expect(cover).toBeVisible();
       await expect

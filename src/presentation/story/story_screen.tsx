@@ -1,55 +1,100 @@
-import { useString } from '../../application/utils/app_localizations_ext';
-import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
-import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../platform/service_registry';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Size } from '../../platform/size';
+import { useAudioRecordCubit, useStoryCubit } from '../app/state_holder_scope';
+import { useStoryBackgroundParamsProvider } from '../app/story_background_params_scope';
 import { useCubitState } from '../app/use_cubit_state';
-import { useStoryCubit } from '../app/state_holder_scope';
+import { useRouter } from '../routes/router_scope';
+import { generateStoryBackgroundParams } from '../utils/story_background_params_mapping';
+import type { LorvaAnimationController } from './utils/lorva_animation_controller';
+import { useNavigationBarItems } from './utils/navigation_bar_items';
+import { onLinkTapped } from './utils/on_link_tapped';
+import { PageController } from './utils/page_controller';
+import { BottomMenu } from './views/bottom_menu';
+import { StoryPageView } from './views/story_page_view';
+import { StoryPager } from './views/story_pager';
+
+const menuDuration = 300;
+const menuCurve = 'ease';
 
 /**
- * Minimal for now: the cover picture of the loaded story and the menu header, on the story
- * screen's dark blue. The pager, the page views and the menu come later.
+ * The screen the book is read on: the pages in a horizontal pager over the dark blue, and the
+ * bottom menu over the bottom edge. Every page change goes to the story and to the recorder.
  */
 export function StoryScreen() {
   const storyCubit = useStoryCubit();
-  const cover = useCubitState(storyCubit, (state) => state.story.pages[0]?.backgroundImage);
-  const string = useString();
-  const coverPath = cover === undefined ? '' : locator.get(StoryAssetsHelper).getImagePath(cover);
+  const audioRecordCubit = useAudioRecordCubit();
+  const paramsProvider = useStoryBackgroundParamsProvider();
+  const router = useRouter();
+  const state = useCubitState(storyCubit);
+  const items = useNavigationBarItems();
+  const [pageController] = useState(() => new PageController(0));
+  const screenRef = useRef<HTMLDivElement>(null);
+  const firstSize = useRef<Size | undefined>(undefined);
+
+  // The size of the first layout, before the first paint.
+  useLayoutEffect(() => {
+    const element = screenRef.current;
+    if (element) firstSize.current = new Size(element.clientWidth, element.clientHeight);
+  }, []);
+
+  // Once the first frame is drawn: the canvas mapping, from that first size, for every page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const size = firstSize.current;
+      if (size) paramsProvider.updateParam(generateStoryBackgroundParams(size));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [paramsProvider]);
+
+  // The story starts at the cover, so only the recorder needs telling.
+  useEffect(() => {
+    void audioRecordCubit.setPageNumber(0);
+  }, [audioRecordCubit]);
+
+  const onPageChanged = useCallback(
+    (index: number) => {
+      storyCubit.onPageChanged(index);
+      void audioRecordCubit.setPageNumber(index);
+    },
+    [storyCubit, audioRecordCubit],
+  );
+
+  const onLink = useCallback(
+    (event: Parameters<typeof onLinkTapped>[0]) =>
+      onLinkTapped(event, { storyCubit, router }, pageController),
+    [storyCubit, router, pageController],
+  );
+
+  const pages = state.story.pages;
+  // Each page gets a new, empty list of start channels for every state the story publishes.
+  const controllerLists = useMemo(
+    () => pages.map((): readonly LorvaAnimationController[] => []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed with every state, by design
+    [state],
+  );
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const page = pages[index];
+      const controllers = controllerLists[index];
+      if (!page || !controllers) return null;
+      return <StoryPageView page={page} onLinkTapped={onLink} controllers={controllers} />;
+    },
+    [pages, controllerLists, onLink],
+  );
+
   return (
     <div
+      ref={screenRef}
       data-testid="story-screen"
-      style={{ position: 'absolute', inset: 0, background: '#19447e' }}
+      style={{ position: 'absolute', inset: 0, background: '#19447e', overflow: 'hidden' }}
     >
-      {coverPath && (
-        <img
-          data-testid="story-cover"
-          src={rootBundle.urlOf(coverPath)}
-          alt=""
-          draggable={false}
-          style={{
-            position: 'absolute',
-            inset: '0 0 40px 0',
-            width: '100%',
-            height: 'calc(100% - 40px)',
-            objectFit: 'contain',
-          }}
-        />
-      )}
-      <div
-        data-testid="menu-header"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 40,
-          lineHeight: '40px',
-          textAlign: 'center',
-          color: '#ffffff',
-          font: '20px sans-serif',
-        }}
-      >
-        {string.menu}
-      </div>
+      <StoryPager
+        controller={pageController}
+        itemCount={pages.length}
+        itemBuilder={itemBuilder}
+        onPageChanged={onPageChanged}
+      />
+      <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
     </div>
   );
 }

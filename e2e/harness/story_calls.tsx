@@ -1,0 +1,40 @@
+// The whole app as it starts, with the calls the story screen makes on the two state holders
+// written, one a line, into #calls, so tests can read what was called and in which order.
+import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
+import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import { bootstrap } from '../../src/bootstrap';
+import { locator } from '../../src/platform/service_registry';
+import { AppWidget } from '../../src/presentation/app/app_widget';
+import { AppRouter } from '../../src/presentation/routes/app_router';
+
+const out = document.getElementById('calls')!;
+const note = (line: string): void => {
+  out.textContent += line + '\n';
+};
+
+const recorder = AudioRecordCubit.prototype;
+const setPageNumber = Object.getOwnPropertyDescriptor(recorder, 'setPageNumber')!
+  .value as AudioRecordCubit['setPageNumber'];
+recorder.setPageNumber = function (this: AudioRecordCubit, page: number) {
+  note(`setPageNumber(${page})`);
+  return setPageNumber.call(this, page);
+};
+
+void bootstrap(() => {
+  const cubit = locator.get(StoryCubit);
+  for (const name of [
+    'onPageChanged',
+    'playSounds',
+    'pauseAllSounds',
+    'resumeAllSounds',
+  ] as const) {
+    const original: (...args: number[]) => unknown = cubit[name].bind(cubit);
+    Object.defineProperty(cubit, name, {
+      value: (...args: number[]) => {
+        note(`${name}(${args.join(', ')})`);
+        return original(...args);
+      },
+    });
+  }
+  return <AppWidget appRouter={new AppRouter()} />;
+});

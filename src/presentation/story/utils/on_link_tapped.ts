@@ -1,0 +1,36 @@
+import type { StoryCubit } from '../../../application/features/story/story_cubit';
+import { shopUrl } from '../../../application/utils/shop_settings';
+import { StoryLinkEvent } from '../../../domain/story/story_link_event';
+import { FullScreenWebViewRoute, PuzzleRoute } from '../../routes/app_routes';
+import { FullScreenWebViewRouteArgs } from '../../routes/full_screen_web_view_route_args';
+import type { StackNavigator } from '../../routes/stack_navigator';
+import type { PageController } from './page_controller';
+
+/** What a link needs of the story screen: the reading state and the router. */
+export interface LinkContext {
+  readonly storyCubit: StoryCubit;
+  readonly router: StackNavigator;
+}
+
+/**
+ * Carries out a touched link: back to the cover at once, the book-shop page when the book
+ * enables the shop, or the puzzle.
+ */
+export function onLinkTapped(
+  event: StoryLinkEvent,
+  context: LinkContext,
+  pageController: PageController,
+): void {
+  if (event === StoryLinkEvent.restart) {
+    // The pager reports the change, so the state holders hear of page 0 as of any other page.
+    pageController.jumpToPage(0);
+  } else if (event === StoryLinkEvent.store) {
+    if (context.storyCubit.state.story.storySetting.isWebUrlEnabled) {
+      context.router.push(
+        new FullScreenWebViewRoute(new FullScreenWebViewRouteArgs({ url: shopUrl })),
+      );
+    }
+  } else if (event === StoryLinkEvent.puzzle) {
+    context.router.push(new PuzzleRoute());
+  }
+}

@@ -1,0 +1,21 @@
+import { rootBundle } from '../../../platform/asset_bundle';
+import { InfoScreen } from '../../routes/app_routes';
+import { InfoScreenArgs } from '../../routes/info_screen_args';
+import { useRouter } from '../../routes/router_scope';
+
+const imprintButton = 'assets/main/icons/button_imprint.png';
+
+/** The cover's button to the imprint, at its own size in the page area's top-right corner. */
+export function ImprintButtonView() {
+  const router = useRouter();
+  return (
+    <img
+      data-testid="imprint-button"
+      src={rootBundle.urlOf(imprintButton)}
+      alt=""
+      draggable={false}
+      onClick={() => router.push(new InfoScreen(new InfoScreenArgs()))}
+      style={{ position: 'absolute', right: 40, top: 32, cursor: 'pointer' }}
+    />
+  );
+}

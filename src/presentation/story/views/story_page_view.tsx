@@ -1,0 +1,130 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
+import { StoryPageExt } from '../../../domain/story/extensions';
+import type { StoryPage } from '../../../domain/story/page';
+import type { StoryLinkEvent } from '../../../domain/story/story_link_event';
+import { rootBundle } from '../../../platform/asset_bundle';
+import { locator } from '../../../platform/service_registry';
+import { useStoryCubit } from '../../app/state_holder_scope';
+import { useStoryBackgroundParams } from '../../app/story_background_params_scope';
+import { useCubitState } from '../../app/use_cubit_state';
+import { AnimationHandler } from '../utils/animation_handler';
+import { generateControllers } from '../utils/generate_controllers';
+import type { LorvaAnimationController } from '../utils/lorva_animation_controller';
+import { usePageSounds } from '../utils/use_page_sounds';
+import { useTextPlacement } from '../utils/use_text_placement';
+import { AnimationView } from './animation_view';
+import { ImprintButtonView } from './imprint_button_view';
+import { StoryLinkView } from './story_link_view';
+import { StoryTextView } from './story_text_view';
+
+const doNothing = (): void => {};
+
+function urlOfPicture(name: string | undefined): string {
+  const path = locator.get(StoryAssetsHelper).getImagePath(name);
+  return path === '' ? '' : rootBundle.urlOf(path);
+}
+
+/**
+ * One page in the page area, bottom to top: the background picture, the cover's imprint button,
+ * the animations, the text picture and the links. All but the background and the button wait for
+ * the canvas mapping.
+ */
+export const StoryPageView = memo(function StoryPageView({
+  page,
+  onLinkTapped,
+  controllers: givenControllers,
+}: {
+  page: StoryPage;
+  onLinkTapped: (event: StoryLinkEvent) => void;
+  controllers: readonly LorvaAnimationController[];
+}) {
+  const storyCubit = useStoryCubit();
+  const params = useStoryBackgroundParams();
+  const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
+  const [firstParams] = useState(params);
+  usePageSounds(storyCubit, page.pageNumber);
+  const textPlacement = useTextPlacement(page, firstParams);
+
+  // New channels for every build the screen makes and every change of the mapping; running
+  // animations follow them.
+  const controllers = useMemo(
+    () => (params.isSet ? generateControllers(page, givenControllers) : givenControllers),
+    [page, givenControllers, params],
+  );
+  // Start requests go through the channels current when they are made.
+  const latestControllers = useRef(controllers);
+  useLayoutEffect(() => {
+    latestControllers.current = controllers;
+  }, [controllers]);
+  const handler = new AnimationHandler();
+
+  const isCover = page.pageNumber === 0;
+  const mapped = params.isSet;
+  const background = urlOfPicture(page.backgroundImage);
+  const text = page.textPath === undefined ? '' : urlOfPicture(page.textPath);
+
+  return (
+    <div
+      data-testid="story-page"
+      data-page-number={page.pageNumber}
+      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 40, overflow: 'hidden' }}
+    >
+      {background !== '' && (
+        <img
+          data-testid={isCover ? 'story-cover' : 'story-background'}
+          src={background}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      {isCover && <ImprintButtonView />}
+      {!isCover &&
+        mapped &&
+        page.animations?.map((animation, index) => {
+          const channel = controllers[animation.animationNumber];
+          if (!channel) return null;
+          const startAlso = animation.startAlso;
+          const switchTo = animation.switchTo;
+          return (
+            <AnimationView
+              key={index}
+              animation={animation}
+              pageNumber={page.pageNumber}
+              statusStream={channel.statusStream}
+              onStartAlso={
+                startAlso && startAlso.length > 0
+                  ? (list) => handler.startAlso(list, latestControllers.current)
+                  : undefined
+              }
+              onSwitchTo={
+                switchTo === undefined
+                  ? undefined
+                  : (number) => handler.switchTo(number, latestControllers.current)
+              }
+              onAnimationEnd={doNothing}
+            />
+          );
+        })}
+      {!isCover && mapped && showStoryText && text !== '' && textPlacement.isPlaced && (
+        <StoryTextView
+          url={text}
+          placement={textPlacement}
+          fillsCanvas={StoryPageExt.hasFullScreenTextImage(page)}
+        />
+      )}
+      {mapped &&
+        page.links?.map((link, index) => (
+          <StoryLinkView key={index} link={link} onTap={onLinkTapped} />
+        ))}
+    </div>
+  );
+});
