@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 declare global {
   interface Window {
     /** From e2e/harness/menu.tsx. */
-    menuHarness: { pop(): void; topArgs(): string };
+    menuHarness: { pop(): void; topArgs(): string; switchTextOff(): void };
   }
 }
 
@@ -45,6 +45,21 @@ async function openMenu(page: Page): Promise<void> {
 async function tapItem(page: Page, label: string): Promise<void> {
   await touch(page, item(page, label));
 }
+
+test('the timer started with the menu closes a menu still opening 5 s after it was built', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.clock.runFor(4850);
+  await touch(page, page.getByTestId('menu-handle'));
+  await page.clock.runFor(100);
+  const opening = await slide(page);
+  expect(opening).toBeGreaterThan(0);
+  await page.clock.runFor(100);
+  expect(await slide(page)).toBeLessThan(opening + 0.2);
+  await page.clock.runFor(320);
+  expect(await slide(page)).toBe(0);
+});
 
 test.describe('bottom menu: opening and closing', () => {
   test.beforeEach(async ({ page }) => {
@@ -130,6 +145,43 @@ test.describe('bottom menu: buttons', () => {
   test.beforeEach(async ({ page }) => {
     await openHarness(page);
     await openMenu(page);
+  });
+
+  test('opens to eight buttons whose icons all load, the self-toggling ones showing "on"', async ({
+    page,
+  }) => {
+    const shown = page.getByTestId('menu-item').locator('img');
+    await expect(shown).toHaveCount(8);
+    for (const icon of await shown.all()) {
+      await expect
+        .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    const looks = await page
+      .getByTestId('menu-item')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')!.split('/').pop()));
+    expect(looks).toEqual([
+      'button_narrator_on.png',
+      'button_music_on.png',
+      'button_record_off.png',
+      'button_record_play_disabled.png',
+      'button_read_on.png',
+      'button_puzzle_on.png',
+      'button_lorva_on.png',
+      'button_shop_on.png',
+    ]);
+    await page.screenshot({ path: test.info().outputPath('menu-open.png') });
+  });
+
+  test('text hidden by an animation: "Text" keeps its look and its next tap shows the text', async ({
+    page,
+  }) => {
+    await page.evaluate(() => window.menuHarness.switchTextOff());
+    await expect.poll(() => settings(page)).toContain('showStoryText: false');
+    expect(await iconOf(page, 'Text')).toBe(`${icons}button_read_on.png`);
+    await tapItem(page, 'Text');
+    await expect.poll(() => settings(page)).toContain('showStoryText: true');
+    expect(await iconOf(page, 'Text')).toBe(`${icons}button_read_off.png`);
   });
 
   const toggles = [

@@ -95,12 +95,14 @@ const pages = new Map<string, PageFactory>([
 const navigator = new StackNavigator(pages, [new PageRouteInfo('MenuRoute', '/menu')]);
 declare global {
   interface Window {
-    menuHarness: { pop(): void; topArgs(): string };
+    menuHarness: { pop(): void; topArgs(): string; switchTextOff(): void };
   }
 }
 window.menuHarness = {
   pop: () => void navigator.pop(),
   topArgs: () => String(navigator.stack.at(-1)?.args),
+  // What a frame animation that hides the text does.
+  switchTextOff: () => locator.get(StoryCubit).switchTextOff(),
 };
 createRoot(document.getElementById('root')!).render(<Root navigator={navigator} />);
 document.body.dataset.ready = 'true';

@@ -1,12 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsDe } from '../../../application/translations/app_localizations_de';
 import { AppLocalizationsEn } from '../../../application/translations/app_localizations_en';
 import { StorySetting } from '../../../domain/story/story_setting';
 import { setUpNavigationBarItems } from './navigation_bar_items';
-
-const root = join(import.meta.dirname, '..', '..', '..', '..');
 
 describe('setUpNavigationBarItems', () => {
   it.each([
@@ -20,14 +16,9 @@ describe('setUpNavigationBarItems', () => {
     expect(items.some((item) => item.label === string.lorvaBooks)).toBe(shop);
   });
 
-  it('every icon is a packaged file, and only "Play" has a disabled one', () => {
+  it('only "Play" has a disabled icon', () => {
     const string = new AppLocalizationsEn('en');
     const items = setUpNavigationBarItems(string, new StorySetting({ isWebUrlEnabled: true }));
-    for (const item of items) {
-      for (const path of [item.onIconPath, item.offIconPath, item.disabledIconPath]) {
-        if (path !== '') expect(existsSync(join(root, path)), path).toBe(true);
-      }
-    }
     expect(items.filter((item) => item.disabledIconPath !== '').map((item) => item.label)).toEqual([
       string.play,
     ]);
