@@ -155,3 +155,29 @@ test.describe('puzzle', () => {
     await expect(trayPicture(page, 6)).toBeVisible();
   });
 });
+
+for (const viewport of [
+  { width: 1024, height: 600 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`on a ${viewport.width} × ${viewport.height} screen`, () => {
+    test.use({ viewport });
+
+    test('the board fills 65 % of the width and each tray piece fits its cell', async ({
+      page,
+    }) => {
+      await openPuzzle(page);
+      const board = (await page.getByTestId('puzzle-board').boundingBox())!;
+      expect(board.width).toBeCloseTo(0.65 * viewport.width, 1);
+      expect(board.y + board.height / 2).toBeCloseTo(viewport.height / 2, 0);
+      const cellHeight = viewport.height / 6;
+      for (const img of await page.locator('[data-testid="puzzle-piece"] img').all()) {
+        const box = (await img.boundingBox())!;
+        expect(box.width).toBeLessThanOrEqual(75.01);
+        expect(box.height).toBeLessThanOrEqual(cellHeight + 0.01);
+      }
+      await solve(page, mouseDriver(page), [1, 6, 11]);
+      await page.screenshot({ path: test.info().outputPath('playing.png') });
+    });
+  });
+}

@@ -1,6 +1,78 @@
-import { MinimalScreen } from '../routes/minimal_screen';
+import { useCallback, useRef } from 'react';
+import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
+import { rootBundle } from '../../platform/asset_bundle';
+import { locator } from '../../platform/service_registry';
+import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
+import { useMeasuredSize } from '../common/use_measured_size';
+import { useRouter } from '../routes/router_scope';
+import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
+import { imprintLayout } from './imprint_layout';
 
-/** Minimal for now: the imprint page comes later. */
+const imprintPage = 'assets/selected_book/imprint.html';
+const logo = 'assets/main/icons/we_lorva_logo.png';
+
+const settings: WebViewSettings = {
+  javaScriptMode: 'disabled',
+  mediaPlaybackRequiresUserGesture: true,
+  linksOpenOutside: true,
+};
+
+/**
+ * The book's imprint page in a web view, framed by the imprint picture and the series logo over
+ * a darkened backdrop; a tap on the screen goes back.
+ */
 export function InfoScreen() {
-  return <MinimalScreen name="InfoScreen" />;
+  const router = useRouter();
+  const screen = useRef<HTMLDivElement>(null);
+  const size = useMeasuredSize(screen);
+  const _webViewController = useRef<WebViewController | undefined>(undefined);
+  const picture = locator.get(StoryAssetsHelper).getImagePath('imprint');
+
+  const _loadHTMLPage = useCallback(async (): Promise<void> => {
+    const html = await rootBundle.loadString(imprintPage);
+    await _webViewController.current?.loadUrl(htmlDataUrl(guardedImprintHtml(html)));
+  }, []);
+
+  const onWebViewCreated = useCallback(
+    (controller: WebViewController) => {
+      _webViewController.current = controller;
+      // A missing page is logged as an uncaught error; the view stays empty.
+      void _loadHTMLPage();
+    },
+    [_loadHTMLPage],
+  );
+
+  const layout = imprintLayout(size);
+  return (
+    <div
+      ref={screen}
+      data-testid="info-screen"
+      onClick={() => router.pop()}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
+    >
+      {picture && (
+        <img
+          data-testid="imprint-picture"
+          src={rootBundle.urlOf(picture)}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', ...layout.picture, objectFit: 'scale-down' }}
+        />
+      )}
+      <WebView
+        testId="imprint-web-view"
+        initialUrl=""
+        settings={settings}
+        onWebViewCreated={onWebViewCreated}
+        style={{ position: 'absolute', ...layout.webView }}
+      />
+      <img
+        data-testid="imprint-logo"
+        src={rootBundle.urlOf(logo)}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
+      />
+    </div>
+  );
 }

@@ -1,10 +1,30 @@
-import { MinimalScreen } from '../routes/minimal_screen';
+import { WebView, type WebViewSettings } from '../../platform/web_view';
+import { CommonBackButton } from '../common/common_back_button';
+import { useRouter } from '../routes/router_scope';
 
-/** Minimal for now: names the address it will show; the web view itself comes later. */
+const settings: WebViewSettings = {
+  javaScriptMode: 'unrestricted',
+  mediaPlaybackRequiresUserGesture: true,
+  linksOpenOutside: false,
+};
+
+/** A web page over the whole screen, its links followed in the same view, and a way back. */
 export function FullScreenWebView({ url }: { url: string }) {
+  const router = useRouter();
   return (
-    <MinimalScreen name="FullScreenWebView">
-      <p style={{ margin: 0, fontSize: 16 }}>{url}</p>
-    </MinimalScreen>
+    <div
+      data-testid="full-screen-web-view"
+      style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
+    >
+      <WebView
+        testId="web-view-frame"
+        initialUrl={url}
+        settings={settings}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <div style={{ position: 'absolute', left: 32, bottom: 20 }}>
+        <CommonBackButton onTap={() => router.pop()} />
+      </div>
+    </div>
   );
 }

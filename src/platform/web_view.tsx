@@ -1,0 +1,98 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+
+/** Loads addresses into a web view once the view exists. */
+export interface WebViewController {
+  /** Shows the page at `url`; completes when the view has loaded it. */
+  loadUrl(url: string): Promise<void>;
+}
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface WebViewSettings {
+  readonly javaScriptMode: JavaScriptMode;
+  /** Sound and video start only after the reader has touched the page. */
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  /**
+   * Links open in a browser tab of their own, outside the app, rather than in the view; for
+   * pages the app did not write itself.
+   */
+  readonly linksOpenOutside: boolean;
+}
+
+/**
+ * The frame's sandbox. Scripts of a page from the app's own origin would, together with
+ * "allow-same-origin", be able to lift the sandbox, so that origin never gets both.
+ */
+export function sandboxTokens(settings: WebViewSettings, url: string, appOrigin: string): string {
+  const tokens: string[] = [];
+  if (settings.javaScriptMode === 'unrestricted') {
+    tokens.push('allow-scripts', 'allow-forms');
+    if (originOf(url, appOrigin) !== appOrigin) tokens.push('allow-same-origin');
+  }
+  if (settings.linksOpenOutside) tokens.push('allow-popups', 'allow-popups-to-escape-sandbox');
+  return tokens.join(' ');
+}
+
+function originOf(url: string, base: string): string {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+/**
+ * A web page in a sandboxed frame. `initialUrl` "" starts empty; `onWebViewCreated` receives the
+ * controller once the frame is in the page. Pinch zoom inside the frame follows the page's own
+ * viewport, which the frame cannot override.
+ */
+export function WebView({
+  initialUrl,
+  settings,
+  onWebViewCreated,
+  style,
+  testId,
+}: {
+  initialUrl: string;
+  settings: WebViewSettings;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const created = useRef(onWebViewCreated);
+  // The view is made once, with what it was first given, as a platform web view is.
+  const initial = useRef({ initialUrl, settings });
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const appOrigin = window.location.origin;
+    const show = (url: string): void => {
+      element.setAttribute('sandbox', sandboxTokens(initial.current.settings, url, appOrigin));
+      if (url === '') element.removeAttribute('src');
+      else element.src = url;
+    };
+    show(initial.current.initialUrl);
+    created.current?.({
+      loadUrl: (url) =>
+        new Promise<void>((resolve) => {
+          element.addEventListener('load', () => resolve(), { once: true });
+          show(url);
+        }),
+    });
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      data-testid={testId}
+      title=""
+      // Set before the first address is given, so no page ever loads without it.
+      sandbox=""
+      allow={settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay'}
+      referrerPolicy="no-referrer"
+      style={{ border: 'none', display: 'block', background: '#ffffff', ...style }}
+    />
+  );
+}
