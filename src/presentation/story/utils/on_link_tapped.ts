@@ -8,8 +8,8 @@ import type { PageController } from './page_controller';
 
 /** What a link needs of the story screen: the reading state and the router. */
 export interface LinkContext {
-  readonly storyCubit: StoryCubit;
-  readonly router: StackNavigator;
+  readonly storyCubit: Pick<StoryCubit, 'state'>;
+  readonly router: Pick<StackNavigator, 'push'>;
 }
 
 /**
