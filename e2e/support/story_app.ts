@@ -1,0 +1,47 @@
+import { expect, type Page } from '@playwright/test';
+import { serveIntroVideo } from './intro_video';
+
+/** The whole app with the story screen's calls on its state holders noted. */
+const harness = '/e2e/harness/story_calls.html';
+
+/**
+ * Opens the app with the page's clock standing still, lets the story slide in, and waits for the
+ * cover. With `mapped: false` it stops before the first frame after the story screen came.
+ */
+export async function openStory(page: Page, { mapped = true } = {}): Promise<void> {
+  await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
+  await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await serveIntroVideo(page, 'missing');
+  await page.goto(harness);
+  await expect(page.getByTestId('story-cover')).toBeAttached();
+  if (!mapped) return;
+  await page.clock.runFor(1600);
+  await expect(page.getByTestId('story-link').first()).toBeAttached();
+}
+
+/** The calls noted so far, one a line, oldest first. */
+export async function storyCalls(page: Page): Promise<string[]> {
+  const text = (await page.locator('#calls').textContent()) ?? '';
+  return text.split('\n').filter((line) => line !== '');
+}
+
+/** The calls noted after the first `since` of them. */
+export async function callsSince(page: Page, since: number): Promise<string[]> {
+  return (await storyCalls(page)).slice(since);
+}
+
+/** Only the page-change calls among these. */
+export function pageChanges(calls: readonly string[]): string[] {
+  return calls.filter((c) => c.startsWith('onPageChanged') || c.startsWith('setPageNumber'));
+}
+
+/** The page the pager reports, and the pages it has mounted. */
+export async function pagerState(page: Page): Promise<{ page: number; mounted: number[] }> {
+  const pager = page.getByTestId('story-pager');
+  return {
+    page: Number(await pager.getAttribute('data-page')),
+    mounted: await pager
+      .locator('[data-pager-page]')
+      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-pager-page')))),
+  };
+}
