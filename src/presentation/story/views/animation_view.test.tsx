@@ -149,7 +149,7 @@ describe('AnimationView', () => {
     expect(box().style.pointerEvents).toBe(pointerEvents);
   });
 
-  it('starts on a request of its channel, and follows a new channel of a later build', async () => {
+  it('starts on requests of its channel and of the channels of later builds', async () => {
     const { box, controller, result, view } = await mount({ showFirst: true });
     await act(async () => {
       controller.startAnimation();
@@ -167,6 +167,16 @@ describe('AnimationView', () => {
     });
     await advance(200);
     expect(shownFrame(box())).toBe('2');
+
+    // a start sent on the channel of the earlier build, as a start rule that made the page
+    // rebuild does, still arrives
+    await advance(1000);
+    await act(async () => {
+      controller.startAnimation();
+      await Promise.resolve();
+    });
+    await advance(100);
+    expect(shownFrame(box())).toBe('1');
   });
 
   it('stops its sound and its timer when it goes', async () => {

@@ -55,16 +55,31 @@ export function AnimationView({
     void runner.setUp(firstParams);
     return () => runner.remove();
   }, [runner, firstParams]);
+  // Every stream the view is given keeps its listener until the view goes: a start sent on the
+  // channel of an earlier build (the page rebuilds while a start rule runs, for example when it
+  // switches the text off) still reaches this animation.
+  const listening = useRef(new Map<AnimationStatusStream, () => void>());
   useEffect(() => {
+    const streams = listening.current;
+    if (streams.has(statusStream)) return;
     try {
-      return statusStream.listen(() => runner.startAnimation());
+      streams.set(
+        statusStream,
+        statusStream.listen(() => runner.startAnimation()),
+      );
     } catch (error) {
       consoleLog.error(
         `AnimationView: page ${pageNumber}, animation ${animation.animationNumber}: ${String(error)}`,
       );
-      return undefined;
     }
   }, [runner, statusStream, pageNumber, animation.animationNumber]);
+  useEffect(() => {
+    const streams = listening.current;
+    return () => {
+      for (const cancel of streams.values()) cancel();
+      streams.clear();
+    };
+  }, []);
 
   const state = useSyncExternalStore(runner.subscribe, runner.getSnapshot);
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);

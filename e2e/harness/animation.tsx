@@ -1,0 +1,137 @@
+// One page of the packaged book (?page=N) with its frame animations, inside the app's own scopes
+// and registry: the real catalogue, decoder, sound services and story state holder. Below the
+// animations lies a layer that counts the touches reaching it; above them a stand-in for the text
+// picture that is drawn while the story text is on. A button switches the sounds off.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
+import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import { setUp } from '../../src/injection';
+import { rootBundle } from '../../src/platform/asset_bundle';
+import { browserRecordingPlatform } from '../../src/platform/recording_platform';
+import { locator } from '../../src/platform/service_registry';
+import { Size } from '../../src/platform/size';
+import { StateHolderScope, useStoryCubit } from '../../src/presentation/app/state_holder_scope';
+import {
+  StoryBackgroundParamsScope,
+  useStoryBackgroundParams,
+  useStoryBackgroundParamsProvider,
+} from '../../src/presentation/app/story_background_params_scope';
+import { useCubitState } from '../../src/presentation/app/use_cubit_state';
+import { AnimationHandler } from '../../src/presentation/story/utils/animation_handler';
+import { LorvaAnimationController } from '../../src/presentation/story/utils/lorva_animation_controller';
+import { AnimationView } from '../../src/presentation/story/views/animation_view';
+import { generateStoryBackgroundParams } from '../../src/presentation/utils/story_background_params_mapping';
+import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
+
+const pageNumber = Number(new URLSearchParams(location.search).get('page') ?? '1');
+
+function Page() {
+  const storyCubit = useStoryCubit();
+  const story = useCubitState(storyCubit, (state) => state.story);
+  const settings = useCubitState(storyCubit, (state) => state.settings);
+  const params = useStoryBackgroundParams();
+  const [touchesBelow, setTouchesBelow] = useState(0);
+  const page = story.pages[pageNumber];
+  if (!page || !params.isSet) return null;
+  const controllers = (page.animations ?? []).map(() => new LorvaAnimationController());
+  const handler = new AnimationHandler();
+  const assets = locator.get(StoryAssetsHelper);
+  return (
+    <>
+      <div
+        data-testid="page"
+        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 40, overflow: 'hidden' }}
+      >
+        <img
+          alt=""
+          src={rootBundle.urlOf(assets.getImagePath(page.backgroundImage))}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+          }}
+        />
+        <div
+          data-testid="below"
+          data-touches={touchesBelow}
+          onClick={() => setTouchesBelow((n) => n + 1)}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+        {(page.animations ?? []).map((animation) => (
+          <AnimationView
+            key={animation.animationNumber}
+            animation={animation}
+            pageNumber={page.pageNumber}
+            statusStream={controllers[animation.animationNumber].statusStream}
+            onStartAlso={
+              animation.startAlso?.length
+                ? (numbers) => handler.startAlso(numbers, controllers)
+                : undefined
+            }
+            onSwitchTo={
+              animation.switchTo !== undefined ? (n) => handler.switchTo(n, controllers) : undefined
+            }
+            onAnimationEnd={() => undefined}
+          />
+        ))}
+        {settings.showStoryText && (
+          <div
+            data-testid="text"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              height: 30,
+              pointerEvents: 'none',
+              background: '#fff8',
+            }}
+          />
+        )}
+      </div>
+      <div
+        style={{ position: 'absolute', left: 0, bottom: 0, height: 40, display: 'flex', gap: 8 }}
+      >
+        <button
+          type="button"
+          data-testid="sounds-off"
+          onClick={() => void storyCubit.disableBackgroundSounds()}
+        >
+          sounds off
+        </button>
+      </div>
+    </>
+  );
+}
+
+function MappingAfterFirstFrame() {
+  const provider = useStoryBackgroundParamsProvider();
+  useState(() =>
+    requestAnimationFrame(() =>
+      provider.updateParam(
+        generateStoryBackgroundParams(new Size(window.innerWidth, window.innerHeight)),
+      ),
+    ),
+  );
+  return <Page />;
+}
+
+void (async () => {
+  await setUp();
+  const storyCubit = locator.get(StoryCubit);
+  await storyCubit.init();
+  createRoot(document.getElementById('root')!).render(
+    <StateHolderScope
+      createStoryCubit={() => storyCubit}
+      createAudioRecordCubit={() => new AudioRecordCubit(browserRecordingPlatform())}
+    >
+      <StoryBackgroundParamsScope>
+        <MappingAfterFirstFrame />
+      </StoryBackgroundParamsScope>
+    </StateHolderScope>,
+  );
+  document.body.dataset['ready'] = 'true';
+})();
