@@ -181,3 +181,47 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('on a phone held upright', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('the turned puzzle takes pieces where the finger drops them', async ({ page }) => {
+    await openPuzzle(page);
+    const driver = await touchDriver(page);
+    await place(page, driver, 3, 9);
+    await expect(trayPiece(page, 3)).toHaveAttribute('data-dropped', 'false');
+    await solve(page, driver, [3, 9, 12]);
+    await page.screenshot({ path: test.info().outputPath('upright.png') });
+  });
+});
+
+test('fewer pieces than places: the trays show them, the board stays empty, the log says why', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.route('**/assets/selected_book/puzzle_pieces.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(
+        [1, 2, 3].map((pieceNumber) => ({
+          pieceNumber,
+          leftStart: 0,
+          rightEnd: 211,
+          topStart: 0,
+          bottomEnd: 151,
+        })),
+      ),
+    }),
+  );
+  await page.goto(harness);
+  await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
+  await pushScreen(page, 'PuzzleRoute');
+  await expect(page.getByTestId('puzzle-piece')).toHaveCount(3);
+  await expect(page.getByTestId('puzzle-target')).toHaveCount(0);
+  await expect.poll(() => errors.join('\n')).toContain('puzzle_pieces.json holds 3 pieces');
+  await page.getByTestId('common-back-button').click();
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-stack', 'StoryRoute');
+});

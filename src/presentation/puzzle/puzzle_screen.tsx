@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PuzzleRepository } from '../../domain/puzzle/puzzle_repository';
 import { PuzzleScreenModel } from '../../domain/puzzle/puzzle_screen_model';
 import { rootBundle } from '../../platform/asset_bundle';
+import { consoleLog } from '../../platform/developer_log';
 import { locator } from '../../platform/service_registry';
 import { CommonBackButton } from '../common/common_back_button';
 import { useMeasuredSize } from '../common/use_measured_size';
@@ -38,7 +39,14 @@ export function PuzzleScreen() {
     void locator
       .get(PuzzleRepository)
       .getPuzzlePieces()
-      .then((pieces) => setModel(PuzzleScreenModel.fromLoadedPieces(pieces, Math.random)));
+      .then((pieces) => {
+        if (pieces.length < boardPlaces) {
+          consoleLog.error(
+            `puzzle_pieces.json holds ${pieces.length} pieces, the board needs ${boardPlaces}: the board stays empty.`,
+          );
+        }
+        setModel(PuzzleScreenModel.fromLoadedPieces(pieces, Math.random));
+      });
   }, []);
 
   const boardWidth = boardShare * screenSize.width;
