@@ -5,29 +5,29 @@ export interface PictureSize {
 }
 
 /**
- * Loads and decodes pictures ahead of use, so that drawing them later costs nothing; the
- * browser keeps a decoded picture in its cache for every element of the same address.
+ * A decoded picture. The browser keeps it decoded for elements of the same address while
+ * `keepAlive` is referenced, so a view that must show it without delay holds on to it.
  */
+export interface DecodedPicture extends PictureSize {
+  readonly keepAlive: unknown;
+}
+
+/** Loads and decodes pictures ahead of use, so that drawing them later costs nothing. */
 export abstract class PictureDecoder {
   /** Fails when the picture cannot be loaded or decoded. */
-  abstract decode(url: string): Promise<PictureSize>;
+  abstract decode(url: string): Promise<DecodedPicture>;
 }
 
 export class BrowserPictureDecoder extends PictureDecoder {
-  // Decoded pictures are held for the process's life so the cache cannot drop them while a
-  // page that shows them is on screen; a book has a few hundred small frames.
-  private readonly held = new Map<string, HTMLImageElement>();
-
-  async decode(url: string): Promise<PictureSize> {
-    const image = this.held.get(url) ?? new Image();
-    if (!this.held.has(url)) image.src = url;
+  async decode(url: string): Promise<DecodedPicture> {
+    const image = new Image();
+    image.src = url;
     try {
       await image.decode();
     } catch (cause) {
       throw new Error(`Unable to decode picture "${url}"`, { cause });
     }
-    this.held.set(url, image);
-    return { width: image.naturalWidth, height: image.naturalHeight };
+    return { width: image.naturalWidth, height: image.naturalHeight, keepAlive: image };
   }
 }
 
@@ -39,10 +39,10 @@ export class FakePictureDecoder extends PictureDecoder {
     super();
   }
 
-  decode(url: string): Promise<PictureSize> {
+  decode(url: string): Promise<DecodedPicture> {
     const size = this.sizes[url];
     if (!size) return Promise.reject(new Error(`Unable to decode picture "${url}"`));
     this.decoded.push(url);
-    return Promise.resolve(size);
+    return Promise.resolve({ ...size, keepAlive: url });
   }
 }

@@ -71,14 +71,17 @@ export class AnimationHelper {
 
   /** A frame picture of the packaged file at path, whose decoding starts at once. */
   loadAssetImage(path: string, placement: ScaledViewParams): FramePicture {
+    const decoded: { picture?: unknown } = {};
     if (path === '') {
-      return { key: '', url: undefined, size: placement.size, ready: Promise.resolve() };
+      return { key: '', url: undefined, size: placement.size, ready: Promise.resolve(), decoded };
     }
     const url = this.urlOf(path);
     const ready = this.deps.pictures.decode(url).then(
-      () => undefined,
+      (picture) => {
+        decoded.picture = picture.keepAlive;
+      },
       (error: unknown) => this.deps.log.error(`AnimationHelper: ${String(error)}`),
     );
-    return { key: path, url, size: placement.size, ready };
+    return { key: path, url, size: placement.size, ready, decoded };
   }
 }

@@ -3,11 +3,13 @@ import type { Size } from '../../../platform/size';
 /**
  * One frame of an animation: the packaged picture (its key, "" when the frame is not packaged)
  * drawn whole and centred in a box of `size`. `ready` settles once the picture is decoded, or
- * has failed to; it never rejects.
+ * has failed to; it never rejects. The frame holds its decoded picture for as long as it lives,
+ * so that the browser cannot drop it from its cache between two frame steps.
  */
 export interface FramePicture {
   readonly key: string;
   readonly url: string | undefined;
   readonly size: Size;
   readonly ready: Promise<void>;
+  readonly decoded: { picture?: unknown };
 }
