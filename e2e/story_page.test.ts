@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openStory, pagerState } from './support/story_app';
+import { StoryGestures } from './support/story_gestures';
+
+test.use({ hasTouch: true });
+
+async function swipeTo(page: Page, target: number): Promise<void> {
+  const gestures = new StoryGestures(page);
+  const width = page.viewportSize()!.width;
+  while ((await pagerState(page)).page < target) {
+    await gestures.touchSwipe({ x: width * 0.9, y: 200 }, { x: width * 0.2, y: 200 }, { steps: 4 });
+    await page.clock.runFor(400);
+  }
+}
+
+/** The text picture's box and its own size in pixels, once it has loaded. */
+async function textBox(page: Page) {
+  const text = page.getByTestId('story-text');
+  await expect
+    .poll(() => text.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const natural = await text.evaluate((img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+  return { box: (await text.boundingBox())!, natural };
+}
+
+test.describe('story page', () => {
+  test('before the first frame only the cover picture and the imprint button show', async ({
+    page,
+  }) => {
+    await openStory(page, { mapped: false });
+    await expect(page.getByTestId('imprint-button')).toBeAttached();
+    await expect(page.getByTestId('story-link')).toHaveCount(0);
+    await page.clock.runFor(20);
+    await expect(page.getByTestId('story-link')).toHaveCount(2);
+  });
+
+  test('the text picture sits at its design place at its own size (1024 × 600)', async ({
+    page,
+  }) => {
+    await openStory(page);
+    await page.screenshot({ path: 'test-results/story-1024-cover.png' });
+    await swipeTo(page, 1);
+    const { box, natural } = await textBox(page);
+    // Scale 1, canvas 5 units down: text offsets (217, 14).
+    expect(box).toEqual({ x: 217, y: 19, ...natural });
+    // The picture lets touches through to what lies below it.
+    await expect(page.getByTestId('story-text')).toHaveCSS('pointer-events', 'none');
+    await page.screenshot({ path: 'test-results/story-1024-page1.png' });
+  });
+
+  test('a text picture at (0, 0) is stretched over the whole canvas', async ({ page }) => {
+    await openStory(page);
+    await swipeTo(page, 5);
+    const { box } = await textBox(page);
+    expect(box).toEqual({ x: 0, y: 5, width: 1024, height: 550 });
+    await page.screenshot({ path: 'test-results/story-1024-page5.png' });
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test('the canvas fills the page area’s height, centred, and the layers follow it', async ({
+      page,
+    }) => {
+      await openStory(page);
+      const scale = 350 / 550;
+      const offsetX = (844 - 1024 * scale) / 2;
+      const puzzle = (await page
+        .locator('[data-testid="story-link"][data-event="puzzle"]')
+        .boundingBox())!;
+      expect(puzzle.x).toBeCloseTo(offsetX + 26 * scale, 1);
+      expect(puzzle.y).toBeCloseTo(436 * scale, 1);
+      expect(puzzle.width).toBeCloseTo(88 * scale, 1);
+      // The cover picture is fitted into the same place.
+      const cover = (await page.getByTestId('story-cover').boundingBox())!;
+      expect(cover).toEqual({ x: 0, y: 0, width: 844, height: 350 });
+      await page.screenshot({ path: 'test-results/story-844-cover.png' });
+
+      await swipeTo(page, 1);
+      const { box, natural } = await textBox(page);
+      expect(box.x).toBeCloseTo(offsetX + 217 * scale, 1);
+      expect(box.y).toBeCloseTo(14 * scale, 1);
+      expect(box.width).toBeCloseTo(natural.width * scale, 1);
+      expect(box.height).toBeCloseTo(natural.height * scale, 1);
+      await page.screenshot({ path: 'test-results/story-844-page1.png' });
+      await swipeTo(page, 3);
+      await page.clock.runFor(500);
+      await page.screenshot({ path: 'test-results/story-844-page3.png' });
+    });
+  });
+});
