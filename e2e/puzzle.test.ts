@@ -170,6 +170,11 @@ for (const viewport of [
       const board = (await page.getByTestId('puzzle-board').boundingBox())!;
       expect(board.width).toBeCloseTo(0.65 * viewport.width, 1);
       expect(board.y + board.height / 2).toBeCloseTo(viewport.height / 2, 0);
+      // The back button sits at the board's lower left.
+      const back = (await page.getByTestId('common-back-button').boundingBox())!;
+      expect(back.x - board.x).toBeCloseTo(32, 0);
+      expect(board.y + board.height - (back.y + back.height)).toBeCloseTo(20, 0);
+      expect([back.width, back.height]).toEqual([61, 43]);
       const cellHeight = viewport.height / 6;
       for (const img of await page.locator('[data-testid="puzzle-piece"] img').all()) {
         const box = (await img.boundingBox())!;
