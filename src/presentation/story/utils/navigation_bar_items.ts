@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../../../application/translations/app_loc
 import { useString } from '../../../application/utils/app_localizations_ext';
 import type { StorySetting } from '../../../domain/story/story_setting';
 import { useStoryCubit } from '../../app/state_holder_scope';
+import { useCubitState } from '../../app/use_cubit_state';
 import { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 
 const icons = 'assets/main/icons/';
@@ -46,14 +47,29 @@ export function setUpNavigationBarItems(
 }
 
 /**
- * The story screen's item list: made once, on the screen's first build, with the language and the
- * shop setting of that moment, and kept for the screen's whole life.
+ * The story screen's item list: made on the screen's first build, with the language of that
+ * moment, and kept for the screen's whole life. A screen built before the book has loaded (a short
+ * or missing intro) makes it once more when the book arrives, so the shop button follows the
+ * book's own setting rather than the empty story's.
  */
 export function useNavigationBarItems(): readonly StoryBottomNavigationBarMenuItemModel[] {
   const string = useString();
   const storyCubit = useStoryCubit();
-  const [items] = useState(() =>
-    setUpNavigationBarItems(string, storyCubit.state.story.storySetting),
+  // A loaded book always has pages; the state before loading has none.
+  const loadedSetting = useCubitState(storyCubit, (state) =>
+    state.story.pages.length > 0 ? state.story.storySetting : undefined,
   );
-  return items;
+  const [kept, setKept] = useState(() => ({
+    forLoadedBook: loadedSetting !== undefined,
+    items: setUpNavigationBarItems(string, storyCubit.state.story.storySetting),
+    string,
+  }));
+  if (!kept.forLoadedBook && loadedSetting !== undefined) {
+    setKept({
+      forLoadedBook: true,
+      items: setUpNavigationBarItems(kept.string, loadedSetting),
+      string: kept.string,
+    });
+  }
+  return kept.items;
 }

@@ -89,6 +89,8 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
           textAlign: 'center',
           color: '#ffffff',
           fontFamily: 'sans-serif',
+          // Stays readable where the open row lifts the handle over a light page.
+          textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
           fontWeight: 'bold',
           fontSize: 16,
           cursor: 'pointer',
