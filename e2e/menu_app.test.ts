@@ -78,3 +78,60 @@ for (const [label, stack, staysOpen] of pushes) {
     expect(await slide(page)).toBe(staysOpen ? 1 : 0);
   });
 }
+
+test.describe('held in portrait', () => {
+  test.use({ viewport: { width: 600, height: 1024 } });
+
+  test('the turned layout keeps the handle and the buttons under the finger', async ({ page }) => {
+    await openStory(page);
+    await openMenu(page);
+    await touch(page, item(page, 'Puzzle'));
+    expect(await routeStack(page)).toBe('StoryRoute PuzzleRoute');
+    await page.screenshot({ path: test.info().outputPath('portrait-open.png') });
+  });
+});
+
+test('recording on the cover offers "Abspielen" there and not on the next page', async ({
+  page,
+}) => {
+  // Recording runs in real time; the clock is installed only so that swipes can step it.
+  await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
+  await serveIntroVideo(page, 'missing');
+  await page.goto('/');
+  // Once the story has slid all the way up.
+  await expect(page.locator('[data-route="StoryRoute"]')).toHaveAttribute('data-phase', 'shown');
+  const play = item(page, 'Abspielen');
+  const tapItem = async (label: string): Promise<void> => {
+    if ((await slide(page)) !== 1) {
+      await touch(page, page.getByTestId('menu-handle'));
+      await expect.poll(() => slide(page)).toBe(1);
+    }
+    await touch(page, item(page, label));
+  };
+  await expect(play).toHaveAttribute('aria-disabled', 'true');
+  await tapItem('Aufnehmen');
+  await expect(item(page, 'Aufnehmen')).toHaveAttribute(
+    'data-icon',
+    'assets/main/icons/button_record_active.png',
+  );
+  // Some audio written to the recording under way before it is stopped.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const part = await root.getFileHandle('recording_0.m4a.part').catch(() => undefined);
+          return part ? (await part.getFile()).size : 0;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(4000);
+  await tapItem('Aufnehmen');
+  await expect(play).toHaveAttribute('aria-disabled', 'false');
+  await expect(play).toHaveAttribute('data-icon', 'assets/main/icons/button_record_play_off.png');
+
+  await new StoryGestures(page).mouseSwipe({ x: 800, y: 250 }, { x: 200, y: 250 });
+  await expect(play).toHaveAttribute('aria-disabled', 'true');
+  await new StoryGestures(page).mouseSwipe({ x: 200, y: 250 }, { x: 800, y: 250 });
+  await expect(play).toHaveAttribute('aria-disabled', 'false');
+});
