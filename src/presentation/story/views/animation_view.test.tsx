@@ -68,6 +68,10 @@ async function mount(fields: Partial<AnimationObjectFields>, options: AnimationW
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const tap = (element: HTMLElement) => {
+  fireEvent.pointerDown(element, { pointerId: 1, isPrimary: true, clientX: 5, clientY: 5 });
+  fireEvent.pointerUp(element, { pointerId: 1, isPrimary: true, clientX: 7, clientY: 6 });
+};
 const shownFrame = (box: HTMLElement) => box.dataset['frame'];
 
 describe('AnimationView', () => {
@@ -119,7 +123,7 @@ describe('AnimationView', () => {
   it('takes a touch while hidden, and the touch starts it', async () => {
     const { box, starts } = await mount({ startAlso: [1] });
     expect(shownFrame(box())).toBeUndefined();
-    fireEvent.click(box());
+    tap(box());
     await advance(100);
     expect(shownFrame(box())).toBe('1');
     expect(starts).toEqual(['also 1']);
@@ -130,8 +134,8 @@ describe('AnimationView', () => {
 
   it('does not start when the press travels like a swipe', async () => {
     const { box } = await mount({ showFirst: true });
-    fireEvent.pointerDown(box(), { clientX: 10, clientY: 10 });
-    fireEvent.click(box(), { clientX: 60, clientY: 12 });
+    fireEvent.pointerDown(box(), { pointerId: 1, isPrimary: true, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(box(), { pointerId: 1, isPrimary: true, clientX: 60, clientY: 12 });
     await advance(200);
     expect(shownFrame(box())).toBe('0');
   });

@@ -82,7 +82,7 @@ export function AnimationView({
   }, []);
 
   const state = useSyncExternalStore(runner.subscribe, runner.getSnapshot);
-  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
+  const pressedAt = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
 
   const shown = currentFrameIndex(state);
   const visible = checkAnimationVisibility(animation, state.frameIndex, runner.mode, state.isShown);
@@ -90,14 +90,21 @@ export function AnimationView({
   const size = shown === undefined ? { width: 0, height: 0 } : placement.size;
   const passThrough = AnimationObjectExt.isAutoStartAndRepeat(animation);
 
+  // A touch is a press and release in place. Clicks are not used: after a swipe the browser may
+  // swallow the click of the next tap, and a swipe that the pager takes over never releases here.
   const onPointerDown = (event: PointerEvent): void => {
-    pressedAt.current = { x: event.clientX, y: event.clientY };
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    pressedAt.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
   };
-  const onClick = (event: { clientX: number; clientY: number }): void => {
+  const onPointerUp = (event: PointerEvent): void => {
     const from = pressedAt.current;
     pressedAt.current = undefined;
-    if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP) return;
+    if (!from || from.id !== event.pointerId) return;
+    if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP) return;
     runner.touch();
+  };
+  const onPointerCancel = (): void => {
+    pressedAt.current = undefined;
   };
 
   return (
@@ -106,7 +113,8 @@ export function AnimationView({
       data-animation={`${pageNumber}_${animation.animationNumber}`}
       data-frame={shown === undefined || !visible ? undefined : shown}
       onPointerDown={passThrough ? undefined : onPointerDown}
-      onClick={passThrough ? undefined : onClick}
+      onPointerUp={passThrough ? undefined : onPointerUp}
+      onPointerCancel={passThrough ? undefined : onPointerCancel}
       style={{
         position: 'absolute',
         left: placement.left,

@@ -1,0 +1,122 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openStory, pagerState } from './support/story_app';
+import { StoryGestures } from './support/story_gestures';
+
+// Frame animations on the app's own story screen, between the pager's swipes.
+test.use({ hasTouch: true });
+
+async function swipeTo(page: Page, target: number): Promise<void> {
+  const gestures = new StoryGestures(page);
+  const width = page.viewportSize()!.width;
+  while ((await pagerState(page)).page < target) {
+    await gestures.touchSwipe({ x: width * 0.9, y: 520 }, { x: width * 0.2, y: 520 }, { steps: 4 });
+    await page.clock.runFor(400);
+  }
+}
+
+async function swipeBackTo(page: Page, target: number): Promise<void> {
+  const gestures = new StoryGestures(page);
+  const width = page.viewportSize()!.width;
+  while ((await pagerState(page)).page > target) {
+    await gestures.touchSwipe({ x: width * 0.1, y: 520 }, { x: width * 0.8, y: 520 }, { steps: 4 });
+    await page.clock.runFor(400);
+  }
+}
+
+const animation = (page: Page, pageNumber: number, n: number): Locator =>
+  page.locator(`[data-animation="${pageNumber}_${n}"]`);
+
+async function settled(view: Locator, frames: number): Promise<void> {
+  await expect(view.locator('img')).toHaveCount(frames);
+  await expect
+    .poll(() =>
+      view
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+}
+
+function drawn(view: Locator): Promise<string> {
+  return view.evaluate((el) => {
+    const img = [...el.querySelectorAll('img')].find(
+      (i) => getComputedStyle(i).visibility === 'visible',
+    );
+    return img ? img.src.replace(/.*\//, '') : 'hidden';
+  });
+}
+
+async function centre(view: Locator) {
+  const box = (await view.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('frame animations on the story screen', () => {
+  test('the star switches the text off on every page and starts its friends', async ({ page }) => {
+    await openStory(page);
+    await swipeTo(page, 10);
+    const views = [0, 1, 2, 3].map((n) => animation(page, 10, n));
+    for (const [n, count] of [5, 5, 12, 9].entries()) await settled(views[n], count);
+    await expect(page.getByTestId('story-text')).toHaveCount(1);
+
+    await new StoryGestures(page).tap(await centre(views[0]));
+    await expect(page.getByTestId('story-text')).toHaveCount(0);
+    await page.clock.runFor(130);
+    expect(await Promise.all(views.map(drawn))).toEqual([
+      'ani_10_0_1.png',
+      'ani_10_1_1.png',
+      'ani_10_2_1.png',
+      'ani_10_3_1.png',
+    ]);
+    await page.screenshot({ path: test.info().outputPath('page_10_started.png') });
+
+    await swipeBackTo(page, 9);
+    await settled(animation(page, 9, 1), 7);
+    await expect(page.getByTestId('story-text')).toHaveCount(0);
+  });
+
+  test('a swipe that begins on an animation moves the page, not the animation', async ({
+    page,
+  }) => {
+    await openStory(page);
+    await swipeTo(page, 2);
+    const view = animation(page, 2, 0);
+    await settled(view, 15);
+    const from = await centre(view);
+    // a short drag that the pager gives up, so the page and its animation stay
+    await new StoryGestures(page).touchSwipe(
+      from,
+      { x: from.x + 80, y: from.y },
+      { steps: 8, restBefore: 300 },
+    );
+    await page.clock.runFor(400);
+    expect((await pagerState(page)).page).toBe(2);
+    await page.clock.runFor(400);
+    expect(await drawn(view)).toBe('hidden');
+
+    await new StoryGestures(page).tap(from);
+    await page.clock.runFor(80);
+    expect(await drawn(view)).toBe('ani_2_0_1.png');
+  });
+
+  test('a page that comes back starts its animations over', async ({ page }) => {
+    await openStory(page);
+    await swipeTo(page, 1);
+    const oneshot = animation(page, 1, 1);
+    await settled(oneshot, 9);
+    await new StoryGestures(page).tap(await centre(oneshot));
+    await page.clock.runFor(80 * 10);
+    expect(await drawn(oneshot)).toBe('ani_1_1_8.png');
+    await swipeTo(page, 3);
+    expect((await pagerState(page)).mounted).not.toContain(1);
+    await swipeBackTo(page, 1);
+    await settled(oneshot, 9);
+    // at rest on frame 0 again, and its one touch is there again
+    expect(await drawn(oneshot)).toBe('ani_1_1_0.png');
+    await new StoryGestures(page).tap(await centre(oneshot));
+    await page.clock.runFor(80);
+    expect(await drawn(oneshot)).toBe('ani_1_1_1.png');
+  });
+});
