@@ -131,6 +131,29 @@ describe('PagerModel', () => {
     expect(reported).toEqual([4, 0]);
   });
 
+  it('a tap that catches a sliding page lets it slide on to the nearest page', () => {
+    const { clock, model, reported, swipe } = makePager({ page: 3 });
+    swipe(900, [700, 500, 300]);
+    clock.runFor(48);
+    const caught = model.currentPosition;
+    model.pointerDown(2, 500, 300);
+    clock.runFor(100);
+    expect(model.currentPosition).toBe(caught);
+    model.pointerUp(2);
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(4);
+    expect(model.snapshot).toEqual({ first: 4, last: 4, page: 4 });
+    expect(reported).toEqual([4]);
+  });
+
+  it('ends every slide exactly on a page', () => {
+    const { clock, model, swipe } = makePager({ page: 3 });
+    swipe(900, [850, 833.3], { holdBefore: 200 });
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(3);
+    expect(model.snapshot).toEqual({ first: 3, last: 3, page: 3 });
+  });
+
   it('moves the mounted pages by their transforms', () => {
     const { model } = makePager({ page: 1 });
     const page1 = { style: { transform: '' } } as HTMLElement;

@@ -147,8 +147,8 @@ export class PagerModel {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
     this.drag = undefined;
-    if (!drag.swiping) return;
-    const velocity = drag.tracker.velocity(this.clock.now());
+    // A tap that caught a sliding page lets it slide on to the nearest page.
+    const velocity = drag.swiping ? drag.tracker.velocity(this.clock.now()) : 0;
     this.settleTo(settlePage(this.position, velocity, this.itemCount));
   }
 
@@ -156,7 +156,7 @@ export class PagerModel {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
     this.drag = undefined;
-    if (drag.swiping) this.settleTo(settlePage(this.position, 0, this.itemCount));
+    this.settleTo(settlePage(this.position, 0, this.itemCount));
   }
 
   dispose(): void {
@@ -171,7 +171,8 @@ export class PagerModel {
     const start = this.clock.now();
     const step = (): void => {
       const t = Math.min((this.clock.now() - start) / settleDuration, 1);
-      this.moveTo(from + (target - from) * easeOutCubic(t));
+      // The last step lands on the page itself, not a rounding error beside it.
+      this.moveTo(t < 1 ? from + (target - from) * easeOutCubic(t) : target);
       this.frame = t < 1 ? this.clock.requestFrame(step) : undefined;
     };
     this.frame = this.clock.requestFrame(step);
