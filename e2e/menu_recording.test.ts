@@ -1,48 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { expectButtons, menuHarness, partBytes, recordState, tapItem } from './support/menu_driver';
+
+test.use({ hasTouch: true, locale: 'en-US' });
 
 // Recording runs on the fake microphone in real time, so the page's clock is left alone here and
 // the menu is opened again whenever it has closed by itself.
 
-const harness = '/e2e/harness/menu.html';
-const icons = 'assets/main/icons/';
-
-test.use({ hasTouch: true, locale: 'en-US' });
-
-const item = (page: Page, label: string) =>
-  page.locator(`[data-testid="menu-item"][data-label="${label}"]`);
-const recordState = (page: Page) => page.getByTestId('state').getAttribute('data-record');
-
-/** `force` taps a button that says it is disabled, to show that it ignores the tap. */
-async function tapItem(page: Page, label: string, { force = false } = {}): Promise<void> {
-  const menu = page.getByTestId('bottom-menu');
-  if ((await menu.getAttribute('data-slide')) !== '1') {
-    await page.getByTestId('menu-handle').tap();
-    await expect(menu).toHaveAttribute('data-slide', '1');
-  }
-  await item(page, label).tap({ force });
-}
-
-/** Bytes of the recording under way: it is written fragment by fragment beside its final name. */
-const partBytes = (page: Page, name: string) =>
-  page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      return (await (await root.getFileHandle(`${name}.part`)).getFile()).size;
-    } catch {
-      return 0;
-    }
-  }, name);
-
-async function expectButtons(page: Page, record: string, play: string, playDisabled: boolean) {
-  await expect(item(page, 'Record')).toHaveAttribute('data-icon', icons + record);
-  await expect(item(page, 'Play')).toHaveAttribute('data-icon', icons + play);
-  await expect(item(page, 'Play')).toHaveAttribute('aria-disabled', String(playDisabled));
-}
-
 test('"Record" records the page on screen, "Play" is offered only for a page with a recording', async ({
   page,
 }) => {
-  await page.goto(harness);
+  await page.goto(menuHarness);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: false)');
   await expectButtons(page, 'button_record_off.png', 'button_record_play_disabled.png', true);

@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { chromiumLaunchOptions } from './support/chromium';
+import { expectButtons, menuHarness, recordState, tapItem } from './support/menu_driver';
+
+// The fake prompt answers "deny"; the later switch wins over the allowing one.
+test.use({
+  hasTouch: true,
+  locale: 'en-US',
+  launchOptions: chromiumLaunchOptions(['--use-fake-ui-for-media-stream=deny']),
+});
+
+test('with the microphone refused "Record" falls back to off, "Play" stays unavailable and the log says why', async ({
+  page,
+}) => {
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
+  await page.goto(menuHarness);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await tapItem(page, 'Record');
+  await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: false)');
+  await expectButtons(page, 'button_record_off.png', 'button_record_play_disabled.png', true);
+  expect(messages).toContainEqual(
+    expect.stringMatching(/microphone is not available: NotAllowedError/),
+  );
+});

@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+// Reading and driving the bottom menu of the menu harness page in real time.
+
+export const menuHarness = '/e2e/harness/menu.html';
+const icons = 'assets/main/icons/';
+
+export const item = (page: Page, label: string) =>
+  page.locator(`[data-testid="menu-item"][data-label="${label}"]`);
+export const recordState = (page: Page) => page.getByTestId('state').getAttribute('data-record');
+
+/**
+ * Taps a button, opening the menu first when it has closed by itself. `force` taps a button that
+ * says it is disabled, to show that it ignores the tap.
+ */
+export async function tapItem(page: Page, label: string, { force = false } = {}): Promise<void> {
+  const menu = page.getByTestId('bottom-menu');
+  if ((await menu.getAttribute('data-slide')) !== '1') {
+    await page.getByTestId('menu-handle').tap();
+    await expect(menu).toHaveAttribute('data-slide', '1');
+  }
+  await item(page, label).tap({ force });
+}
+
+/** Bytes of the recording under way: it is written fragment by fragment beside its final name. */
+export const partBytes = (page: Page, name: string) =>
+  page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const part = await root.getFileHandle(`${name}.part`).catch(() => undefined);
+    return part ? (await part.getFile()).size : 0;
+  }, name);
+
+/** The icons of "Record" and "Play", and whether "Play" is disabled. */
+export async function expectButtons(
+  page: Page,
+  record: string,
+  play: string,
+  playDisabled: boolean,
+): Promise<void> {
+  await expect(item(page, 'Record')).toHaveAttribute('data-icon', icons + record);
+  await expect(item(page, 'Play')).toHaveAttribute('data-icon', icons + play);
+  await expect(item(page, 'Play')).toHaveAttribute('aria-disabled', String(playDisabled));
+}
