@@ -136,6 +136,25 @@ test.describe('story pager', () => {
     await setHidden(page, false);
     expect(await callsSince(page, before)).toEqual(['pauseAllSounds()', 'resumeAllSounds()']);
   });
+
+  test('while a swipe shows two pages, both pages pause and resume the sounds', async ({
+    page,
+  }) => {
+    await openStory(page);
+    const gestures = new StoryGestures(page);
+    await gestures.touchSwipe(right, { x: 600, y: 300 }, { lift: false });
+    expect((await pagerState(page)).mounted).toEqual([0, 1]);
+    const before = (await storyCalls(page)).length;
+    await setHidden(page, true);
+    await setHidden(page, false);
+    expect(await callsSince(page, before)).toEqual([
+      'pauseAllSounds()',
+      'pauseAllSounds()',
+      'resumeAllSounds()',
+      'resumeAllSounds()',
+    ]);
+    await gestures.touchUp();
+  });
 });
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {

@@ -20,6 +20,32 @@ async function swipeTo(page: Page, target: number): Promise<void> {
 const link = (page: Page, event: string) =>
   page.locator(`[data-testid="story-link"][data-event="${event}"]`);
 
+interface ExtraLink {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  event: string;
+}
+
+/** Serves the book's link file with these links added to the given pages. */
+async function withExtraLinks(page: Page, extra: Record<number, ExtraLink[]>): Promise<void> {
+  await page.route('**/assets/selected_book/link_settings.json', async (route) => {
+    const entries = (await (await route.fetch()).json()) as { page: number; links: unknown[] }[];
+    for (const [pageNumber, links] of Object.entries(extra)) {
+      const numbered = links.map((l, i) => ({ region: 100 + i, ...l }));
+      const entry = entries.find((e) => e.page === Number(pageNumber));
+      if (entry) entry.links.push(...numbered);
+      else entries.push({ page: Number(pageNumber), links: numbered });
+    }
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(entries),
+    });
+  });
+}
+
 test.describe('story links', () => {
   test.beforeEach(async ({ page }) => {
     // The shop page is never fetched from outside.
@@ -91,6 +117,45 @@ test.describe('story links', () => {
       'setPageNumber(0)',
     ]);
     await expect(page.getByTestId('story-cover')).toBeVisible();
+  });
+
+  test('a restart link on the cover itself changes nothing and reports no page change', async ({
+    page,
+  }) => {
+    await withExtraLinks(page, {
+      0: [{ left: 400, top: 200, right: 100, bottom: 100, event: 'restart' }],
+    });
+    await openStory(page);
+    const before = (await storyCalls(page)).length;
+    await link(page, 'restart').click();
+    await page.clock.runFor(400);
+    expect(pageChanges(await callsSince(page, before))).toEqual([]);
+    expect(await pagerState(page)).toEqual({ page: 0, mounted: [0] });
+  });
+
+  test('a link over an animation takes the touch, and a swipe that begins on it turns the page', async ({
+    page,
+  }) => {
+    await page.route('**/assets/selected_book/story_settings.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{ "webUrls": false }' }),
+    );
+    // A shop link over the whole canvas of page 1, which does nothing in this book.
+    await withExtraLinks(page, {
+      1: [{ left: 0, top: 0, right: 1024, bottom: 550, event: 'store' }],
+    });
+    await openStory(page);
+    await swipeTo(page, 1);
+    const oneshot = page.locator('[data-animation="1_1"]');
+    // All nine frames are there before the touch.
+    await expect(oneshot.locator('img')).toHaveCount(9);
+    const box = (await oneshot.boundingBox())!;
+    const before = await oneshot.innerHTML();
+    await new StoryGestures(page).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await page.clock.runFor(400);
+    expect(await oneshot.innerHTML()).toBe(before);
+    expect(await routeStack(page)).toBe('StoryRoute');
+
+    await swipeTo(page, 2);
   });
 
   test('the imprint button of the cover opens the imprint', async ({ page }) => {

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openStory, pagerState } from './support/story_app';
+import { openStory, pagerState, storyCalls } from './support/story_app';
 import { StoryGestures } from './support/story_gestures';
 
 test.use({ hasTouch: true });
+
+const isMapping = (call: string) => call.startsWith('updateParam');
 
 async function swipeTo(page: Page, target: number): Promise<void> {
   const gestures = new StoryGestures(page);
@@ -33,8 +35,20 @@ test.describe('story page', () => {
     await openStory(page, { mapped: false });
     await expect(page.getByTestId('imprint-button')).toBeAttached();
     await expect(page.getByTestId('story-link')).toHaveCount(0);
+    expect((await storyCalls(page)).filter(isMapping)).toEqual([]);
     await page.clock.runFor(20);
     await expect(page.getByTestId('story-link')).toHaveCount(2);
+    const mapping = ['updateParam(StoryBackgroundParams(scale: 1.0, offsetX: 0.0, offsetY: 5.0))'];
+    expect((await storyCalls(page)).filter(isMapping)).toEqual(mapping);
+
+    // Computed once for the run: turning pages and covering the story do not redo it.
+    await page.clock.runFor(1600);
+    await swipeTo(page, 2);
+    await page.getByTestId('menu-handle').click();
+    await page.clock.runFor(6000);
+    await page.setViewportSize({ width: 900, height: 500 });
+    await page.clock.runFor(100);
+    expect((await storyCalls(page)).filter(isMapping)).toEqual(mapping);
   });
 
   test('the text picture sits at its design place at its own size (1024 × 600)', async ({

@@ -5,6 +5,8 @@ import { StoryCubit } from '../../src/application/features/story/story_cubit';
 import { bootstrap } from '../../src/bootstrap';
 import { locator } from '../../src/platform/service_registry';
 import { AppWidget } from '../../src/presentation/app/app_widget';
+import type { StoryBackgroundParams } from '../../src/presentation/utils/story_background_params';
+import { StoryBackgroundParamsProvider } from '../../src/presentation/utils/story_background_params_provider';
 import { AppRouter } from '../../src/presentation/routes/app_router';
 
 const out = document.getElementById('calls')!;
@@ -18,6 +20,17 @@ const setPageNumber = Object.getOwnPropertyDescriptor(recorder, 'setPageNumber')
 recorder.setPageNumber = function (this: AudioRecordCubit, page: number) {
   note(`setPageNumber(${page})`);
   return setPageNumber.call(this, page);
+};
+
+const mapping = StoryBackgroundParamsProvider.prototype;
+const updateParam = Object.getOwnPropertyDescriptor(mapping, 'updateParam')!
+  .value as StoryBackgroundParamsProvider['updateParam'];
+mapping.updateParam = function (
+  this: StoryBackgroundParamsProvider,
+  params: StoryBackgroundParams,
+) {
+  note(`updateParam(${String(params)})`);
+  updateParam.call(this, params);
 };
 
 void bootstrap(() => {
