@@ -72,6 +72,7 @@ test.describe('bottom menu: opening and closing', () => {
   const taps: [string, (page: Page) => Promise<void>][] = [
     ['a touch', (page) => touch(page, page.getByTestId('menu-handle'))],
     ['the mouse', (page) => page.getByTestId('menu-handle').click()],
+    ['the keyboard', (page) => page.getByTestId('menu-handle').press('Enter')],
   ];
   for (const [how, tap] of taps) {
     test(`opened by ${how} on the handle, it closes by itself 5.3 s after the tap`, async ({
@@ -170,6 +171,19 @@ test.describe('bottom menu: buttons', () => {
       'button_lorva_on.png',
       'button_shop_on.png',
     ]);
+    // One row across the full width, the first button at the left edge and the last at the right.
+    const boxes = await page
+      .getByTestId('menu-item')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes[0].left).toBe(0);
+    expect(boxes[7].right).toBe(1024);
+    expect(new Set(boxes.map((box) => box.top)).size).toBe(1);
+    const label = item(page, 'Sounds').locator('span');
+    await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(label).toHaveCSS('font-size', '10px');
+    await expect(label).toHaveCSS('font-weight', '600');
+    await expect(item(page, 'Sounds').locator('img')).toHaveCSS('width', '56px');
+    await expect(page.getByTestId('menu-handle')).toHaveCSS('font-weight', '700');
     await page.screenshot({ path: test.info().outputPath('menu-open.png') });
   });
 

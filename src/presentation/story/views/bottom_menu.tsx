@@ -81,7 +81,9 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
         tabIndex={0}
         onClick={onHandleTap}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onHandleTap();
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          onHandleTap();
         }}
         style={{
           height: menuHandleHeight,
