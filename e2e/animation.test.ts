@@ -73,8 +73,14 @@ test.describe('frame animations', () => {
 
       // hidden at rest, yet the touch on its box starts it
       expect(await drawn(view)).toBe('hidden');
+      const pictureReads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/images/')) pictureReads.push(request.url());
+      });
       await tapCentre(page, view, by);
       const seen = await steps(page, view, 15, 80);
+      // every frame was read and decoded before; a running animation reads nothing
+      expect(pictureReads).toEqual([]);
       expect(seen).toEqual([
         ...Array.from({ length: 13 }, (_, i) => `ani_2_0_${i + 1}.png`),
         'hidden',
