@@ -28,7 +28,8 @@ interface ButtonFlags {
 const selfToggling: ButtonFlags = { isOn: true, isDisabled: false, isControlled: false };
 
 function recordFlags(state: AudioRecordState): ButtonFlags {
-  return { isOn: state.kind === 'recording', isDisabled: false, isControlled: true };
+  const isOn = state.when({ idle: () => false, recording: () => true, playing: () => false });
+  return { isOn, isDisabled: false, isControlled: true };
 }
 
 function playFlags(state: AudioRecordState): ButtonFlags {
