@@ -151,6 +151,18 @@ describe('AnimationRunner', () => {
     });
   });
 
+  it.each([0, -50])(
+    'steps no faster than a screen frame with an interval of %i',
+    async (interval) => {
+      const { runner } = await makeRunner({ mode: 'auto-repeat', autoStart: true, interval });
+      await runner.setUp(PARAMS);
+      vi.advanceTimersByTime(15);
+      expect(runner.state.frameIndex).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(runner.state.frameIndex).toBe(1);
+    },
+  );
+
   describe('oneshot', () => {
     it('takes only its first touch', async () => {
       const { runner } = await makeRunner({ mode: 'oneshot' });

@@ -10,6 +10,10 @@ import { AnimationHelper, type AnimationHelperDeps } from './animation_helper';
 import { reverseOnStart, tick, type AnimationViewState } from './animation_rules';
 import type { FramePicture } from './frame_picture';
 
+// A book's interval of 0 or less would step the frames as fast as the timer can fire and keep a
+// looping animation busy for as long as its page is shown; no step comes faster than a screen frame.
+const MIN_INTERVAL = 16;
+
 export interface AnimationRunnerDeps extends AnimationHelperDeps {
   readonly soundService: CommonSoundService;
   readonly storyCubit: Pick<StoryCubit, 'state' | 'switchTextOff'>;
@@ -119,7 +123,7 @@ export class AnimationRunner {
       this.update(reverseOnStart(this.current));
       return;
     }
-    const timer = setInterval(() => this.onTick(timer), interval);
+    const timer = setInterval(() => this.onTick(timer), Math.max(interval, MIN_INTERVAL));
     this.timers.add(timer);
   }
 
