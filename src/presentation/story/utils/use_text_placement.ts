@@ -11,7 +11,7 @@ import { measureTextPlacement } from './text_placement';
 
 /**
  * The text picture's placement, measured once when the page appears, from the mapping of that
- * moment: the picture is decoded to learn its size. A page whose text cannot be placed keeps the
+ * moment (or, before the mapping is known, once it is): the picture is decoded to learn its size. A page whose text cannot be placed keeps the
  * placeholder, and the reason goes to the log.
  */
 export function useTextPlacement(
@@ -21,7 +21,7 @@ export function useTextPlacement(
 ): StoryTextViewParams {
   const [placement, setPlacement] = useState(() => StoryTextViewParams.placeholder());
   useEffect(() => {
-    if (page.pageNumber <= 0) return;
+    if (page.pageNumber <= 0 || !firstParams.isSet) return;
     let current = true;
     const where = `StoryPageView: page ${page.pageNumber}`;
     if (page.textPath === undefined) return;

@@ -42,7 +42,10 @@ export const StoryPageView = memo(function StoryPageView({
   const storyCubit = useStoryCubit();
   const params = useStoryBackgroundParams();
   const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
-  const [firstParams] = useState(params);
+  // The text is measured with the first mapping this page sees; a page shown before the mapping
+  // is known (a swipe within the very first frame) waits for it rather than measuring with none.
+  const [firstParams, setFirstParams] = useState(params);
+  if (!firstParams.isSet && params.isSet) setFirstParams(params);
   usePageSounds(storyCubit, page.pageNumber);
   const textPlacement = useTextPlacement(page, firstParams);
 
