@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { CommonSoundService } from '../../../application/services/common_sound_service';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObject } from '../../../domain/story/animation_object';
@@ -12,6 +11,8 @@ import { useStoryBackgroundParamsProvider } from '../../app/story_background_par
 import { checkAnimationVisibility, currentFrameIndex } from '../utils/animation_rules';
 import { AnimationRunner } from '../utils/animation_runner';
 import type { AnimationStatusStream } from '../utils/lorva_animation_controller';
+import { useStatusStreams } from './use_status_streams';
+import { useTap } from './use_tap';
 
 export interface AnimationViewProps {
   animation: AnimationObject;
@@ -21,9 +22,6 @@ export interface AnimationViewProps {
   onSwitchTo?: ((n: number) => void) | undefined;
   onAnimationEnd: () => void;
 }
-
-// A press that travels further than this is a swipe of the page, not a touch of the animation.
-const TAP_SLOP = 18;
 
 /** One frame animation of a page, drawn at its place on the canvas. */
 export function AnimationView({
@@ -55,34 +53,14 @@ export function AnimationView({
     void runner.setUp(firstParams);
     return () => runner.remove();
   }, [runner, firstParams]);
-  // Every stream the view is given keeps its listener until the view goes: a start sent on the
-  // channel of an earlier build (the page rebuilds while a start rule runs, for example when it
-  // switches the text off) still reaches this animation.
-  const listening = useRef(new Map<AnimationStatusStream, () => void>());
-  useEffect(() => {
-    const streams = listening.current;
-    if (streams.has(statusStream)) return;
-    try {
-      streams.set(
-        statusStream,
-        statusStream.listen(() => runner.startAnimation()),
-      );
-    } catch (error) {
-      consoleLog.error(
-        `AnimationView: page ${pageNumber}, animation ${animation.animationNumber}: ${String(error)}`,
-      );
-    }
-  }, [runner, statusStream, pageNumber, animation.animationNumber]);
-  useEffect(() => {
-    const streams = listening.current;
-    return () => {
-      for (const cancel of streams.values()) cancel();
-      streams.clear();
-    };
-  }, []);
+  useStatusStreams(
+    statusStream,
+    () => runner.startAnimation(),
+    `AnimationView: page ${pageNumber}, animation ${animation.animationNumber}`,
+  );
 
   const state = useSyncExternalStore(runner.subscribe, runner.getSnapshot);
-  const pressedAt = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
+  const tap = useTap(() => runner.touch());
 
   const shown = currentFrameIndex(state);
   const visible = checkAnimationVisibility(animation, state.frameIndex, runner.mode, state.isShown);
@@ -90,31 +68,12 @@ export function AnimationView({
   const size = shown === undefined ? { width: 0, height: 0 } : placement.size;
   const passThrough = AnimationObjectExt.isAutoStartAndRepeat(animation);
 
-  // A touch is a press and release in place. Clicks are not used: after a swipe the browser may
-  // swallow the click of the next tap, and a swipe that the pager takes over never releases here.
-  const onPointerDown = (event: PointerEvent): void => {
-    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    pressedAt.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent): void => {
-    const from = pressedAt.current;
-    pressedAt.current = undefined;
-    if (!from || from.id !== event.pointerId) return;
-    if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP) return;
-    runner.touch();
-  };
-  const onPointerCancel = (): void => {
-    pressedAt.current = undefined;
-  };
-
   return (
     <div
       className="animation-view"
       data-animation={`${pageNumber}_${animation.animationNumber}`}
       data-frame={shown === undefined || !visible ? undefined : shown}
-      onPointerDown={passThrough ? undefined : onPointerDown}
-      onPointerUp={passThrough ? undefined : onPointerUp}
-      onPointerCancel={passThrough ? undefined : onPointerCancel}
+      {...(passThrough ? {} : tap)}
       style={{
         position: 'absolute',
         left: placement.left,
