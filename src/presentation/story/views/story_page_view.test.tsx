@@ -202,6 +202,17 @@ describe('StoryPageView', () => {
     );
   });
 
+  it('logs a background picture that is not packaged and stays usable', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = await mount(makePage({ backgroundImage: 'bg_missing' }));
+    await view.mapIt();
+    expect(view.q('story-background')).toHaveLength(0);
+    expect(view.q('story-link')).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith(
+      'StoryPageView: page 1: background picture "bg_missing" is not packaged',
+    );
+  });
+
   it('starts the page sounds once per appearance, not on rebuilds', async () => {
     const view = await mount(makePage());
     await view.mapIt();

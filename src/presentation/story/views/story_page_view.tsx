@@ -1,9 +1,10 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import { StoryPageExt } from '../../../domain/story/extensions';
 import type { StoryPage } from '../../../domain/story/page';
 import type { StoryLinkEvent } from '../../../domain/story/story_link_event';
 import { rootBundle } from '../../../platform/asset_bundle';
+import { consoleLog } from '../../../platform/developer_log';
 import { locator } from '../../../platform/service_registry';
 import { useStoryCubit } from '../../app/state_holder_scope';
 import { useStoryBackgroundParams } from '../../app/story_background_params_scope';
@@ -62,9 +63,17 @@ export const StoryPageView = memo(function StoryPageView({
   }, [controllers]);
   const handler = new AnimationHandler();
 
+  const background = urlOfPicture(page.backgroundImage);
+  useEffect(() => {
+    if (page.backgroundImage !== undefined && background === '') {
+      consoleLog.error(
+        `StoryPageView: page ${page.pageNumber}: background picture "${page.backgroundImage}" is not packaged`,
+      );
+    }
+  }, [page, background]);
+
   const isCover = page.pageNumber === 0;
   const mapped = params.isSet;
-  const background = urlOfPicture(page.backgroundImage);
   const text = page.textPath === undefined ? '' : urlOfPicture(page.textPath);
 
   return (
