@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import sirv from 'sirv';
 import type { Plugin } from 'vite';
 import { listAssetKeys, manifestJson } from './asset_manifest.ts';
@@ -36,7 +36,7 @@ export function packagedAssets(options: { root: string }): Plugin {
   return {
     name: 'packaged-assets',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
     },
     configureServer(server) {
