@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openStory, pagerState, storyCalls } from './support/story_app';
+import { serveIntroVideo } from './support/intro_video';
 import { StoryGestures } from './support/story_gestures';
 
 test.use({ hasTouch: true });
@@ -71,6 +72,35 @@ test.describe('story page', () => {
     const { box } = await textBox(page);
     expect(box).toEqual({ x: 0, y: 5, width: 1024, height: 550 });
     await page.screenshot({ path: 'test-results/story-1024-page5.png' });
+  });
+
+  test('a book that cannot be loaded leaves an empty pager: the dark blue and the menu', async ({
+    page,
+  }) => {
+    await page.route('**/assets/selected_book/anim_settings.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{ "broken": ' }),
+    );
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await serveIntroVideo(page, 'missing');
+    await page.goto('/');
+    await expect(page.getByTestId('story-screen')).toBeVisible();
+    // The loading has failed for good before the screen is looked at.
+    await expect.poll(() => errors.some((e) => e.includes('anim_settings.json'))).toBe(true);
+    await expect(page.getByTestId('menu-handle')).toBeVisible();
+    await expect(page.getByTestId('story-screen')).toHaveCSS(
+      'background-color',
+      'rgb(25, 68, 126)',
+    );
+    await expect(page.getByTestId('story-pager').locator('[data-pager-page]')).toHaveCount(0);
+    // A swipe over nothing goes nowhere.
+    await page.mouse.move(900, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 300, { steps: 5 });
+    await page.mouse.up();
+    expect(await page.getByTestId('story-pager').getAttribute('data-page')).toBe('0');
   });
 
   test.describe('on a phone', () => {
