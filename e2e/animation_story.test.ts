@@ -3,7 +3,7 @@ import { openStory, pagerState } from './support/story_app';
 import { StoryGestures } from './support/story_gestures';
 
 // Frame animations on the app's own story screen, between the pager's swipes.
-test.use({ hasTouch: true });
+test.use({ hasTouch: true, locale: 'en-US' });
 
 async function swipeTo(page: Page, target: number): Promise<void> {
   const gestures = new StoryGestures(page);
@@ -119,4 +119,86 @@ test.describe('frame animations on the story screen', () => {
     await page.clock.runFor(80);
     expect(await drawn(oneshot)).toBe('ani_1_1_1.png');
   });
+  for (const by of ['touch', 'mouse'] as const) {
+    test(`15 frames in natural order, once, on a ${by} tap of the hidden animation`, async ({
+      page,
+    }) => {
+      await openStory(page);
+      await swipeTo(page, 2);
+      const view = animation(page, 2, 0);
+      await settled(view, 15);
+      expect(await drawn(view)).toBe('hidden');
+      const at = await centre(view);
+      if (by === 'touch') await new StoryGestures(page).tap(at);
+      else await page.mouse.click(at.x, at.y);
+      const seen: string[] = [];
+      for (let i = 0; i < 15; i++) {
+        await page.clock.runFor(80);
+        seen.push(await drawn(view));
+      }
+      expect(seen).toEqual([
+        ...Array.from({ length: 13 }, (_, i) => `ani_2_0_${i + 1}.png`),
+        'hidden',
+        'hidden',
+      ]);
+    });
+  }
+
+  test('an animation that runs by itself is not what a touch on it reaches', async ({ page }) => {
+    await openStory(page);
+    await swipeTo(page, 8);
+    const [looping, oneshot] = [animation(page, 8, 0), animation(page, 8, 1)];
+    await settled(looping, 13);
+    await settled(oneshot, 5);
+    const hit = async (view: typeof looping) => {
+      const { x, y } = await centre(view);
+      return view.evaluate(
+        (el, [px, py]) => el.contains(document.elementFromPoint(px, py)),
+        [x, y],
+      );
+    };
+    expect(await hit(looping)).toBe(false);
+    expect(await hit(oneshot)).toBe(true);
+    // the touch goes to the page below and the page stays
+    await new StoryGestures(page).tap(await centre(looping));
+    await page.clock.runFor(400);
+    expect((await pagerState(page)).page).toBe(8);
+  });
+
+  for (const soundsOn of [true, false]) {
+    test(`the sound of a start is asked for only while the menu has the sounds on (${soundsOn ? 'on' : 'off'})`, async ({
+      page,
+    }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('sfx_whoosh')) asked.push(request.url());
+      });
+      await openStory(page);
+      await swipeTo(page, 2);
+      const view = animation(page, 2, 0);
+      await settled(view, 15);
+      // the menu by mouse: after a touch swipe the browser may take a tap for the end of its fling
+      const click = async (target: Locator) => {
+        const { x, y } = await centre(target);
+        await page.mouse.click(x, y);
+      };
+      if (!soundsOn) {
+        await click(page.getByTestId('menu-handle'));
+        await page.clock.runFor(320);
+        const sounds = page.locator('[data-testid="menu-item"][data-label="Sounds"]');
+        const icon = await sounds.getAttribute('data-icon');
+        await click(sounds);
+        await expect(sounds).not.toHaveAttribute('data-icon', icon!);
+        await page.clock.runFor(5400); // the menu closes by itself
+      }
+      await new StoryGestures(page).tap(await centre(view));
+      await page.clock.runFor(80);
+      expect(await drawn(view)).toBe('ani_2_0_1.png');
+      if (soundsOn) await expect.poll(() => asked.length).toBeGreaterThan(0);
+      else {
+        await page.clock.runFor(2000);
+        expect(asked).toEqual([]);
+      }
+    });
+  }
 });
