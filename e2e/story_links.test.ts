@@ -1,21 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeStack } from './support/intro_video';
-import { callsSince, openStory, pageChanges, pagerState, storyCalls } from './support/story_app';
+import {
+  callsSince,
+  openStory,
+  pageChanges,
+  pagerState,
+  storyCalls,
+  swipeTo,
+} from './support/story_app';
 import { StoryGestures } from './support/story_gestures';
 
 test.use({ hasTouch: true });
 
 const shopPage = 'https://www.example.org/kinderbuch/lorva';
-
-/** Swipes page by page until `target` is on screen. */
-async function swipeTo(page: Page, target: number): Promise<void> {
-  const gestures = new StoryGestures(page);
-  while ((await pagerState(page)).page < target) {
-    await gestures.touchSwipe({ x: 900, y: 300 }, { x: 300, y: 300 }, { steps: 4 });
-    await page.clock.runFor(400);
-  }
-  expect(await pagerState(page)).toEqual({ page: target, mounted: [target] });
-}
 
 const link = (page: Page, event: string) =>
   page.locator(`[data-testid="story-link"][data-event="${event}"]`);

@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openStory, pagerState, storyCalls } from './support/story_app';
+import { openStory, storyCalls, swipeTo } from './support/story_app';
 import { serveIntroVideo } from './support/intro_video';
-import { StoryGestures } from './support/story_gestures';
 
 test.use({ hasTouch: true });
 
 const isMapping = (call: string) => call.startsWith('updateParam');
-
-async function swipeTo(page: Page, target: number): Promise<void> {
-  const gestures = new StoryGestures(page);
-  const width = page.viewportSize()!.width;
-  while ((await pagerState(page)).page < target) {
-    await gestures.touchSwipe({ x: width * 0.9, y: 200 }, { x: width * 0.2, y: 200 }, { steps: 4 });
-    await page.clock.runFor(400);
-  }
-}
 
 /** The text picture's box and its own size in pixels, once it has loaded. */
 async function textBox(page: Page) {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { serveIntroVideo } from './intro_video';
+import { StoryGestures } from './story_gestures';
 
 /** The whole app with the story screen's calls on its state holders noted. */
 const harness = '/e2e/harness/story_calls.html';
@@ -44,4 +45,15 @@ export async function pagerState(page: Page): Promise<{ page: number; mounted: n
       .locator('[data-pager-page]')
       .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-pager-page')))),
   };
+}
+
+/** Swipes page by page with a finger until `target` is the page on screen. */
+export async function swipeTo(page: Page, target: number): Promise<void> {
+  const gestures = new StoryGestures(page);
+  const width = page.viewportSize()!.width;
+  while ((await pagerState(page)).page < target) {
+    await gestures.touchSwipe({ x: width * 0.9, y: 200 }, { x: width * 0.2, y: 200 }, { steps: 4 });
+    await page.clock.runFor(400);
+  }
+  expect(await pagerState(page)).toEqual({ page: target, mounted: [target] });
 }
