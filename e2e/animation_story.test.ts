@@ -119,6 +119,31 @@ test.describe('frame animations on the story screen', () => {
     await page.clock.runFor(80);
     expect(await drawn(oneshot)).toBe('ani_1_1_1.png');
   });
+  test('a reversable animation turns round at every touch, its frames keeping their pictures', async ({
+    page,
+  }) => {
+    await openStory(page);
+    await swipeTo(page, 4);
+    const view = animation(page, 4, 0);
+    await settled(view, 4);
+    // each element notes the picture it was made with
+    await view.evaluate((el) =>
+      el.querySelectorAll('img').forEach((img) => (img.dataset['first'] = img.src)),
+    );
+    const seen = [await drawn(view)];
+    for (let i = 0; i < 3; i++) {
+      await new StoryGestures(page).tap(await centre(view));
+      await page.clock.runFor(200);
+      seen.push(await drawn(view));
+    }
+    expect(seen).toEqual(['hidden', 'ani_4_0_3.png', 'ani_4_0_0.png', 'ani_4_0_3.png']);
+    const changed = await view.evaluate(
+      (el) =>
+        [...el.querySelectorAll('img')].filter((img) => img.dataset['first'] !== img.src).length,
+    );
+    expect(changed).toBe(0);
+  });
+
   for (const by of ['touch', 'mouse'] as const) {
     test(`15 frames in natural order, once, on a ${by} tap of the hidden animation`, async ({
       page,

@@ -25,6 +25,7 @@ export class AnimationFrameError extends Error {
 /** Places one animation on screen and makes its frame pictures. */
 export class AnimationHelper {
   private readonly urlOf: (key: string) => string;
+  private framesMade = 0;
 
   constructor(
     readonly animation: AnimationObject,
@@ -72,8 +73,10 @@ export class AnimationHelper {
   /** A frame picture of the packaged file at path, whose decoding starts at once. */
   loadAssetImage(path: string, placement: ScaledViewParams): FramePicture {
     const decoded: { picture?: unknown } = {};
+    const id = this.framesMade++;
     if (path === '') {
-      return { key: '', url: undefined, size: placement.size, ready: Promise.resolve(), decoded };
+      const ready = Promise.resolve();
+      return { id, key: '', url: undefined, size: placement.size, ready, decoded };
     }
     const url = this.urlOf(path);
     const ready = this.deps.pictures.decode(url).then(
@@ -82,6 +85,6 @@ export class AnimationHelper {
       },
       (error: unknown) => this.deps.log.error(`AnimationHelper: ${String(error)}`),
     );
-    return { key: path, url, size: placement.size, ready, decoded };
+    return { id, key: path, url, size: placement.size, ready, decoded };
   }
 }

@@ -7,6 +7,8 @@ import type { Size } from '../../../platform/size';
  * so that the browser cannot drop it from its cache between two frame steps.
  */
 export interface FramePicture {
+  /** Tells apart the frames of one animation, also two of the same file. */
+  readonly id: number;
   readonly key: string;
   readonly url: string | undefined;
   readonly size: Size;

@@ -86,8 +86,9 @@ export function AnimationView({
       {state.frames.map((frame, i) =>
         frame.url === undefined ? null : (
           <img
-            // Frames may repeat a file, so their position is what tells them apart.
-            key={i}
+            // Keyed by the frame rather than its place, so that a reversal moves the elements
+            // instead of changing their pictures.
+            key={frame.id}
             src={frame.url}
             alt=""
             draggable={false}
