@@ -93,6 +93,19 @@ test.describe('story page', () => {
     expect(await page.getByTestId('story-pager').getAttribute('data-page')).toBe('0');
   });
 
+  test.describe('on a phone held upright', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the mapping is made for the turned, landscape screen', async ({ page }) => {
+      await openStory(page);
+      const [call] = (await storyCalls(page)).filter(isMapping);
+      const [scale, offsetX, offsetY] = [...call.matchAll(/-?[\d.]+/g)].map(Number);
+      expect(scale).toBeCloseTo(350 / 550, 9);
+      expect(offsetX).toBeCloseTo((844 - 1024 * (350 / 550)) / 2, 6);
+      expect(offsetY).toBe(0);
+    });
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 844, height: 390 } });
 
