@@ -167,3 +167,19 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+test.describe('story pager held upright', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a finger running up the turned screen turns the page', async ({ page }) => {
+    await openStory(page);
+    // The turned layout's left-to-right runs from the top of the screen to its bottom.
+    await new StoryGestures(page).touchSwipe({ x: 200, y: 760 }, { x: 200, y: 170 });
+    await page.clock.runFor(400);
+    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    // Across the turned screen is not along the pages.
+    await new StoryGestures(page).touchSwipe({ x: 350, y: 400 }, { x: 40, y: 400 });
+    await page.clock.runFor(400);
+    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+  });
+});

@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { LayoutTurn } from '../../../platform/display';
 import type { PageController } from '../utils/page_controller';
 import { PagerModel } from '../utils/pager_model';
 
@@ -63,13 +64,18 @@ export function StoryPager({
 
   useEffect(() => () => model.dispose(), [model]);
 
-  const onPointerDown = (event: PointerEvent): void => {
+  // Held upright, the app is turned a quarter: a swipe along the pages runs down the screen.
+  const layoutPoint = (event: PointerEvent<HTMLDivElement>) =>
+    new LayoutTurn(window, event.currentTarget).toLayoutPoint(event.clientX, event.clientY);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    model.pointerDown(event.pointerId, event.clientX, event.clientY);
+    const { x, y } = layoutPoint(event);
+    model.pointerDown(event.pointerId, x, y);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    const { x, y } = layoutPoint(event);
     // Once it is a swipe, the pager keeps the pointer, so the tap that began it goes nowhere.
-    if (model.pointerMove(event.pointerId, event.clientX, event.clientY)) {
+    if (model.pointerMove(event.pointerId, x, y)) {
       event.currentTarget.setPointerCapture(event.pointerId);
     }
   };
