@@ -144,6 +144,28 @@ test.describe('frame animations on the story screen', () => {
     expect(changed).toBe(0);
   });
 
+  test('the sound of an animation stops when its page leaves the screen', async ({ page }) => {
+    await openStory(page);
+    await swipeTo(page, 2);
+    const view = animation(page, 2, 0);
+    await settled(view, 15);
+    const effectPlaying = () =>
+      page.evaluate(() => {
+        const howler = (
+          window as unknown as { Howler: { _howls: { _src: string; playing(): boolean }[] } }
+        ).Howler;
+        return howler._howls.some(
+          (howl) => String(howl._src).includes('sfx_whoosh') && howl.playing(),
+        );
+      });
+    await new StoryGestures(page).tap(await centre(view));
+    // the effect is 1.25 s long and plays in real time, not on the page's clock
+    await expect.poll(effectPlaying, { intervals: [20] }).toBe(true);
+    await swipeTo(page, 3);
+    expect((await pagerState(page)).mounted).not.toContain(2);
+    expect(await effectPlaying()).toBe(false);
+  });
+
   for (const by of ['touch', 'mouse'] as const) {
     test(`15 frames in natural order, once, on a ${by} tap of the hidden animation`, async ({
       page,
