@@ -7,7 +7,7 @@ import { Offset } from '../../../platform/offset';
 import { Rect } from '../../../platform/rect';
 import { Size } from '../../../platform/size';
 import { StoryBackgroundParams } from '../../utils/story_background_params';
-import { generateControllers } from './generate_controllers';
+import { channelsOf, generateControllers, numberingFault } from './generate_controllers';
 import { LorvaAnimationController } from './lorva_animation_controller';
 import { ScaledViewParams } from './scaled_view_params';
 import { StoryTextViewParams } from './story_text_view_params';
@@ -100,5 +100,33 @@ describe('generateControllers', () => {
   ])('keeps the given list for a page with %s', (_, page) => {
     const given: LorvaAnimationController[] = [];
     expect(generateControllers(page, given)).toBe(given);
+  });
+});
+
+describe('channelsOf', () => {
+  const pageWith = (...numbers: number[]) =>
+    new StoryPage({ pageNumber: 3, animations: numbers.map(animation) });
+
+  it('gives each animation the channel at its number', () => {
+    const page = pageWith(0, 1, 2);
+    const controllers = generateControllers(page, []);
+    expect(channelsOf(page, controllers)).toEqual(controllers);
+    expect(numberingFault(page)).toBeUndefined();
+  });
+
+  it.each([
+    ['a number that is no position', [0, 5], [true, false]],
+    ['a number used twice', [0, 0], [true, false]],
+    ['numbers out of order', [1, 0], [true, true]],
+  ])('with %s, gives an own channel where none is free and names the fault', (_, numbers, own) => {
+    const page = pageWith(...numbers);
+    const controllers = generateControllers(page, []);
+    const channels = channelsOf(page, controllers);
+    expect(channels).toHaveLength(numbers.length);
+    expect(channels.map((c, i) => c === controllers[numbers[i]])).toEqual(own);
+    expect(new Set(channels).size).toBe(numbers.length);
+    expect(numberingFault(page)).toBe(
+      `StoryPageView: page 3: animation numbers ${numbers.join(', ')} do not run 0, 1, 2, … in list order; animations off their place cannot be started by others`,
+    );
   });
 });

@@ -10,7 +10,7 @@ import { useStoryCubit } from '../../app/state_holder_scope';
 import { useStoryBackgroundParams } from '../../app/story_background_params_scope';
 import { useCubitState } from '../../app/use_cubit_state';
 import { AnimationHandler } from '../utils/animation_handler';
-import { generateControllers } from '../utils/generate_controllers';
+import { channelsOf, generateControllers, numberingFault } from '../utils/generate_controllers';
 import type { LorvaAnimationController } from '../utils/lorva_animation_controller';
 import { usePageSounds } from '../utils/use_page_sounds';
 import { useTextPlacement } from '../utils/use_text_placement';
@@ -56,6 +56,11 @@ export const StoryPageView = memo(function StoryPageView({
     () => (params.isSet ? generateControllers(page, givenControllers) : givenControllers),
     [page, givenControllers, params],
   );
+  const channels = useMemo(() => channelsOf(page, controllers), [page, controllers]);
+  useEffect(() => {
+    const fault = numberingFault(page);
+    if (fault) consoleLog.error(fault);
+  }, [page]);
   // Start requests go through the channels current when they are made.
   const latestControllers = useRef(controllers);
   useLayoutEffect(() => {
@@ -102,8 +107,7 @@ export const StoryPageView = memo(function StoryPageView({
       {!isCover &&
         mapped &&
         page.animations?.map((animation, index) => {
-          const channel = controllers[animation.animationNumber];
-          if (!channel) return null;
+          const channel = channels[index];
           const startAlso = animation.startAlso;
           const switchTo = animation.switchTo;
           return (
