@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animation, drawn, settled } from './support/animation_frames';
 
 // Frame animations of the packaged book on a harness page that lays out one page of it with the
 // app's own registry, catalogue and story state; time moves only with the page's clock.
@@ -12,33 +13,6 @@ async function openPage(page: Page, pageNumber: number): Promise<void> {
   // the canvas mapping is published after the first frame
   await page.clock.runFor(20);
   await expect(page.getByTestId('page')).toBeVisible();
-}
-
-const animation = (page: Page, pageNumber: number, n: number): Locator =>
-  page.locator(`[data-animation="${pageNumber}_${n}"]`);
-
-/** Waits until every frame is mounted and decoded, which is when the animation is set up. */
-async function settled(view: Locator, frames: number): Promise<void> {
-  await expect(view.locator('img')).toHaveCount(frames);
-  await expect
-    .poll(() =>
-      view
-        .locator('img')
-        .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
-        ),
-    )
-    .toBe(true);
-}
-
-/** The file name of the frame drawn now, or "hidden". */
-function drawn(view: Locator): Promise<string> {
-  return view.evaluate((el) => {
-    const img = [...el.querySelectorAll('img')].find(
-      (i) => getComputedStyle(i).visibility === 'visible',
-    );
-    return img ? img.src.replace(/.*\//, '') : 'hidden';
-  });
 }
 
 async function tapCentre(page: Page, target: Locator, by: 'touch' | 'mouse'): Promise<void> {

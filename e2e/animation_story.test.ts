@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animation, drawn, settled } from './support/animation_frames';
 import { openStory, pagerState } from './support/story_app';
 import { StoryGestures } from './support/story_gestures';
 
@@ -21,31 +22,6 @@ async function swipeBackTo(page: Page, target: number): Promise<void> {
     await gestures.touchSwipe({ x: width * 0.1, y: 520 }, { x: width * 0.8, y: 520 }, { steps: 4 });
     await page.clock.runFor(400);
   }
-}
-
-const animation = (page: Page, pageNumber: number, n: number): Locator =>
-  page.locator(`[data-animation="${pageNumber}_${n}"]`);
-
-async function settled(view: Locator, frames: number): Promise<void> {
-  await expect(view.locator('img')).toHaveCount(frames);
-  await expect
-    .poll(() =>
-      view
-        .locator('img')
-        .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
-        ),
-    )
-    .toBe(true);
-}
-
-function drawn(view: Locator): Promise<string> {
-  return view.evaluate((el) => {
-    const img = [...el.querySelectorAll('img')].find(
-      (i) => getComputedStyle(i).visibility === 'visible',
-    );
-    return img ? img.src.replace(/.*\//, '') : 'hidden';
-  });
 }
 
 async function centre(view: Locator) {

@@ -1,28 +1,14 @@
 // What frame animations cost in Chromium, on the animation harness page with the packaged book:
 // how long each page takes from opening until every frame is decoded, and the CPU the browser
 // uses per second while a page's looping animations run, next to a page without animations.
-import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import sirv from 'sirv';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { serveTestBuild } from './serve_test_build';
 import { treeCpuSeconds } from './browser_cpu';
 
-const root = join(import.meta.dirname, '..', '..');
-// Relative to the project, since the packaging plugin copies the book below the root's outDir.
-const outDir = join('.e2e-build', 'bench-animation');
 const RUN_SECONDS = 5;
 
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: root,
-  env: { ...process.env, E2E_HARNESS: '1' },
-  stdio: 'inherit',
-});
-const server = createServer(sirv(join(root, outDir)));
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const { base, server } = await serveTestBuild('bench-animation');
 
 const browserServer = await chromium.launchServer({ ...chromiumLaunchOptions(), headless: true });
 const pid = browserServer.process().pid!;

@@ -1,13 +1,9 @@
 // How much CPU time the recorder's AAC encoding takes per second of audio in Chromium: once
 // encoding generated noise as fast as possible, once recording the fake microphone in real time.
 // CPU is summed over every process of the browser, since the encoder runs in a worker.
-import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import sirv from 'sirv';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { serveTestBuild } from './serve_test_build';
 import '../../e2e/support/recorder_harness';
 import { writeNoiseWav } from '../../e2e/support/recording_files';
 import { treeCpuSeconds } from './browser_cpu';
@@ -19,19 +15,10 @@ declare global {
   }
 }
 
-const root = join(import.meta.dirname, '..', '..');
-const outDir = join(root, '.e2e-build', 'bench');
 const OFFLINE_SECONDS = 60;
 const LIVE_SECONDS = 10;
 
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: root,
-  env: { ...process.env, E2E_HARNESS: '1' },
-  stdio: 'inherit',
-});
-const server = createServer(sirv(outDir));
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const { base, server } = await serveTestBuild('bench');
 
 const options = chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${writeNoiseWav()}`]);
 const browserServer = await chromium.launchServer({ ...options, headless: true });

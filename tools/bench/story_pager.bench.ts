@@ -1,27 +1,14 @@
 // What a swipe costs in Chromium on the app's story screen with the packaged book: the main
 // thread's script, style and layout time per finger move while a page is dragged, next to the
 // same moves of a mouse hovering without a button held (what any page pays for pointer moves).
-import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import sirv from 'sirv';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { serveTestBuild } from './serve_test_build';
 
-const root = join(import.meta.dirname, '..', '..');
-const outDir = join('.e2e-build', 'bench-story-pager');
 const SWIPES = 20;
 const MOVES = 30;
 
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: root,
-  env: { ...process.env, E2E_HARNESS: '1' },
-  stdio: 'inherit',
-});
-const server = createServer(sirv(join(root, outDir)));
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const { base, server } = await serveTestBuild('bench-story-pager');
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 
 /** Main-thread milliseconds spent in script, style and layout so far. */
