@@ -12,9 +12,12 @@ export function imprintHtml(title: readonly string[]): string {
   h2 { font-size: 1.05em; margin: 1.2em 0 0.2em; }
   p { margin: 0.2em 0; }
   a { color: #2f7fb8; }
+  /* The imprint screen lays the series logo over the page's top right; the text flows around it. */
+  .logo-space { float: right; width: 43vw; height: 48vh; }
 </style>
 </head>
 <body>
+<div class="logo-space"></div>
 <h1>${title.join(' ')}</h1>
 <p>Ein Bilderbuch zum Anschauen, Zuhören und Mitspielen für Kinder von drei bis sechs Jahren.</p>
 <h2>Impressum</h2>
