@@ -39,7 +39,7 @@ const platformOnlyProperties = [
   message: 'Use the module of src/platform that wraps this browser facility.',
 }));
 
-const layers = ['domain', 'infrastructure', 'application', 'presentation', 'platform'];
+const layers = ['core', 'domain', 'infrastructure', 'application', 'presentation', 'platform'];
 const top = ['./src/main.tsx', './src/bootstrap.ts', './src/injection.ts'];
 const forbid = (target, from, message) => ({ target: `./src/${target}`, from, message });
 const otherLayers = (target, allowed) =>
@@ -85,11 +85,13 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            ...otherLayers('domain', ['platform']),
-            ...otherLayers('infrastructure', ['domain', 'platform']),
-            ...otherLayers('application', ['domain', 'platform']),
-            ...otherLayers('presentation', ['application', 'domain', 'platform']),
-            ...otherLayers('platform', []),
+            // core is plain TypeScript with no browser in it; the domain sees nothing else.
+            ...otherLayers('core', []),
+            ...otherLayers('domain', ['core']),
+            ...otherLayers('infrastructure', ['core', 'domain', 'platform']),
+            ...otherLayers('application', ['core', 'domain', 'platform']),
+            ...otherLayers('presentation', ['core', 'application', 'domain', 'platform']),
+            ...otherLayers('platform', ['core']),
             ...layers.map((l) =>
               forbid(l, top, 'Only main, bootstrap and injection see every layer.'),
             ),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setUp } from './injection';
 import { AppBlocObserver } from './application/utils/app_bloc_observer';
-import { setBlocObserver } from './platform/cubit';
+import { setBlocObserver } from './core/cubit';
 import { consoleLog, type DeveloperLog } from './platform/developer_log';
 import { BrowserDisplay } from './platform/display';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from './platform/error_hooks';

@@ -13,7 +13,7 @@ import { DataSourceImpl } from './infrastructure/story/datasource/data_source_im
 import { StoryRepositoryImpl } from './infrastructure/story/story_repository_impl';
 import { HowlerAudioPlayer } from './platform/howler_audio_player';
 import { BrowserPictureDecoder, PictureDecoder } from './platform/picture_decoder';
-import { locator } from './platform/service_registry';
+import { locator } from './core/service_registry';
 
 /** Fills the process-wide registry: the sound services first, then everything built on them. */
 export async function setUp(): Promise<void> {

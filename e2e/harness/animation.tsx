@@ -9,8 +9,8 @@ import { StoryCubit } from '../../src/application/features/story/story_cubit';
 import { setUp } from '../../src/injection';
 import { rootBundle } from '../../src/platform/asset_bundle';
 import { browserRecordingPlatform } from '../../src/platform/recording_platform';
-import { locator } from '../../src/platform/service_registry';
-import { Size } from '../../src/platform/size';
+import { locator } from '../../src/core/service_registry';
+import { Size } from '../../src/core/size';
 import { StateHolderScope, useStoryCubit } from '../../src/presentation/app/state_holder_scope';
 import {
   StoryBackgroundParamsScope,
@@ -18,9 +18,9 @@ import {
   useStoryBackgroundParamsProvider,
 } from '../../src/presentation/app/story_background_params_scope';
 import { useCubitState } from '../../src/presentation/app/use_cubit_state';
-import { AnimationHandler } from '../../src/presentation/story/utils/animation_handler';
-import { LorvaAnimationController } from '../../src/presentation/story/utils/lorva_animation_controller';
-import { AnimationView } from '../../src/presentation/story/views/animation_view';
+import { AnimationHandler } from '../../src/presentation/story/animation/animation_handler';
+import { LorvaAnimationController } from '../../src/presentation/story/animation/lorva_animation_controller';
+import { AnimationView } from '../../src/presentation/story/animation/animation_view';
 import { generateStoryBackgroundParams } from '../../src/presentation/utils/story_background_params_mapping';
 import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
 

@@ -12,7 +12,7 @@ import {
 import { setUp } from '../../src/injection';
 import { Localizations } from '../../src/platform/localizations';
 import { browserRecordingPlatform } from '../../src/platform/recording_platform';
-import { locator } from '../../src/platform/service_registry';
+import { locator } from '../../src/core/service_registry';
 import {
   StateHolderScope,
   useAudioRecordCubit,
@@ -26,8 +26,8 @@ import { PageRouteInfo } from '../../src/presentation/routes/page_route_info';
 import { customPage } from '../../src/presentation/routes/route_page';
 import { RouterScope } from '../../src/presentation/routes/router_scope';
 import { StackNavigator, type PageFactory } from '../../src/presentation/routes/stack_navigator';
-import { BottomMenu } from '../../src/presentation/story/views/bottom_menu';
-import { useNavigationBarItems } from '../../src/presentation/story/utils/navigation_bar_items';
+import { BottomMenu } from '../../src/presentation/story/menu/bottom_menu';
+import { useNavigationBarItems } from '../../src/presentation/story/menu/navigation_bar_items';
 
 function MenuScreen() {
   const storyCubit = useStoryCubit();

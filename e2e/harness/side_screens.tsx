@@ -11,7 +11,7 @@ import { shopUrl } from '../../src/application/utils/shop_settings';
 import { bootstrap } from '../../src/bootstrap';
 import { Localizations } from '../../src/platform/localizations';
 import { browserRecordingPlatform } from '../../src/platform/recording_platform';
-import { locator } from '../../src/platform/service_registry';
+import { locator } from '../../src/core/service_registry';
 import { StateHolderScope } from '../../src/presentation/app/state_holder_scope';
 import { StoryBackgroundParamsScope } from '../../src/presentation/app/story_background_params_scope';
 import { useDeviceLocale } from '../../src/presentation/app/use_device_locale';

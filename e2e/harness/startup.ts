@@ -12,7 +12,7 @@ import type { StoryRepositoryImpl } from '../../src/infrastructure/story/story_r
 import { FakeAudioPlayer } from '../../src/platform/fake_audio_player';
 import { FakeAudioRecorder } from '../../src/platform/fake_audio_recorder';
 import { MemoryDocumentsFolder } from '../../src/platform/memory_documents_folder';
-import { locator, type ServiceType } from '../../src/platform/service_registry';
+import { locator, type ServiceType } from '../../src/core/service_registry';
 
 const lines: string[] = [];
 const log = { log: (m: string) => lines.push(m), error: (m: string) => lines.push('error: ' + m) };

@@ -3,7 +3,7 @@
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
 import { StoryCubit } from '../../src/application/features/story/story_cubit';
 import { bootstrap } from '../../src/bootstrap';
-import { locator } from '../../src/platform/service_registry';
+import { locator } from '../../src/core/service_registry';
 import { AppWidget } from '../../src/presentation/app/app_widget';
 import type { StoryBackgroundParams } from '../../src/presentation/utils/story_background_params';
 import { StoryBackgroundParamsProvider } from '../../src/presentation/utils/story_background_params_provider';

@@ -1,7 +1,7 @@
 // Runs the app's registry set-up and prints what the registered repository yields.
 import { setUp } from '../../src/injection';
 import { StoryRepository } from '../../src/domain/story/story_repository';
-import { locator } from '../../src/platform/service_registry';
+import { locator } from '../../src/core/service_registry';
 
 const out = document.getElementById('out')!;
 try {

@@ -4,7 +4,7 @@ import {
   jsonTypeName,
   type JsonObject,
   type JsonValue,
-} from '../platform/json_reader';
+} from '../core/json_reader';
 
 /** A malformed book file: the message names the file, the place in it and what was expected. */
 export class BookFormatError extends Error {

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../platform/asset_bundle';
-import { parseJson, type JsonValue } from '../platform/json_reader';
+import { parseJson, type JsonValue } from '../core/json_reader';
 import { BookFormatError, JsonPlace } from './json_place';
 
 /** Loads one of the book's JSON files ("anim_settings.json", …) and parses it. */

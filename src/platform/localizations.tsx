@@ -1,5 +1,5 @@
 import { createContext, use, useMemo, type ReactNode } from 'react';
-import type { Locale } from './locale';
+import type { Locale } from '../core/locale';
 
 /** A result that is there already: `Localizations` uses it in the same render. */
 export class SynchronousResult<T> {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Locale, resolveLocale } from '../../platform/locale';
+import { Locale, resolveLocale } from '../../core/locale';
 import { Localizations } from '../../platform/localizations';
 import { useString } from '../utils/app_localizations_ext';
 import { appLocalizationsKeys, type AppLocalizations } from './app_localizations';

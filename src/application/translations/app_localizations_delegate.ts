@@ -1,4 +1,4 @@
-import { Locale } from '../../platform/locale';
+import { Locale } from '../../core/locale';
 import { SynchronousResult, type LocalizationsDelegate } from '../../platform/localizations';
 import { AppLocalizations } from './app_localizations';
 import { AppLocalizationsDe } from './app_localizations_de';

@@ -1,4 +1,4 @@
-import { BlocObserver, type Change, type Cubit } from '../../platform/cubit';
+import { BlocObserver, type Change, type Cubit } from '../../core/cubit';
 import type { DeveloperLog } from '../../platform/developer_log';
 
 /** Logs every publication and every error of the state holders made after it is installed. */

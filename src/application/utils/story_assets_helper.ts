@@ -1,6 +1,6 @@
 import { rootBundle, type AssetBundle } from '../../platform/asset_bundle';
-import { isJsonObject, parseJson, type JsonValue } from '../../platform/json_reader';
-import { compareNatural } from '../../platform/natural_order';
+import { isJsonObject, parseJson, type JsonValue } from '../../core/json_reader';
+import { compareNatural } from '../../core/natural_order';
 
 const IMAGES = 'assets/selected_book/images/';
 const SOUNDS = 'selected_book/sounds/';

@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord, type RecordField } from '../../platform/value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../core/value_record';
 import type { PuzzlePiece } from './puzzle_piece';
 
 /** What the puzzle screen keeps: the pieces in board order and the same pieces in tray order. */

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../platform/enum_member';
+import { EnumMember } from '../../core/enum_member';
 
 export type AnimationMode = EnumMember<'AnimationMode'>;
 

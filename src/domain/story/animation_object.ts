@@ -1,5 +1,5 @@
-import { frozenList } from '../../platform/value_record';
-import type { Offset } from '../../platform/offset';
+import { frozenList } from '../../core/value_record';
+import type { Offset } from '../../core/offset';
 
 export interface AnimationObjectFields {
   animationNumber: number;

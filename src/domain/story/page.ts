@@ -1,4 +1,4 @@
-import { frozenList, real, ValueRecord, type RecordField } from '../../platform/value_record';
+import { frozenList, real, ValueRecord, type RecordField } from '../../core/value_record';
 import type { AnimationObject } from './animation_object';
 import type { StoryLink } from './story_link';
 

@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord, type RecordField } from '../../platform/value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../core/value_record';
 import type { StoryPage } from './page';
 import { StorySetting } from './story_setting';
 

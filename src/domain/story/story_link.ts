@@ -1,5 +1,5 @@
-import type { Rect } from '../../platform/rect';
-import { ValueRecord, type RecordField } from '../../platform/value_record';
+import type { Rect } from '../../core/rect';
+import { ValueRecord, type RecordField } from '../../core/value_record';
 import type { StoryLinkEvent } from './story_link_event';
 
 /** An invisible touch rectangle of a page, in design coordinates. */

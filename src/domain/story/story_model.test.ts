@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Offset } from '../../platform/offset';
-import { Rect } from '../../platform/rect';
+import { Offset } from '../../core/offset';
+import { Rect } from '../../core/rect';
 import { AnimationMode } from './animation_mode';
 import { AnimationObject, type AnimationObjectFields } from './animation_object';
 import { AnimationObjectExt, StoryPageExt } from './extensions';

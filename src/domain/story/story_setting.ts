@@ -1,4 +1,4 @@
-import { ValueRecord, type RecordField } from '../../platform/value_record';
+import { ValueRecord, type RecordField } from '../../core/value_record';
 
 export class StorySetting extends ValueRecord {
   readonly isWebUrlEnabled: boolean;

@@ -1,5 +1,5 @@
 import { PuzzlePiece, type PuzzlePieceFields } from '../../domain/puzzle/puzzle_piece';
-import { ValueRecord, type RecordField } from '../../platform/value_record';
+import { ValueRecord, type RecordField } from '../../core/value_record';
 import type { JsonPlace } from '../json_place';
 
 const KEYS = ['pieceNumber', 'leftStart', 'rightEnd', 'topStart', 'bottomEnd'] as const;

@@ -1,6 +1,6 @@
 import { AnimationObject } from '../../domain/story/animation_object';
-import { Offset } from '../../platform/offset';
-import { frozenList, real, ValueRecord, type RecordField } from '../../platform/value_record';
+import { Offset } from '../../core/offset';
+import { frozenList, real, ValueRecord, type RecordField } from '../../core/value_record';
 import type { JsonPlace } from '../json_place';
 
 export interface AnimationObjectDtoFields {

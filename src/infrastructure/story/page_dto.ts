@@ -1,5 +1,5 @@
 import { StoryPage } from '../../domain/story/page';
-import { frozenList, real, ValueRecord, type RecordField } from '../../platform/value_record';
+import { frozenList, real, ValueRecord, type RecordField } from '../../core/value_record';
 import type { JsonPlace } from '../json_place';
 import { AnimationObjectDto } from './animation_object_dto';
 import { StoryLinkDto } from './story_link_dto';

@@ -1,5 +1,5 @@
 import { Story } from '../../domain/story/story';
-import { frozenList, ValueRecord, type RecordField } from '../../platform/value_record';
+import { frozenList, ValueRecord, type RecordField } from '../../core/value_record';
 import type { StoryPageDto } from './page_dto';
 import type { StorySettingDto } from './story_setting_dto';
 

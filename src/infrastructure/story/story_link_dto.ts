@@ -1,7 +1,7 @@
 import { StoryLink } from '../../domain/story/story_link';
 import { StoryLinkEvent } from '../../domain/story/story_link_event';
-import { Rect } from '../../platform/rect';
-import { real, ValueRecord, type RecordField } from '../../platform/value_record';
+import { Rect } from '../../core/rect';
+import { real, ValueRecord, type RecordField } from '../../core/value_record';
 import type { JsonPlace } from '../json_place';
 
 /** A touch link as the book file writes it: "right" and "bottom" are the width and the height. */

@@ -1,5 +1,5 @@
 import { StorySetting } from '../../domain/story/story_setting';
-import { ValueRecord, type RecordField } from '../../platform/value_record';
+import { ValueRecord, type RecordField } from '../../core/value_record';
 import type { JsonPlace } from '../json_place';
 
 export class StorySettingDto extends ValueRecord {

@@ -8,7 +8,7 @@ import {
 import { BrowserAddressBar } from '../../platform/address_bar';
 import { Localizations } from '../../platform/localizations';
 import { browserRecordingPlatform } from '../../platform/recording_platform';
-import { locator } from '../../platform/service_registry';
+import { locator } from '../../core/service_registry';
 import { connectAddressBar } from '../routes/address_bar_sync';
 import type { AppRouter } from '../routes/app_router';
 import { SplashRoute } from '../routes/app_routes';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Cubit } from '../../platform/cubit';
+import { Cubit } from '../../core/cubit';
 import { useCubitState } from './use_cubit_state';
 
 interface Reading {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Cubit } from '../../platform/cubit';
-import { valueEquals } from '../../platform/value_record';
+import type { Cubit } from '../../core/cubit';
+import { valueEquals } from '../../core/value_record';
 
 /**
  * The part of a state holder's state a screen reads; the screen redraws only when that part

@@ -4,7 +4,7 @@ import {
   onLanguagesChange,
   resolveLocale,
   type Locale,
-} from '../../platform/locale';
+} from '../../core/locale';
 
 const subscribe = (listener: () => void): (() => void) => onLanguagesChange(window, listener);
 const languagesKey = (): string => devicePreferredLanguages(navigator).join(',');

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../platform/service_registry';
+import { locator } from '../../core/service_registry';
 import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
 import { useMeasuredSize } from '../common/use_measured_size';
 import { useRouter } from '../routes/router_scope';

@@ -3,7 +3,7 @@ import { CommonSoundService } from '../../application/services/common_sound_serv
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
 import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../platform/service_registry';
+import { locator } from '../../core/service_registry';
 import { runLinearAnimation } from '../routes/route_animation';
 import { generateTargetModels } from './generate_target_models';
 import { PuzzlePieceTargetView } from './puzzle_piece_target_view';

@@ -1,5 +1,5 @@
 import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
-import { real, ValueRecord, type RecordField } from '../../platform/value_record';
+import { real, ValueRecord, type RecordField } from '../../core/value_record';
 
 /** One drop target: the piece that belongs there and where its picture's corner goes. */
 export class PuzzlePieceTargetModel extends ValueRecord {

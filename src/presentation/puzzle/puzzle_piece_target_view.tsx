@@ -3,7 +3,7 @@ import { PuzzlePieceExt } from '../../domain/puzzle/extensions';
 import { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../platform/service_registry';
+import { locator } from '../../core/service_registry';
 import { usePuzzleDrag, type DropTargetHandler } from './puzzle_drag_scope';
 import type { PuzzlePieceTargetModel } from './puzzle_piece_target_model';
 import { useNaturalSize } from './use_natural_size';

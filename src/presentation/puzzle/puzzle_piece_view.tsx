@@ -4,7 +4,7 @@ import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { PuzzlePieceExt } from '../../domain/puzzle/extensions';
 import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
 import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../platform/service_registry';
+import { locator } from '../../core/service_registry';
 import { usePuzzleDrag } from './puzzle_drag_scope';
 
 /** The width of a piece's box in its tray. */

@@ -3,7 +3,7 @@ import { PuzzleRepository } from '../../domain/puzzle/puzzle_repository';
 import { PuzzleScreenModel } from '../../domain/puzzle/puzzle_screen_model';
 import { rootBundle } from '../../platform/asset_bundle';
 import { consoleLog } from '../../platform/developer_log';
-import { locator } from '../../platform/service_registry';
+import { locator } from '../../core/service_registry';
 import { CommonBackButton } from '../common/common_back_button';
 import { useMeasuredSize } from '../common/use_measured_size';
 import { useRouter } from '../routes/router_scope';

@@ -1,4 +1,4 @@
-import { formatValue } from '../../platform/value_record';
+import { formatValue } from '../../core/value_record';
 
 /** Arguments of the web-view route: the address to show is required. */
 export class FullScreenWebViewRouteArgs {

@@ -1,4 +1,4 @@
-import { formatValue } from '../../platform/value_record';
+import { formatValue } from '../../core/value_record';
 
 /** Arguments of the imprint route; every field is optional. */
 export class InfoScreenArgs {

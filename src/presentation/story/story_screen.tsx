@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Size } from '../../platform/size';
+import { Size } from '../../core/size';
 import { useAudioRecordCubit, useStoryCubit } from '../app/state_holder_scope';
 import { useStoryBackgroundParamsProvider } from '../app/story_background_params_scope';
 import { useCubitState } from '../app/use_cubit_state';
 import { useRouter } from '../routes/router_scope';
 import { generateStoryBackgroundParams } from '../utils/story_background_params_mapping';
-import type { LorvaAnimationController } from './utils/lorva_animation_controller';
-import { useNavigationBarItems } from './utils/navigation_bar_items';
-import { onLinkTapped } from './utils/on_link_tapped';
-import { PageController } from './utils/page_controller';
-import { BottomMenu } from './views/bottom_menu';
-import { StoryPageView } from './views/story_page_view';
-import { StoryPager } from './views/story_pager';
+import type { LorvaAnimationController } from './animation/lorva_animation_controller';
+import { useNavigationBarItems } from './menu/navigation_bar_items';
+import { onLinkTapped } from './page/on_link_tapped';
+import { PageController } from './pager/page_controller';
+import { BottomMenu } from './menu/bottom_menu';
+import { StoryPageView } from './page/story_page_view';
+import { StoryPager } from './pager/story_pager';
 
 const menuDuration = 300;
 const menuCurve = 'ease';

@@ -1,6 +1,6 @@
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../platform/service_registry';
+import { locator } from '../../core/service_registry';
 import { useRouter } from '../routes/router_scope';
 
 /**

@@ -1,4 +1,4 @@
-import { real, ValueRecord, type RecordField } from '../../platform/value_record';
+import { real, ValueRecord, type RecordField } from '../../core/value_record';
 
 /**
  * How the 1024 × 550 design canvas maps onto the page area: screen units per design unit and the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Size } from '../../platform/size';
+import { Size } from '../../core/size';
 import { StoryBackgroundParams } from './story_background_params';
 import {
   generateStoryBackgroundParams,

@@ -1,4 +1,4 @@
-import { Size } from '../../platform/size';
+import { Size } from '../../core/size';
 import { StoryBackgroundParams } from './story_background_params';
 
 /** The design canvas every page is drawn on, in design units. */

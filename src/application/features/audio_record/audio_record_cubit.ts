@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioPlayerFactory } from '../../../platform/audio_player';
 import type { AudioRecorder, RecordConfig } from '../../../platform/audio_recorder';
-import { Cubit } from '../../../platform/cubit';
+import { Cubit } from '../../../core/cubit';
 import type { DocumentsFolder } from '../../../platform/documents_folder';
 import { AudioRecordState } from './audio_record_state';
 

@@ -1,6 +1,6 @@
 import type { StoryPage } from '../../../domain/story/page';
 import type { StoryRepository } from '../../../domain/story/story_repository';
-import { Cubit } from '../../../platform/cubit';
+import { Cubit } from '../../../core/cubit';
 import type { BackgroundSoundService } from '../../services/background_sound_service';
 import type { NarratorSoundService } from '../../services/narrator_sound_service';
 import type { SoundService } from '../../services/sound_service';

@@ -1,4 +1,4 @@
-import { ValueRecord, type RecordField } from '../../../platform/value_record';
+import { ValueRecord, type RecordField } from '../../../core/value_record';
 
 /** The reading settings; every run starts with all three on. */
 export class StorySettings extends ValueRecord {

@@ -1,5 +1,5 @@
 import { Story } from '../../../domain/story/story';
-import { ValueRecord, type RecordField } from '../../../platform/value_record';
+import { ValueRecord, type RecordField } from '../../../core/value_record';
 import { StorySettings } from './story_settings';
 
 /** The reading state: the loaded book, the page on screen and the reading settings. */

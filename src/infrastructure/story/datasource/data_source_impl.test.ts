@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StoryLinkEvent } from '../../../domain/story/story_link_event';
 import { MemoryAssetBundle } from '../../../platform/asset_bundle';
-import { Rect } from '../../../platform/rect';
+import { Rect } from '../../../core/rect';
 import { StoryRepositoryImpl } from '../story_repository_impl';
 import { DataSourceImpl } from './data_source_impl';
 

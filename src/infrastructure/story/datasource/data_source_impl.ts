@@ -1,5 +1,5 @@
 import { rootBundle, type AssetBundle } from '../../../platform/asset_bundle';
-import { JsonNumber, type JsonValue } from '../../../platform/json_reader';
+import { JsonNumber, type JsonValue } from '../../../core/json_reader';
 import type { JsonPlace } from '../../json_place';
 import { readBookFile } from '../../read_book_file';
 import { readLinks, StoryPageDto } from '../page_dto';

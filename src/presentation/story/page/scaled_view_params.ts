@@ -1,5 +1,5 @@
-import { Size } from '../../../platform/size';
-import { real, ValueRecord, type RecordField } from '../../../platform/value_record';
+import { Size } from '../../../core/size';
+import { real, ValueRecord, type RecordField } from '../../../core/value_record';
 
 /** Where one page layer is drawn: its size and its top-left corner in the page area. */
 export class ScaledViewParams extends ValueRecord {

@@ -4,7 +4,7 @@ import type { StoryPage } from '../../../domain/story/page';
 import { rootBundle } from '../../../platform/asset_bundle';
 import { consoleLog, type DeveloperLog } from '../../../platform/developer_log';
 import { PictureDecoder } from '../../../platform/picture_decoder';
-import { locator } from '../../../platform/service_registry';
+import { locator } from '../../../core/service_registry';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
 import { StoryTextViewParams } from './story_text_view_params';
 import { measureTextPlacement } from './text_placement';

@@ -5,7 +5,7 @@ import type { AnimationObject } from '../../../domain/story/animation_object';
 import { AnimationObjectExt } from '../../../domain/story/extensions';
 import { describeError } from '../../../platform/developer_log';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
-import { ScaledViewParams } from './scaled_view_params';
+import { ScaledViewParams } from '../page/scaled_view_params';
 import { AnimationHelper, type AnimationHelperDeps } from './animation_helper';
 import { reverseOnStart, tick, type AnimationViewState } from './animation_rules';
 import type { FramePicture } from './frame_picture';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { consoleLog } from '../../../platform/developer_log';
-import type { AnimationStatusStream } from '../utils/lorva_animation_controller';
+import type { AnimationStatusStream } from './lorva_animation_controller';
 
 /**
  * Listens to every status stream the view is given until the view goes. A start sent on the

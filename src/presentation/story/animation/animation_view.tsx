@@ -5,12 +5,12 @@ import type { AnimationObject } from '../../../domain/story/animation_object';
 import { AnimationObjectExt } from '../../../domain/story/extensions';
 import { consoleLog } from '../../../platform/developer_log';
 import { PictureDecoder } from '../../../platform/picture_decoder';
-import { locator } from '../../../platform/service_registry';
+import { locator } from '../../../core/service_registry';
 import { useStoryCubit } from '../../app/state_holder_scope';
 import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
-import { checkAnimationVisibility, currentFrameIndex } from '../utils/animation_rules';
-import { AnimationRunner } from '../utils/animation_runner';
-import type { AnimationStatusStream } from '../utils/lorva_animation_controller';
+import { checkAnimationVisibility, currentFrameIndex } from './animation_rules';
+import { AnimationRunner } from './animation_runner';
+import type { AnimationStatusStream } from './lorva_animation_controller';
 import { useStatusStreams } from './use_status_streams';
 import { useTap } from './use_tap';
 

@@ -10,11 +10,11 @@ import { StoryPage, type StoryPageFields } from '../../../domain/story/page';
 import { StoryLink } from '../../../domain/story/story_link';
 import { StoryLinkEvent } from '../../../domain/story/story_link_event';
 import { MemoryAssetBundle } from '../../../platform/asset_bundle';
-import { Cubit } from '../../../platform/cubit';
+import { Cubit } from '../../../core/cubit';
 import { FakeAudioPlayer } from '../../../platform/fake_audio_player';
 import { FakePictureDecoder, PictureDecoder } from '../../../platform/picture_decoder';
-import { Rect } from '../../../platform/rect';
-import { locator } from '../../../platform/service_registry';
+import { Rect } from '../../../core/rect';
+import { locator } from '../../../core/service_registry';
 import { StateHolderScope } from '../../app/state_holder_scope';
 import {
   StoryBackgroundParamsScope,
@@ -24,7 +24,7 @@ import { RouterScope } from '../../routes/router_scope';
 import type { StackNavigator } from '../../routes/stack_navigator';
 import { StoryBackgroundParams } from '../../utils/story_background_params';
 import type { StoryBackgroundParamsProvider } from '../../utils/story_background_params_provider';
-import { makeAnimation } from '../utils/animation_test_fixture';
+import { makeAnimation } from '../animation/animation_test_fixture';
 import { StoryPageView } from './story_page_view';
 
 const IMAGES = 'assets/selected_book/images/';

@@ -1,4 +1,4 @@
-import type { Size } from '../../../platform/size';
+import type { Size } from '../../../core/size';
 
 /**
  * One frame of an animation: the packaged picture (its key, "" when the frame is not packaged)

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { rootBundle } from '../../../platform/asset_bundle';
-import type { StoryBottomNavigationBarMenuItemModel } from '../utils/story_bottom_navigation_bar_menu_item_model';
+import type { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 
 export interface StoryNavigationBarMenuItemProps {
   readonly model: StoryBottomNavigationBarMenuItemModel;

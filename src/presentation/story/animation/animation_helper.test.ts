@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationHelper } from './animation_helper';
-import { ScaledViewParams } from './scaled_view_params';
+import { ScaledViewParams } from '../page/scaled_view_params';
 import { frameFiles, IMAGES, makeAnimation, makeAnimationWorld } from './animation_test_fixture';
 
 const frameNames = (keys: readonly string[]) => keys.map((key) => key.replace(IMAGES, ''));

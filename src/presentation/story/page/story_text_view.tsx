@@ -1,4 +1,4 @@
-import type { StoryTextViewParams } from '../utils/story_text_view_params';
+import type { StoryTextViewParams } from './story_text_view_params';
 
 /**
  * The picture of the printed text in its box. A full-canvas text picture is stretched over the

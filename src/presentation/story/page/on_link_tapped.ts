@@ -4,7 +4,7 @@ import { StoryLinkEvent } from '../../../domain/story/story_link_event';
 import { FullScreenWebViewRoute, PuzzleRoute } from '../../routes/app_routes';
 import { FullScreenWebViewRouteArgs } from '../../routes/full_screen_web_view_route_args';
 import type { StackNavigator } from '../../routes/stack_navigator';
-import type { PageController } from './page_controller';
+import type { PageController } from '../pager/page_controller';
 
 /** What a link needs of the story screen: the reading state and the router. */
 export interface LinkContext {

@@ -7,7 +7,7 @@ import { StorySetting } from '../../../domain/story/story_setting';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import { FullScreenWebViewRouteArgs } from '../../routes/full_screen_web_view_route_args';
 import { onLinkTapped } from './on_link_tapped';
-import { PageController } from './page_controller';
+import { PageController } from '../pager/page_controller';
 
 function makeScreen({ pages = 3, shop = true, page = 2 } = {}) {
   const story = new Story({

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { StoryLink } from '../../../domain/story/story_link';
 import type { StoryLinkEvent } from '../../../domain/story/story_link_event';
 import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
-import { placeLink } from '../utils/story_link_placement';
+import { placeLink } from './story_link_placement';
 
 /** An invisible touch box over a page; a tap inside it runs the link's event. */
 export function StoryLinkView({

@@ -8,7 +8,7 @@ import { CommonSoundService } from '../../../application/services/common_sound_s
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObjectFields } from '../../../domain/story/animation_object';
 import { PictureDecoder } from '../../../platform/picture_decoder';
-import { locator } from '../../../platform/service_registry';
+import { locator } from '../../../core/service_registry';
 import { StateHolderScope } from '../../app/state_holder_scope';
 import {
   StoryBackgroundParamsScope,
@@ -19,11 +19,8 @@ import {
   makeAnimationWorld,
   PARAMS,
   type AnimationWorldOptions,
-} from '../utils/animation_test_fixture';
-import {
-  LorvaAnimationController,
-  type AnimationStatusStream,
-} from '../utils/lorva_animation_controller';
+} from './animation_test_fixture';
+import { LorvaAnimationController, type AnimationStatusStream } from './lorva_animation_controller';
 import { AnimationView } from './animation_view';
 
 function MappingKnown({ children }: { children: ReactNode }) {

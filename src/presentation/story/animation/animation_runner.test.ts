@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnimationObjectFields } from '../../../domain/story/animation_object';
-import { Offset } from '../../../platform/offset';
+import { Offset } from '../../../core/offset';
 import { checkAnimationVisibility, currentFrameIndex } from './animation_rules';
 import { AnimationRunner } from './animation_runner';
 import {

@@ -8,7 +8,7 @@ import {
 import { MemoryAssetBundle } from '../../../platform/asset_bundle';
 import type { DeveloperLog } from '../../../platform/developer_log';
 import { FakeAudioPlayer } from '../../../platform/fake_audio_player';
-import { Offset } from '../../../platform/offset';
+import { Offset } from '../../../core/offset';
 import { FakePictureDecoder, type PictureSize } from '../../../platform/picture_decoder';
 import { StoryBackgroundParams } from '../../utils/story_background_params';
 import type { AnimationRunnerDeps } from './animation_runner';

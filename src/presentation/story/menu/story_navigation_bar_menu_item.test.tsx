@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StoryBottomNavigationBarMenuItemModel } from '../utils/story_bottom_navigation_bar_menu_item_model';
+import { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 import { chooseIconPath, StoryNavigationBarMenuItem } from './story_navigation_bar_menu_item';
 
 const model = new StoryBottomNavigationBarMenuItemModel({

@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { LayoutTurn } from '../../../platform/display';
-import type { PageController } from '../utils/page_controller';
-import { PagerModel } from '../utils/pager_model';
+import type { PageController } from './page_controller';
+import { PagerModel } from './pager_model';
 
 const pageStyle = { position: 'absolute', inset: 0 } as const;
 

@@ -4,8 +4,8 @@ import { rootBundle } from '../../../platform/asset_bundle';
 import type { DeveloperLog } from '../../../platform/developer_log';
 import type { PictureDecoder } from '../../../platform/picture_decoder';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
-import { placeLayer } from './place_layer';
-import type { ScaledViewParams } from './scaled_view_params';
+import { placeLayer } from '../page/place_layer';
+import type { ScaledViewParams } from '../page/scaled_view_params';
 import type { FramePicture } from './frame_picture';
 
 const IMAGES = 'assets/selected_book/images/';

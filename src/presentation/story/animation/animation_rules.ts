@@ -1,6 +1,6 @@
 import { AnimationMode } from '../../../domain/story/animation_mode';
 import type { AnimationObject } from '../../../domain/story/animation_object';
-import type { ScaledViewParams } from './scaled_view_params';
+import type { ScaledViewParams } from '../page/scaled_view_params';
 import type { FramePicture } from './frame_picture';
 
 /** What an animation view keeps while it is on screen. */

@@ -3,9 +3,9 @@ import { useCubitState } from '../../app/use_cubit_state';
 import { useString } from '../../../application/utils/app_localizations_ext';
 import type { AudioRecordState } from '../../../application/features/audio_record/audio_record_state';
 import { useRouter } from '../../routes/router_scope';
-import { onMenuItemTap } from '../utils/on_menu_item_tap';
-import type { StoryBottomNavigationBarMenuItemModel } from '../utils/story_bottom_navigation_bar_menu_item_model';
-import { useMenuSlide } from '../utils/use_menu_slide';
+import { onMenuItemTap } from './on_menu_item_tap';
+import type { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
+import { useMenuSlide } from './use_menu_slide';
 import { StoryNavigationBarMenuItem } from './story_navigation_bar_menu_item';
 
 /** Height of the handle, the strip the story screen keeps free below its pages. */
