@@ -1,30 +1,41 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumLaunchOptions } from './e2e/support/chromium';
+import { e2ePort, launchOptionsFor } from './e2e/support/browsers';
 
 // Each run builds into its own folder and serves it on its own port, so runs can go side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = `.e2e-build/${port}`;
+const outDir = `.e2e-build/${e2ePort}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: `test-results/${port}`,
+  // WebKit has a suite of its own, driven through WebDriver.
+  testIgnore: 'webkit/**',
+  outputDir: `test-results/${e2ePort}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],
   timeout: 60_000,
+  globalSetup: './e2e/support/null_sound_sink.ts',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${e2ePort}`,
     viewport: { width: 1024, height: 600 },
-    launchOptions: chromiumLaunchOptions(),
     trace: 'off',
     // The offline cache would answer requests that tests serve themselves; its own test allows it.
     serviceWorkers: 'block',
   },
+  projects: [
+    {
+      name: 'chromium',
+      use: { browserName: 'chromium', launchOptions: launchOptionsFor('chromium') },
+    },
+    {
+      name: 'firefox',
+      use: { browserName: 'firefox', launchOptions: launchOptionsFor('firefox') },
+    },
+  ],
   webServer: {
-    command: `E2E_HARNESS=1 npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
+    command: `E2E_HARNESS=1 npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${e2ePort} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${e2ePort}/`,
     reuseExistingServer: false,
     timeout: 180_000,
   },

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { launchWith } from './support/browsers';
 import { expectButtons, menuHarness, recordState, tapItem } from './support/menu_driver';
 
-// The fake prompt answers "deny"; the later switch wins over the allowing one.
+// Every microphone request is refused, as a reader's "Block" does.
 test.use({
   hasTouch: true,
   locale: 'en-US',
-  launchOptions: chromiumLaunchOptions(['--use-fake-ui-for-media-stream=deny']),
+  launchOptions: launchWith({ microphone: 'denied' }),
 });
 
 test('with the microphone refused "Record" falls back to off, "Play" stays unavailable and the log says why', async ({

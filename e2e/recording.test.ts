@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { launchWith } from './support/browsers';
 import {
   filesOf,
   IDLE_WITH,
@@ -16,7 +16,7 @@ import { readRecording, writeNoiseWav } from './support/recording_files';
 
 const noise = writeNoiseWav();
 test.use({
-  launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
+  launchOptions: launchWith({ fakeAudioFile: noise }),
 });
 
 test('records a page as AAC-LC in MP4 over its old recording, plays it back and finds it again after a reload', async ({

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { launchWith } from './support/browsers';
 import {
   filesOf,
   IDLE_WITH,
@@ -9,8 +9,8 @@ import {
   RECORDING,
 } from './support/recorder_harness';
 
-// The fake prompt answers "deny"; the later switch wins over the allowing one.
-test.use({ launchOptions: chromiumLaunchOptions(['--use-fake-ui-for-media-stream=deny']) });
+// Every microphone request is refused, as a reader's "Block" does.
+test.use({ launchOptions: launchWith({ microphone: 'denied' }) });
 
 test('a refused microphone leaves the old recording as it was and ends idle', async ({ page }) => {
   await openHarness(page);

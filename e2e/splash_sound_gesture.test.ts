@@ -1,19 +1,22 @@
 import { expect, test } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { launchOptionsFor, launchWith } from './support/browsers';
 import { routeStack, serveIntroVideo } from './support/intro_video';
 
 // Browsers with the autoplay policy left in force, as on a reader's device.
-const withAutoplayPolicy = chromiumLaunchOptions([], { allowSoundWithoutGesture: false });
+const withAutoplayPolicy = { allowSoundWithoutGesture: false };
 // The runner adds its launch options to every launch, so they must not allow sound either.
-test.use({ launchOptions: withAutoplayPolicy });
+test.use({ launchOptions: launchWith(withAutoplayPolicy) });
 
 test.describe('splash where sound needs a tap first', () => {
   test('shows the start button over the first picture; its tap starts the video with sound', async ({
     playwright,
+    browserName,
     baseURL,
   }) => {
     // A fresh browser each time: once tapped, a browser lets the site's sound start by itself.
-    const browser = await playwright.chromium.launch(withAutoplayPolicy);
+    const browser = await playwright[browserName].launch(
+      launchOptionsFor(browserName, withAutoplayPolicy),
+    );
     const page = await browser.newPage({
       baseURL,
       viewport: { width: 1024, height: 600 },

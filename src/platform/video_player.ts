@@ -61,6 +61,8 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
   private readonly listeners = new Set<() => void>();
   private readonly cleanups: (() => void)[] = [];
   private disposed = false;
+  /** `play()` calls on the element whose outcome has not arrived yet. */
+  private pendingPlays = 0;
 
   constructor(
     private readonly url: string,
@@ -76,7 +78,12 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     video.disablePictureInPicture = true;
     this.element = video;
     this.listen('ended', () => this.update({ isPlaying: false }));
-    this.listen('pause', () => this.update({ isPlaying: false, isAwaitingGesture: false }));
+    this.listen('pause', () => {
+      // Some engines refuse sound late and then fire `pause` for a video that never started; the
+      // refusal, not this event, says what happened to a play request still under way.
+      if (this.pendingPlays > 0 || this.current.isAwaitingGesture) return;
+      this.update({ isPlaying: false });
+    });
     this.listen('error', () =>
       this.update({ isPlaying: false, hasError: true, errorDescription: this.describeError() }),
     );
@@ -128,6 +135,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
       queueMicrotask(() => this.pauseSelf());
       return;
     }
+    this.pendingPlays += 1;
     try {
       await this.element.play();
     } catch (error) {
@@ -139,6 +147,8 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
       }
       // Load failures arrive as the element's `error` event too, which sets the error state.
       if (!this.current.hasError) this.update({ isPlaying: false });
+    } finally {
+      this.pendingPlays -= 1;
     }
   }
 

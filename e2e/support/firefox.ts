@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { LaunchOptions } from '@playwright/test';
+
+/** The system's Firefox: FIREFOX_PATH when set, otherwise the ESR or plain build on PATH. */
+export function findFirefox(): string {
+  const configured = process.env.FIREFOX_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`FIREFOX_PATH points to nothing: ${configured}`);
+    return configured;
+  }
+  for (const name of ['firefox-esr', 'firefox']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'No Firefox found: install it (Debian: apt-get install firefox-esr) or set FIREFOX_PATH.',
+  );
+}
+
+/**
+ * The sound server's socket for this run's Firefox. Without an audio output Firefox keeps every
+ * AudioContext suspended, so the test run starts a sound server with a null sink here.
+ */
+export function soundServerDir(port: number | string): string {
+  return join(tmpdir(), `picture-book-sound-${port}`);
+}
+
+export interface FirefoxSetup {
+  allowSoundWithoutGesture?: boolean;
+  /** 'denied' answers every microphone request with a refusal, as a reader's "Block" does. */
+  microphone?: 'fake' | 'denied';
+}
+
+export function firefoxLaunchOptions(
+  soundDir: string,
+  { allowSoundWithoutGesture = true, microphone = 'fake' }: FirefoxSetup = {},
+): LaunchOptions {
+  return {
+    channel: 'moz-firefox',
+    executablePath: findFirefox(),
+    env: { ...process.env, PULSE_SERVER: `unix:${join(soundDir, 'native')}` },
+    firefoxUserPrefs: {
+      'media.navigator.streams.fake': true,
+      'media.navigator.permission.disabled': microphone === 'fake',
+      ...(microphone === 'denied' ? { 'permissions.default.microphone': 2 } : {}),
+      // 0 lets sound start by itself; 1 blocks sound until a tap, as a reader's browser does.
+      'media.autoplay.default': allowSoundWithoutGesture ? 0 : 1,
+      'media.autoplay.blocking_policy': 0,
+      'media.autoplay.block-webaudio': !allowSoundWithoutGesture,
+    },
+  };
+}
