@@ -16,8 +16,15 @@ const harnessPages =
       )
     : {};
 
+// A test build may carry a generated fixture book: E2E_ASSETS_ROOT names a folder holding its own
+// assets/main and assets/selected_book, packaged in place of the repository's.
+const assetsRoot =
+  process.env.E2E_HARNESS === '1' && process.env.E2E_ASSETS_ROOT
+    ? process.env.E2E_ASSETS_ROOT
+    : import.meta.dirname;
+
 export default defineConfig({
-  plugins: [react(), packagedAssets({ root: import.meta.dirname })],
+  plugins: [react(), packagedAssets({ root: assetsRoot })],
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.
   build: {
     assetsDir: '_app',

@@ -1,0 +1,179 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expectNothingThrown, openStory, waitForPicturesLoaded } from './support/app';
+import {
+  centreOf,
+  drag,
+  openBrowser,
+  routeStack,
+  serveBuild,
+  tap,
+  tapElement,
+  waitFor,
+  type Browser,
+  type Point,
+} from './support/session';
+
+let site: Awaited<ReturnType<typeof serveBuild>>;
+let browser: Browser;
+beforeAll(async () => (site = await serveBuild()));
+afterAll(() => site.close());
+beforeEach(async () => {
+  browser = await openBrowser();
+  await openStory(browser, site.url);
+});
+afterEach(() => browser.deleteSession());
+
+const pagerPage = () =>
+  browser.execute(() =>
+    Number(document.querySelector('[data-testid="story-pager"]')?.getAttribute('data-page')),
+  );
+const right: Point = { x: 850, y: 300 };
+const left: Point = { x: 170, y: 300 };
+
+async function swipeTo(target: number): Promise<void> {
+  const from = await pagerPage();
+  await drag(browser, from < target ? right : left, from < target ? left : right);
+  await waitFor(pagerPage, (p) => p === target, `the pager on page ${target}`);
+  // The page change is reported half-way; the slide then settles with the page at the left edge.
+  await waitFor(
+    () =>
+      browser.execute(
+        (n) => document.querySelector(`[data-pager-page="${n}"]`)?.getBoundingClientRect().x,
+        target,
+      ),
+    (x) => x === 0,
+    `page ${target} settled`,
+  );
+}
+
+const menuSlide = () =>
+  browser.execute(
+    () => document.querySelector('[data-testid="bottom-menu"]')?.getAttribute('data-slide') ?? null,
+  );
+const item = (label: string) => `[data-testid="menu-item"][data-label="${label}"]`;
+const iconOf = (label: string) =>
+  browser.execute((s) => document.querySelector(s)?.getAttribute('data-icon') ?? null, item(label));
+
+async function tapMenuItem(label: string): Promise<void> {
+  if ((await menuSlide()) !== '1') {
+    await tapElement(browser, '[data-testid="menu-handle"]');
+    await waitFor(menuSlide, (s) => s === '1', 'the menu open');
+  }
+  await tapElement(browser, item(label));
+}
+
+const topRoute = async () => (await routeStack(browser))?.split(' ').at(-1);
+const shown = (route: string) => `[data-route="${route}"][data-phase="shown"]`;
+
+describe('reading in WebKit', () => {
+  it('turns the pages with swipes both ways', async () => {
+    await swipeTo(1);
+    await waitForPicturesLoaded(browser);
+    await swipeTo(2);
+    await swipeTo(1);
+    await swipeTo(0);
+    expect(await centreOf(browser, '[data-testid="story-cover"]')).not.toBeNull();
+    await expectNothingThrown(browser);
+  });
+
+  it('plays an animation through its frames in order when a finger touches it', async () => {
+    await swipeTo(1);
+    const animation = '[data-animation="1_0"]';
+    const at = await waitFor(() => centreOf(browser, animation), Boolean, 'the animation');
+    await browser.execute((selector) => {
+      const element = document.querySelector(selector)!;
+      const seen: string[] = [];
+      (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+      new MutationObserver(() => seen.push(element.getAttribute('data-frame') ?? '-')).observe(
+        element,
+        { attributes: true, attributeFilter: ['data-frame'] },
+      );
+    }, animation);
+    await tap(browser, at!);
+    const frames = await waitFor(
+      () => browser.execute(() => (window as unknown as { framesSeen: string[] }).framesSeen),
+      (seen) => seen.includes('3'),
+      'the last frame shown',
+    );
+    const numbers = frames.filter((f) => f !== '-').map(Number);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(numbers.at(-1)).toBe(3);
+    await expectNothingThrown(browser);
+  });
+
+  it('switches the text and the sounds from the menu, each icon following', async () => {
+    await swipeTo(1);
+    await waitFor(() => centreOf(browser, '[data-testid="story-text"]'), Boolean, 'the text');
+    for (const [label, on, off] of [
+      ['Text', 'button_read_on', 'button_read_off'],
+      ['Sounds', 'button_music_on', 'button_music_off'],
+    ] as const) {
+      expect(await iconOf(label)).toContain(on);
+      await tapMenuItem(label);
+      await waitFor(
+        () => iconOf(label),
+        (icon) => !!icon?.includes(off),
+        `${label} off`,
+      );
+      await tapMenuItem(label);
+      await waitFor(
+        () => iconOf(label),
+        (icon) => !!icon?.includes(on),
+        `${label} on again`,
+      );
+    }
+    await tapMenuItem('Text');
+    await waitFor(
+      () => centreOf(browser, '[data-testid="story-text"]'),
+      (c) => c === null,
+      'the text hidden',
+    );
+    await expectNothingThrown(browser);
+  });
+
+  it('solves the puzzle opened from the menu, then comes back to the story', async () => {
+    await tapMenuItem('Puzzle');
+    await waitFor(() => centreOf(browser, shown('PuzzleRoute')), Boolean, 'the puzzle screen');
+    await waitForPicturesLoaded(browser);
+    for (let n = 1; n <= 12; n++) {
+      const piece = `[data-testid="puzzle-piece"][data-piece-number="${n}"] img`;
+      const target = `[data-testid="puzzle-target"][data-piece-number="${n}"]`;
+      const from = await waitFor(() => centreOf(browser, piece), Boolean, `piece ${n}`);
+      const to = await centreOf(browser, target);
+      await drag(browser, from!, to!);
+      await waitFor(
+        () =>
+          browser.execute((s) => document.querySelector(s)?.getAttribute('data-placed'), target),
+        (placed) => placed === 'true',
+        `piece ${n} placed`,
+      );
+    }
+    await waitFor(
+      () =>
+        browser.execute(() =>
+          document.querySelector('[data-testid="puzzle-board"]')?.getAttribute('data-completed'),
+        ),
+      (done) => done === 'true',
+      'the puzzle completed',
+    );
+    await tapElement(browser, '[data-testid="common-back-button"]');
+    await waitFor(topRoute, (r) => r === 'StoryRoute', 'back on the story');
+    await expectNothingThrown(browser);
+  });
+
+  it('opens the imprint from its button, and a touch on it brings the story back', async () => {
+    await tapElement(browser, '[data-testid="imprint-button"]');
+    await waitFor(() => centreOf(browser, '[data-testid="info-screen"]'), Boolean, 'the imprint');
+    await waitForPicturesLoaded(browser);
+    expect(await topRoute()).not.toBe('StoryRoute');
+    // A touch anywhere on the imprint closes it.
+    await tap(browser, { x: 12, y: 588 });
+    await waitFor(topRoute, (r) => r === 'StoryRoute', 'back on the story');
+    await waitFor(
+      () => centreOf(browser, '[data-testid="info-screen"]'),
+      (c) => c === null,
+      'the imprint gone',
+    );
+    await expectNothingThrown(browser);
+  });
+});

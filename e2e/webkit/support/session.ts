@@ -1,0 +1,191 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import sirv from 'sirv';
+import { inject } from 'vitest';
+import { remote } from 'webdriverio';
+
+export type Browser = WebdriverIO.Browser;
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** MiniBrowser of Debian's WebKitGTK: WEBKIT_MINIBROWSER when set, else where the package put it. */
+export function findMiniBrowser(): string {
+  const configured = process.env.WEBKIT_MINIBROWSER;
+  if (configured) return configured;
+  for (const pkg of ['libwebkit2gtk-4.1-0', 'libwebkitgtk-6.0-4']) {
+    try {
+      const found = execFileSync('dpkg', ['-L', pkg], { encoding: 'utf8' })
+        .split('\n')
+        .find((line) => line.endsWith('/MiniBrowser'));
+      if (found && existsSync(found)) return found;
+    } catch {
+      // package not installed; try the next
+    }
+  }
+  throw new Error(
+    'No MiniBrowser found: apt-get install webkit2gtk-driver, or set WEBKIT_MINIBROWSER.',
+  );
+}
+
+/** The test build, served over HTTP for one test file; `close` takes the site off the network. */
+export async function serveBuild(): Promise<{ url: string; close: () => Promise<void> }> {
+  const files = sirv(inject('webkitBuild'), { single: true, dev: true, etag: true });
+  const server: Server = createServer((req, res) => files(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * A fresh MiniBrowser (its own empty profile) with fake capture devices and the storage features
+ * the app uses, its page area sized 1024 × 600 as in the other engines' tests.
+ */
+export async function openBrowser(): Promise<Browser> {
+  const browser = await remote({
+    hostname: '127.0.0.1',
+    port: inject('driverPort'),
+    path: '/',
+    logLevel: 'warn',
+    connectionRetryCount: 0,
+    capabilities: {
+      browserName: 'MiniBrowser',
+      'wdio:enforceWebDriverClassic': true,
+      'webkitgtk:browserOptions': {
+        binary: findMiniBrowser(),
+        args: [
+          '--automation',
+          '--enable-media-stream=true',
+          '--enable-mock-capture-devices=true',
+          '--features=+StorageAPI,+StorageAPIEstimate,+FileSystem,+FileSystemWritableStream,+AccessHandle',
+        ],
+      },
+    } as WebdriverIO.Capabilities,
+  });
+  await browser.setWindowSize(1024, 600);
+  const inner = await browser.execute(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  await browser.setWindowSize(1024 + (1024 - inner.w), 600 + (600 - inner.h));
+  return browser;
+}
+
+export const harnessPath = '/e2e/harness/webkit_app.html';
+
+/** Everything the app reported as an error so far (uncaught, unhandled, or logged). */
+export const errorsOf = (browser: Browser): Promise<string[]> =>
+  browser.execute(() => (window as unknown as { harnessErrors: string[] }).harnessErrors ?? []);
+
+/** The developer log's ordinary lines so far. */
+export const logOf = (browser: Browser): Promise<string[]> =>
+  browser.execute(() => (window as unknown as { harnessLog: string[] }).harnessLog ?? []);
+
+/** Polls `read` in the page until `accept` holds, failing with `what` and the last value. */
+export async function waitFor<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  timeout = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: T = await read();
+  while (!accept(last)) {
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  return last;
+}
+
+/** The navigator's stack, bottom first, as the app draws it. */
+export const routeStack = (browser: Browser): Promise<string | null> =>
+  browser.execute(
+    () => document.querySelector('[data-testid="navigator"]')?.getAttribute('data-stack') ?? null,
+  );
+
+/** The centre of the first element matching `selector`, in page pixels; null while there is none. */
+export const centreOf = (browser: Browser, selector: string): Promise<Point | null> =>
+  browser.execute((selector) => {
+    const element = document.querySelector(selector);
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  }, selector);
+
+/** A finger that touches down and lifts (the driver's touch pointer). */
+export async function tap(browser: Browser, at: Point): Promise<void> {
+  await browser
+    .action('pointer', { parameters: { pointerType: 'touch' } })
+    .move({ x: at.x, y: at.y, origin: 'viewport' })
+    .down()
+    .pause(40)
+    .up()
+    .perform();
+}
+
+/** A finger from `from` to `to` in `steps` moves a frame apart, lifted at the end. */
+export async function drag(browser: Browser, from: Point, to: Point, steps = 10): Promise<void> {
+  let action = browser
+    .action('pointer', { parameters: { pointerType: 'touch' } })
+    .move({ x: from.x, y: from.y, origin: 'viewport' })
+    .down();
+  for (let i = 1; i <= steps; i++) {
+    action = action.move({
+      x: Math.round(from.x + ((to.x - from.x) * i) / steps),
+      y: Math.round(from.y + ((to.y - from.y) * i) / steps),
+      origin: 'viewport',
+      duration: 16,
+    });
+  }
+  await action.pause(30).up().perform();
+}
+
+/** Taps the element matching `selector` at its centre. */
+export async function tapElement(browser: Browser, selector: string): Promise<void> {
+  const at = await waitFor(() => centreOf(browser, selector), Boolean, `${selector} on screen`);
+  await tap(browser, at!);
+}
+
+/**
+ * The colours of the screen at these points, read from a screenshot: what the reader sees, not
+ * what an element holds.
+ */
+export async function screenColours(
+  browser: Browser,
+  points: readonly Point[],
+): Promise<[number, number, number][]> {
+  const png = await browser.takeScreenshot();
+  return browser.execute(
+    async (png, points) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      // The screenshot may be taken at the device's pixel ratio.
+      const ratio = image.naturalWidth / window.innerWidth;
+      return points.map((p) => {
+        const [r, g, b] = context.getImageData(
+          Math.round(p.x * ratio),
+          Math.round(p.y * ratio),
+          1,
+          1,
+        ).data;
+        return [r, g, b] as [number, number, number];
+      });
+    },
+    png,
+    points as Point[],
+  );
+}
