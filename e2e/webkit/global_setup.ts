@@ -40,7 +40,13 @@ export default async function setup(project: TestProject): Promise<() => void> {
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       cwd: repo,
-      env: { ...process.env, E2E_HARNESS: '1', E2E_ASSETS_ROOT: assetsRoot },
+      // The test runner sets NODE_ENV=test, which would make this a development build.
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        E2E_HARNESS: '1',
+        E2E_ASSETS_ROOT: assetsRoot,
+      },
       stdio: 'inherit',
     },
   );

@@ -4,14 +4,13 @@ import {
   centreOf,
   drag,
   openBrowser,
-  routeStack,
   serveBuild,
   tap,
   tapElement,
   waitFor,
   type Browser,
-  type Point,
 } from './support/session';
+import { iconOf, shownRoute, swipeTo, tapMenuItem, topRoute } from './support/story_driver';
 
 let site: Awaited<ReturnType<typeof serveBuild>>;
 let browser: Browser;
@@ -23,61 +22,19 @@ beforeEach(async () => {
 });
 afterEach(() => browser.deleteSession());
 
-const pagerPage = () =>
-  browser.execute(() =>
-    Number(document.querySelector('[data-testid="story-pager"]')?.getAttribute('data-page')),
-  );
-const right: Point = { x: 850, y: 300 };
-const left: Point = { x: 170, y: 300 };
-
-async function swipeTo(target: number): Promise<void> {
-  const from = await pagerPage();
-  await drag(browser, from < target ? right : left, from < target ? left : right);
-  await waitFor(pagerPage, (p) => p === target, `the pager on page ${target}`);
-  // The page change is reported half-way; the slide then settles with the page at the left edge.
-  await waitFor(
-    () =>
-      browser.execute(
-        (n) => document.querySelector(`[data-pager-page="${n}"]`)?.getBoundingClientRect().x,
-        target,
-      ),
-    (x) => x === 0,
-    `page ${target} settled`,
-  );
-}
-
-const menuSlide = () =>
-  browser.execute(
-    () => document.querySelector('[data-testid="bottom-menu"]')?.getAttribute('data-slide') ?? null,
-  );
-const item = (label: string) => `[data-testid="menu-item"][data-label="${label}"]`;
-const iconOf = (label: string) =>
-  browser.execute((s) => document.querySelector(s)?.getAttribute('data-icon') ?? null, item(label));
-
-async function tapMenuItem(label: string): Promise<void> {
-  if ((await menuSlide()) !== '1') {
-    await tapElement(browser, '[data-testid="menu-handle"]');
-    await waitFor(menuSlide, (s) => s === '1', 'the menu open');
-  }
-  await tapElement(browser, item(label));
-}
-
-const topRoute = async () => (await routeStack(browser))?.split(' ').at(-1);
-const shown = (route: string) => `[data-route="${route}"][data-phase="shown"]`;
-
 describe('reading in WebKit', () => {
   it('turns the pages with swipes both ways', async () => {
-    await swipeTo(1);
+    await swipeTo(browser, 1);
     await waitForPicturesLoaded(browser);
-    await swipeTo(2);
-    await swipeTo(1);
-    await swipeTo(0);
+    await swipeTo(browser, 2);
+    await swipeTo(browser, 1);
+    await swipeTo(browser, 0);
     expect(await centreOf(browser, '[data-testid="story-cover"]')).not.toBeNull();
     await expectNothingThrown(browser);
   });
 
   it('plays an animation through its frames in order when a finger touches it', async () => {
-    await swipeTo(1);
+    await swipeTo(browser, 1);
     const animation = '[data-animation="1_0"]';
     const at = await waitFor(() => centreOf(browser, animation), Boolean, 'the animation');
     await browser.execute((selector) => {
@@ -102,27 +59,27 @@ describe('reading in WebKit', () => {
   });
 
   it('switches the text and the sounds from the menu, each icon following', async () => {
-    await swipeTo(1);
+    await swipeTo(browser, 1);
     await waitFor(() => centreOf(browser, '[data-testid="story-text"]'), Boolean, 'the text');
     for (const [label, on, off] of [
       ['Text', 'button_read_on', 'button_read_off'],
       ['Sounds', 'button_music_on', 'button_music_off'],
     ] as const) {
-      expect(await iconOf(label)).toContain(on);
-      await tapMenuItem(label);
+      expect(await iconOf(browser, label)).toContain(on);
+      await tapMenuItem(browser, label);
       await waitFor(
-        () => iconOf(label),
+        () => iconOf(browser, label),
         (icon) => !!icon?.includes(off),
         `${label} off`,
       );
-      await tapMenuItem(label);
+      await tapMenuItem(browser, label);
       await waitFor(
-        () => iconOf(label),
+        () => iconOf(browser, label),
         (icon) => !!icon?.includes(on),
         `${label} on again`,
       );
     }
-    await tapMenuItem('Text');
+    await tapMenuItem(browser, 'Text');
     await waitFor(
       () => centreOf(browser, '[data-testid="story-text"]'),
       (c) => c === null,
@@ -132,8 +89,8 @@ describe('reading in WebKit', () => {
   });
 
   it('solves the puzzle opened from the menu, then comes back to the story', async () => {
-    await tapMenuItem('Puzzle');
-    await waitFor(() => centreOf(browser, shown('PuzzleRoute')), Boolean, 'the puzzle screen');
+    await tapMenuItem(browser, 'Puzzle');
+    await waitFor(() => centreOf(browser, shownRoute('PuzzleRoute')), Boolean, 'the puzzle screen');
     await waitForPicturesLoaded(browser);
     for (let n = 1; n <= 12; n++) {
       const piece = `[data-testid="puzzle-piece"][data-piece-number="${n}"] img`;
@@ -157,7 +114,11 @@ describe('reading in WebKit', () => {
       'the puzzle completed',
     );
     await tapElement(browser, '[data-testid="common-back-button"]');
-    await waitFor(topRoute, (r) => r === 'StoryRoute', 'back on the story');
+    await waitFor(
+      () => topRoute(browser),
+      (r) => r === 'StoryRoute',
+      'back on the story',
+    );
     await expectNothingThrown(browser);
   });
 
@@ -165,10 +126,14 @@ describe('reading in WebKit', () => {
     await tapElement(browser, '[data-testid="imprint-button"]');
     await waitFor(() => centreOf(browser, '[data-testid="info-screen"]'), Boolean, 'the imprint');
     await waitForPicturesLoaded(browser);
-    expect(await topRoute()).not.toBe('StoryRoute');
+    expect(await topRoute(browser)).not.toBe('StoryRoute');
     // A touch anywhere on the imprint closes it.
     await tap(browser, { x: 12, y: 588 });
-    await waitFor(topRoute, (r) => r === 'StoryRoute', 'back on the story');
+    await waitFor(
+      () => topRoute(browser),
+      (r) => r === 'StoryRoute',
+      'back on the story',
+    );
     await waitFor(
       () => centreOf(browser, '[data-testid="info-screen"]'),
       (c) => c === null,

@@ -60,35 +60,40 @@ export function packagedAssets(options: { root: string }): Plugin {
         next();
       });
     },
-    generateBundle(_options, bundle) {
-      const keys = listAssetKeys(assetsDir);
-      const manifest = manifestJson(keys);
-      this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
+    // Last of all, so the offline list names only files that are written: the bundler's HTML step
+    // drops an entry's chunk that holds nothing but imports after the other plugins have run.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const keys = listAssetKeys(assetsDir);
+        const manifest = manifestJson(keys);
+        this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
 
-      // The offline cache holds the whole app: its entry page, the bundle, the public files, the
-      // manifest and every packaged asset. Its version is a digest of all their contents.
-      const digest = createHash('sha256');
-      const built = Object.values(bundle).filter((file) => !file.fileName.endsWith('.map'));
-      for (const file of built) {
-        digest.update(file.fileName);
-        digest.update(file.type === 'chunk' ? file.code : file.source);
-      }
-      const publicFiles = publicDir ? filesUnder(publicDir) : [];
-      for (const file of publicFiles)
-        digest.update(file).update(readFileSync(join(publicDir, file)));
-      for (const key of keys) digest.update(key).update(readFileSync(join(options.root, key)));
-      digest.update(manifest);
-      const files = [
-        './',
-        ...built.map((file) => file.fileName).filter((name) => name !== 'index.html'),
-        ...publicFiles,
-        MANIFEST_FILE,
-        ...keys,
-      ];
-      const source = readFileSync(serviceWorkerTemplate, 'utf8')
-        .replace('__PRECACHE_VERSION__', () => digest.digest('hex').slice(0, 16))
-        .replace('__PRECACHE_FILES__', () => JSON.stringify(files));
-      this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source });
+        // The offline cache holds the whole app: its entry page, the bundle, the public files, the
+        // manifest and every packaged asset. Its version is a digest of all their contents.
+        const digest = createHash('sha256');
+        const built = Object.values(bundle).filter((file) => !file.fileName.endsWith('.map'));
+        for (const file of built) {
+          digest.update(file.fileName);
+          digest.update(file.type === 'chunk' ? file.code : file.source);
+        }
+        const publicFiles = publicDir ? filesUnder(publicDir) : [];
+        for (const file of publicFiles)
+          digest.update(file).update(readFileSync(join(publicDir, file)));
+        for (const key of keys) digest.update(key).update(readFileSync(join(options.root, key)));
+        digest.update(manifest);
+        const files = [
+          './',
+          ...built.map((file) => file.fileName).filter((name) => name !== 'index.html'),
+          ...publicFiles,
+          MANIFEST_FILE,
+          ...keys,
+        ];
+        const source = readFileSync(serviceWorkerTemplate, 'utf8')
+          .replace('__PRECACHE_VERSION__', () => digest.digest('hex').slice(0, 16))
+          .replace('__PRECACHE_FILES__', () => JSON.stringify(files));
+        this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source });
+      },
     },
     writeBundle() {
       cpSync(assetsDir, join(outDir, 'assets'), {

@@ -32,7 +32,7 @@ export function findMiniBrowser(): string {
 
 /** The test build, served over HTTP for one test file; `close` takes the site off the network. */
 export async function serveBuild(): Promise<{ url: string; close: () => Promise<void> }> {
-  const files = sirv(inject('webkitBuild'), { single: true, dev: true, etag: true });
+  const files = sirv(inject('webkitBuild'), { single: true });
   const server: Server = createServer((req, res) => files(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();

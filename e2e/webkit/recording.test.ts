@@ -1,0 +1,51 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readRecording } from '../support/recording_files';
+import { expectNothingThrown, openStory } from './support/app';
+import { openBrowser, serveBuild, waitFor, type Browser } from './support/session';
+import { iconOf, tapMenuItem } from './support/story_driver';
+
+let site: Awaited<ReturnType<typeof serveBuild>>;
+let browser: Browser;
+beforeAll(async () => (site = await serveBuild()));
+afterAll(() => site.close());
+beforeEach(async () => (browser = await openBrowser()));
+afterEach(() => browser.deleteSession());
+
+/** A file of the documents folder, as the bytes a reader of it would find. */
+const documentBytes = async (name: string): Promise<number[]> => {
+  const base64 = await browser.execute(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(name)).getFile();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, name);
+  return [...Buffer.from(base64, 'base64')];
+};
+
+describe('recording in WebKit', () => {
+  it('records the cover through the menu into an AAC-LC file of 44100 Hz and 2 channels', async () => {
+    await openStory(browser, site.url);
+    expect(await iconOf(browser, 'Record')).toContain('button_record_off');
+    await tapMenuItem(browser, 'Record');
+    await waitFor(
+      () => iconOf(browser, 'Record'),
+      (icon) => !!icon?.includes('button_record_active'),
+      'Record showing that it records',
+    );
+    // The mock microphone speaks in real time; WebKit hands over a chunk about every second.
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await tapMenuItem(browser, 'Record');
+    await waitFor(
+      () => iconOf(browser, 'Play'),
+      (icon) => !!icon?.includes('button_record_play_off'),
+      'Play offered for the new recording',
+    );
+
+    const facts = await readRecording(await documentBytes('recording_0.m4a'));
+    expect(facts).toMatchObject({ codec: 'aac', sampleRate: 44100, channels: 2, audioTracks: 1 });
+    expect(facts.seconds).toBeGreaterThan(2);
+    await expectNothingThrown(browser);
+  });
+});
