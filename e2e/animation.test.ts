@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animation, drawn, settled } from './support/animation_frames';
+import { requireTouch } from './support/touch_input';
 
 // Frame animations of the packaged book on a harness page that lays out one page of it with the
 // app's own registry, catalogue and story state; time moves only with the page's clock.
@@ -18,8 +19,10 @@ async function openPage(page: Page, pageNumber: number): Promise<void> {
 async function tapCentre(page: Page, target: Locator, by: 'touch' | 'mouse'): Promise<void> {
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (by === 'touch') await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
+  if (by === 'touch') {
+    requireTouch(page);
+    await page.touchscreen.tap(x, y);
+  } else await page.mouse.click(x, y);
 }
 
 /** What is drawn after each of the next steps of `ms`. */

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pressAt, requireTouch } from './support/touch_input';
 
 declare global {
   interface Window {
@@ -31,7 +32,7 @@ const stack = (page: Page) => page.getByTestId('navigator').getAttribute('data-s
 
 async function touch(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await pressAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Opens the menu by a tap on the handle and lets the opening run to its end. */
@@ -70,7 +71,13 @@ test.describe('bottom menu: opening and closing', () => {
   });
 
   const taps: [string, (page: Page) => Promise<void>][] = [
-    ['a touch', (page) => touch(page, page.getByTestId('menu-handle'))],
+    [
+      'a touch',
+      (page) => {
+        requireTouch(page);
+        return touch(page, page.getByTestId('menu-handle'));
+      },
+    ],
     ['the mouse', (page) => page.getByTestId('menu-handle').click()],
     ['the keyboard', (page) => page.getByTestId('menu-handle').press('Enter')],
   ];
@@ -112,7 +119,7 @@ test.describe('bottom menu: opening and closing', () => {
     // Midway between the first two buttons.
     const first = (await item(page, 'Read to me').boundingBox())!;
     const second = (await item(page, 'Sounds').boundingBox())!;
-    await page.touchscreen.tap((first.x + first.width + second.x) / 2, first.y + first.height / 2);
+    await pressAt(page, (first.x + first.width + second.x) / 2, first.y + first.height / 2);
     expect(await settings(page)).toContain('narratorSound: true');
     await page.clock.runFor(4900);
     expect(await slide(page)).toBe(1);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pressAt } from './support/touch_input';
 import { routeStack, serveIntroVideo } from './support/intro_video';
 import { StoryGestures } from './support/story_gestures';
 
@@ -24,7 +25,7 @@ const item = (page: Page, label: string): Locator =>
 
 async function touch(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await pressAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function openMenu(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectButtons, menuHarness, partBytes, recordState, tapItem } from './support/menu_driver';
+import { press } from './support/touch_input';
 
 test.use({ hasTouch: true, locale: 'en-US' });
 
@@ -42,10 +43,10 @@ test('"Record" records the page on screen, "Play" is offered only for a page wit
     .toBe('AudioRecordState.idle(hasRecording: true)');
 
   // Another page has no recording; the first one still has.
-  await page.getByTestId('page-1').tap();
+  await press(page.getByTestId('page-1'));
   await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: false)');
   await expectButtons(page, 'button_record_off.png', 'button_record_play_disabled.png', true);
-  await page.getByTestId('page-0').tap();
+  await press(page.getByTestId('page-0'));
   await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: true)');
   await expectButtons(page, 'button_record_off.png', 'button_record_play_off.png', false);
 });

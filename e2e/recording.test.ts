@@ -80,7 +80,9 @@ test('records a page as AAC-LC in MP4 over its old recording, plays it back and 
 test('a page killed while recording keeps what it had recorded, in place of the old file', async ({
   page,
   context,
+  browserName,
 }) => {
+  test.skip(browserName !== 'chromium', "kills the page through Chromium's own protocol");
   await openHarness(page);
   await page.evaluate((old) => window.recorderHarness.writeFile('recording_5.m4a', old), OLD);
   await page.evaluate(() => window.recorderHarness.setPageNumber(5));

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { press } from './touch_input';
 
 // Reading and driving the bottom menu of the menu harness page in real time.
 
@@ -16,10 +17,10 @@ export const recordState = (page: Page) => page.getByTestId('state').getAttribut
 export async function tapItem(page: Page, label: string, { force = false } = {}): Promise<void> {
   const menu = page.getByTestId('bottom-menu');
   if ((await menu.getAttribute('data-slide')) !== '1') {
-    await page.getByTestId('menu-handle').tap();
+    await press(page.getByTestId('menu-handle'));
     await expect(menu).toHaveAttribute('data-slide', '1');
   }
-  await item(page, label).tap({ force });
+  await press(item(page, label), { force });
 }
 
 /** Bytes of the recording under way: it is written fragment by fragment beside its final name. */

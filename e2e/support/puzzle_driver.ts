@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { requireTouch } from './touch_input';
 
 export interface Point {
   x: number;
@@ -18,6 +19,7 @@ const along = (from: Point, to: Point, i: number): Point => ({
 
 /** One finger through the browser's own touch input, which becomes pointer events of type touch. */
 export async function touchDriver(page: Page): Promise<DragDriver> {
+  requireTouch(page);
   const client: CDPSession = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     client.send('Input.dispatchTouchEvent', {

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { canTouch, requireTouch } from './touch_input';
 
 export interface Point {
   readonly x: number;
@@ -48,8 +49,9 @@ export class StoryGestures {
     await mouse.up();
   }
 
-  /** A short tap with a finger. */
+  /** A short tap with a finger, or a click where the driver has no touch input. */
   async tap(point: Point): Promise<void> {
+    if (!canTouch(this.page)) return this.page.mouse.click(point.x, point.y);
     await this.touchDown(point);
     await this.touchUp();
   }
@@ -58,6 +60,7 @@ export class StoryGestures {
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: readonly Point[],
   ): Promise<void> {
+    requireTouch(this.page);
     this.cdp ??= await this.page.context().newCDPSession(this.page);
     await this.cdp.send('Input.dispatchTouchEvent', {
       type,
