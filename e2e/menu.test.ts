@@ -183,7 +183,8 @@ test.describe('bottom menu: buttons', () => {
       .getByTestId('menu-item')
       .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
     expect(boxes[0].left).toBe(0);
-    expect(boxes[7].right).toBe(1024);
+    // Some engines lay out in fractions of a pixel.
+    expect(boxes[7].right).toBeCloseTo(1024, 2);
     expect(new Set(boxes.map((box) => box.top)).size).toBe(1);
     const label = item(page, 'Sounds').locator('span');
     await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');

@@ -143,7 +143,8 @@ test.describe('puzzle', () => {
     const from = await centreOf(trayPicture(page, 6));
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.mouse.move(from.x + 100, from.y + 10);
+    // Towards the board, so the pointer stays inside the page whichever tray holds the piece.
+    await page.mouse.move(from.x + (from.x < 512 ? 100 : -100), from.y + 10);
     const dragged = page.getByTestId('puzzle-piece-dragged');
     const box = (await dragged.boundingBox())!;
     // Picture 6 is 242 × 212 pixels.

@@ -53,7 +53,11 @@ test.describe('page set-up', () => {
   });
 });
 
-test('the first tap on the story asks for full screen', async ({ page }) => {
+test('the first tap on the story asks for full screen', async ({ page, browserName }) => {
+  test.skip(
+    browserName === 'firefox',
+    "Playwright's Firefox driver lends the page user activation, so the app's own request at start is granted",
+  );
   await serveIntroVideo(page, 'missing');
   await page.goto('/');
   await expect(page.getByTestId('story-screen')).toBeVisible();

@@ -28,7 +28,8 @@ test.describe('splash', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(0);
     // Stretched over the whole screen, whatever the video's own shape.
-    expect(await video.boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 600 });
+    const screen = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+    expect(await video.boundingBox()).toEqual({ x: 0, y: 0, ...screen });
     await expect(page.getByTestId('splash-start-button')).toHaveCount(0);
   });
 

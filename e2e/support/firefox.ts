@@ -52,8 +52,11 @@ export function firefoxLaunchOptions(
       ...(microphone === 'denied' ? { 'permissions.default.microphone': 2 } : {}),
       // 0 lets sound start by itself; 1 blocks sound until a tap, as a reader's browser does.
       'media.autoplay.default': allowSoundWithoutGesture ? 0 : 1,
-      'media.autoplay.blocking_policy': 0,
+      // The driver's own commands count as activation, so only real input lets sound start.
+      'media.autoplay.blocking_policy': allowSoundWithoutGesture ? 0 : 2,
       'media.autoplay.block-webaudio': !allowSoundWithoutGesture,
+      // Automation lets a page go full screen by itself; a reader's Firefox wants a tap first.
+      'full-screen-api.allow-trusted-requests-only': true,
     },
   };
 }

@@ -11,7 +11,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(urls))
+      // Past the browser's HTTP cache: it may hold only the byte ranges a video asked for, which
+      // come back as a partial answer that the offline cache refuses.
+      .then((cache) => cache.addAll(urls.map((url) => new Request(url, { cache: 'reload' }))))
       .then(() => self.skipWaiting()),
   );
 });
