@@ -4,7 +4,7 @@ import { setUp } from './injection';
 import { AppBlocObserver } from './application/utils/app_bloc_observer';
 import { setBlocObserver } from './core/cubit';
 import { consoleLog, type DeveloperLog } from './platform/developer_log';
-import { BrowserDisplay } from './platform/display';
+import { BrowserDisplay } from './platform/browser_display';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from './platform/error_hooks';
 import { registerOfflineCache } from './platform/offline_cache';
 

@@ -7,8 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
 import { StoryCubit } from '../../src/application/features/story/story_cubit';
 import { setUp } from '../../src/injection';
-import { rootBundle } from '../../src/platform/asset_bundle';
-import { browserRecordingPlatform } from '../../src/platform/recording_platform';
+import { AssetBundle } from '../../src/platform/asset_bundle';
 import { locator } from '../../src/core/service_registry';
 import { Size } from '../../src/core/size';
 import { StateHolderScope, useStoryCubit } from '../../src/presentation/app/state_holder_scope';
@@ -45,7 +44,7 @@ function Page() {
       >
         <img
           alt=""
-          src={rootBundle.urlOf(assets.getImagePath(page.backgroundImage))}
+          src={locator.get(AssetBundle).urlOf(assets.getImagePath(page.backgroundImage))}
           style={{
             position: 'absolute',
             inset: 0,
@@ -126,7 +125,7 @@ void (async () => {
   createRoot(document.getElementById('root')!).render(
     <StateHolderScope
       createStoryCubit={() => storyCubit}
-      createAudioRecordCubit={() => new AudioRecordCubit(browserRecordingPlatform())}
+      createAudioRecordCubit={() => locator.get(AudioRecordCubit)}
     >
       <StoryBackgroundParamsScope>
         <MappingAfterFirstFrame />

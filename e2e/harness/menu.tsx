@@ -11,7 +11,6 @@ import {
 } from '../../src/application/translations/app_localizations_delegate';
 import { setUp } from '../../src/injection';
 import { Localizations } from '../../src/platform/localizations';
-import { browserRecordingPlatform } from '../../src/platform/recording_platform';
 import { locator } from '../../src/core/service_registry';
 import {
   StateHolderScope,
@@ -75,7 +74,7 @@ function Root({ navigator }: { navigator: StackNavigator }) {
   return (
     <StateHolderScope
       createStoryCubit={() => locator.get(StoryCubit)}
-      createAudioRecordCubit={() => new AudioRecordCubit(browserRecordingPlatform())}
+      createAudioRecordCubit={() => locator.get(AudioRecordCubit)}
     >
       <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
         <RouterScope navigator={navigator}>

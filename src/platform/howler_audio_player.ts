@@ -1,8 +1,6 @@
 import { Howl, Howler } from 'howler';
-import { rootBundle } from './asset_bundle';
 import type { AudioPlayer, ReleaseMode } from './audio_player';
 import type { PlayableFiles } from './documents_folder';
-import { OpfsDocumentsFolder } from './opfs_documents_folder';
 
 type Status = 'silent' | 'playing' | 'paused';
 
@@ -32,8 +30,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly files: PlayableFiles = new OpfsDocumentsFolder(),
-    private readonly assetUrl: (key: string) => string = (key) => rootBundle.urlOf(key),
+    private readonly files: PlayableFiles,
+    private readonly assetUrl: (key: string) => string,
   ) {
     listenForAudioUnlock();
   }

@@ -83,8 +83,8 @@ describe('StoryCubit', () => {
     const helper = new StoryAssetsHelper(new MemoryAssetBundle({ 'AssetManifest.json': '{}' }));
     const cubit = new StoryCubit(
       repository,
-      new BackgroundSoundService(new FakeAudioPlayer()),
-      new NarratorSoundService(new FakeAudioPlayer()),
+      new BackgroundSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
+      new NarratorSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
       helper,
     );
     expect(String(cubit.state)).toBe(
