@@ -1,16 +1,10 @@
 import { Cubit } from './cubit';
-import { ValueRecord, type RecordField } from './value_record';
+import { field, record } from './record';
 
 /** A one-field state and its holder, for the tests of state holders and their observers. */
-export class Count extends ValueRecord {
-  constructor(readonly n: number) {
-    super();
-  }
-  get typeName(): string {
-    return 'Count';
-  }
-  protected recordFields(): readonly RecordField[] {
-    return [['n', this.n]];
+export class Count extends record('Count', { n: field.value<number>() }) {
+  constructor(n: number) {
+    super({ n });
   }
 }
 
