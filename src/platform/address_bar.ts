@@ -1,3 +1,5 @@
+import { Listeners } from '../core/listeners';
+
 /**
  * The browser's address bar and its back action, as the navigator sees them: one history entry
  * per route on the stack, so the browser's back button pops exactly one route.
@@ -17,7 +19,7 @@ export abstract class AddressBar {
 /** For tests: a list of paths; `pressBack` acts as the browser's back button. */
 export class MemoryAddressBar extends AddressBar {
   readonly entries: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get path(): string {
     return this.entries.at(-1) ?? '';
@@ -42,11 +44,10 @@ export class MemoryAddressBar extends AddressBar {
   pressBack(): void {
     if (this.entries.length <= 1) return;
     this.entries.pop();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   onBack(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

@@ -1,3 +1,5 @@
+import { Listeners } from '../core/listeners';
+
 /** The two life-cycle notices the app reacts to: sent to the background and back. */
 export type AppLifecycleState = 'paused' | 'resumed';
 
@@ -10,7 +12,7 @@ export abstract class AppLifecycle {
 /** For tests: the state changes when `set` is called. */
 export class FakeAppLifecycle extends AppLifecycle {
   private current: AppLifecycleState = 'resumed';
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly listeners = new Listeners<[AppLifecycleState]>();
 
   get state(): AppLifecycleState {
     return this.current;
@@ -19,11 +21,10 @@ export class FakeAppLifecycle extends AppLifecycle {
   set(state: AppLifecycleState): void {
     if (state === this.current) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

@@ -1,4 +1,5 @@
 import { AddressBar } from './address_bar';
+import { Listeners } from '../core/listeners';
 
 interface EntryState {
   readonly appDepth: number;
@@ -18,7 +19,7 @@ export class BrowserAddressBar extends AddressBar {
    * be undone by it; they wait for it here.
    */
   private readonly waiting: (() => void)[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private readonly onPop = (event: PopStateEvent): void => this.onPopState(event.state);
 
@@ -66,8 +67,7 @@ export class BrowserAddressBar extends AddressBar {
   }
 
   onBack(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private afterOwnSteps(write: () => void): void {
@@ -91,6 +91,6 @@ export class BrowserAddressBar extends AddressBar {
     }
     const steps = this.depth - target;
     this.depth = target;
-    for (let i = 0; i < steps; i++) for (const listener of [...this.listeners]) listener();
+    for (let i = 0; i < steps; i++) this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { Listeners } from '../core/listeners';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetBundle } from './asset_bundle';
 import {
@@ -23,7 +24,7 @@ const mediaErrorNames: Record<number, string> = {
 export class BrowserVideoPlayerController implements VideoPlayerController {
   readonly element: HTMLVideoElement;
   private current: VideoPlayerValue = uninitializedVideo;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly cleanups: (() => void)[] = [];
   private disposed = false;
 
@@ -132,7 +133,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   private pauseSelf(): void {
@@ -158,7 +159,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     const keys = Object.keys(change) as (keyof VideoPlayerValue)[];
     if (keys.every((key) => next[key] === this.current[key])) return;
     this.current = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

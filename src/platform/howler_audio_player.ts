@@ -1,6 +1,7 @@
 import { Howl, Howler } from 'howler';
 import type { AudioPlayer, ReleaseMode } from './audio_player';
 import type { PlayableFiles } from './documents_folder';
+import { Listeners } from '../core/listeners';
 
 type Status = 'silent' | 'playing' | 'paused';
 
@@ -27,7 +28,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private settlePending: (() => void) | undefined;
   /** Counts sources, so a file read that finishes after a newer request is dropped. */
   private generation = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly files: PlayableFiles,
@@ -96,8 +97,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   onComplete(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private playUrl(src: string, format: string[] | undefined, generation: number): Promise<void> {
@@ -110,7 +110,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
       // Looping sounds report every turn; only a play-once sound that ended is news.
       if (this.howl !== howl || howl.loop()) return;
       this.status = 'silent';
-      for (const listener of [...this.listeners]) listener();
+      this.listeners.notify();
     });
     return new Promise<void>((resolve, reject) => {
       const settle = (error?: Error) => {
