@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { CommonSoundService } from '../../../application/services/common_sound_service';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObject } from '../../../domain/story/animation_object';
@@ -7,6 +7,7 @@ import { consoleLog } from '../../../platform/developer_log';
 import { PictureDecoder } from '../../../platform/picture_decoder';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import { useStoryCubit } from '../../app/state_holder_scope';
+import { useViewLifetime } from '../../app/use_view_lifetime';
 import { useService } from '../../app/use_service';
 import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
 import { checkAnimationVisibility, currentFrameIndex } from './animation_rules';
@@ -55,10 +56,10 @@ export function AnimationView({
   useLayoutEffect(() => {
     runner.setActions({ onStartAlso, onSwitchTo, onAnimationEnd });
   });
-  useEffect(() => {
-    void runner.setUp(firstParams);
-    return () => runner.remove();
-  }, [runner, firstParams]);
+  useViewLifetime(
+    () => void runner.setUp(firstParams),
+    () => runner.remove(),
+  );
   useStatusStreams(
     statusStream,
     () => runner.startAnimation(),

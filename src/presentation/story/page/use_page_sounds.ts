@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StoryCubit } from '../../../application/features/story/story_cubit';
 import { AppLifecycle } from '../../../platform/app_lifecycle';
 import { useService } from '../../app/use_service';
@@ -9,7 +9,11 @@ import { useService } from '../../app/use_service';
  */
 export function usePageSounds(storyCubit: StoryCubit, pageNumber: number): void {
   const lifecycle = useService(AppLifecycle);
+  // Once per appearance: a view kept by React across a remount has not appeared again.
+  const played = useRef<number | undefined>(undefined);
   useEffect(() => {
+    if (played.current === pageNumber) return;
+    played.current = pageNumber;
     storyCubit.playSounds(pageNumber);
   }, [storyCubit, pageNumber]);
 
