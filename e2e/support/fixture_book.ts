@@ -30,6 +30,8 @@ export interface FixtureAnimation {
   overlay?: string;
   /** The name of a sound of the book played when the animation starts (its `animationSrc`). */
   sound?: string;
+  /** The sound lasts 6 s rather than a fraction of one, so it is still playing a while later. */
+  soundLong?: boolean;
   frameOrder?: number[];
   startAlso?: number[];
   switchTo?: number;
@@ -132,7 +134,7 @@ export function makeBook(options: FixtureBookOptions = {}): FixtureBook {
         const n = a.number ?? i;
         for (let f = 0; f < a.frames; f++)
           picture(`ani_${number}_${n}_${f}`, a.width ?? 100, a.height ?? 100);
-        if (a.sound) sound(a.sound, false);
+        if (a.sound) sound(a.sound, a.soundLong ?? false);
         return {
           animationNumber: n,
           x: a.x ?? 100 + 150 * i,
