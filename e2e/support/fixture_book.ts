@@ -75,6 +75,11 @@ export interface FixtureBookOptions {
   linkSettings?: { page: number; links: FixtureLink[] }[];
   /** Twelve puzzle pieces on a 4 × 3 board of 200 × 150 cells, and the finished picture. */
   puzzle?: boolean;
+  /**
+   * Room in pixels that each piece's picture has on every side of the piece's body, where a real
+   * cut has its knobs; 0 unless given.
+   */
+  puzzleKnob?: number;
   imprint?: string;
   /** Files to add or replace, by name under assets/selected_book/ (e.g. "images/bg_1.png"). */
   files?: Record<string, Buffer | string>;
@@ -169,22 +174,24 @@ export function makeBook(options: FixtureBookOptions = {}): FixtureBook {
   );
   files.set('anim_settings.json', json(entries));
   if (options.puzzle ?? true) {
+    const knob = options.puzzleKnob ?? 0;
     files.set(
       'puzzle_pieces.json',
       json(
         Array.from({ length: 12 }, (_, i) => ({
           pieceNumber: i + 1,
-          leftStart: 0,
-          rightEnd: 200,
-          topStart: 0,
-          bottomEnd: 150,
+          leftStart: knob,
+          rightEnd: knob + 200,
+          topStart: knob,
+          bottomEnd: knob + 150,
         })),
       ),
     );
-    for (let i = 1; i <= 12; i++) picture(`puzzle_${i}`, 200, 150);
+    for (let i = 1; i <= 12; i++) picture(`puzzle_${i}`, 200 + 2 * knob, 150 + 2 * knob);
     picture('puzzle_complete', 800, 450);
   }
-  picture('imprint', 800, 440);
+  // The size the imprint screen lays its picture out at.
+  picture('imprint', 839, 464);
   picture('minigame', 800, 440);
   files.set(
     'imprint.html',
