@@ -304,13 +304,19 @@ export function solidPng(
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
+  // Two kinds of row, each made once: the frame's, and the inner one with the frame at its ends.
   const row = 1 + width * 3;
+  const edgeRow = Buffer.alloc(row);
+  const innerRow = Buffer.alloc(row);
+  for (let x = 0; x < width; x++) {
+    const edge = x < 2 || x >= width - 2;
+    edgeRow.set([r >> 1, g >> 1, b >> 1], 1 + x * 3);
+    innerRow.set(edge ? [r >> 1, g >> 1, b >> 1] : [r, g, b], 1 + x * 3);
+  }
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const edge = x < 2 || y < 2 || x >= width - 2 || y >= height - 2;
-      raw.set(edge ? [r >> 1, g >> 1, b >> 1] : [r, g, b], y * row + 1 + x * 3);
-    }
+    const edge = y < 2 || y >= height - 2;
+    (edge ? edgeRow : innerRow).copy(raw, y * row);
   }
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),

@@ -16,7 +16,8 @@ if [ $# -lt 1 ] || [ ! -d "$1" ]; then
   echo "usage: tools/book-check/swap_book_test.sh <book folder> [command ...]" >&2
   exit 2
 fi
-book=$(cd "$1" && pwd)
+given=$1
+book=$(cd "$given" && pwd)
 shift
 [ $# -gt 0 ] || set -- npm test
 
@@ -26,11 +27,11 @@ if [ -e "$kept" ]; then
   exit 2
 fi
 case "$book/" in
-  "$in_place"/*) echo "The book to test is the one in place already: $1" >&2; exit 2 ;;
+  "$in_place"/*) echo "The book to test is the one in place already: $given" >&2; exit 2 ;;
 esac
 for file in story_settings.json link_settings.json anim_settings.json; do
   if [ ! -f "$book/$file" ]; then
-    echo "Not a book folder: $1 has no $file" >&2
+    echo "Not a book folder: $given has no $file" >&2
     exit 2
   fi
 done
@@ -44,12 +45,24 @@ restore() {
   fi
 }
 trap restore EXIT
-trap 'exit 130' INT
-trap 'exit 143' TERM
 
 mkdir "$kept"
 mv "$in_place" "$kept/selected_book"
 cp -R "$book" "$in_place"
-echo "swap_book_test: running \`$*\` with the book from $1"
+echo "swap_book_test: running \`$*\` with the book from $given"
 cd "$repo"
-"$@"
+# The command runs as a job of its own, so that an interrupt or a kill of this script stops the
+# whole of it (test runner, browsers, servers) before the book is put back.
+set -m
+"$@" &
+run=$!
+stop() {
+  kill -TERM -- "-$run" 2>/dev/null || true
+  wait "$run" 2>/dev/null || true
+  exit "$1"
+}
+trap 'stop 130' INT
+trap 'stop 143' TERM
+status=0
+wait "$run" || status=$?
+exit "$status"
