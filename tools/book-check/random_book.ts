@@ -19,12 +19,15 @@ import {
 const CANVAS = { width: 1024, height: 550 };
 const MODES = ['oneshot', 'repeat', 'auto-repeat', 'reversable', 'switch'] as const;
 
-/** A small repeatable generator of whole numbers (a 32-bit linear congruential one). */
+/** A small repeatable generator (mulberry32), whose draws differ from the first even for seeds 1, 2, 3. */
 function randomFrom(seed: number) {
-  let state = seed >>> 0 || 1;
+  let state = seed >>> 0;
   const next = (): number => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
   };
   return {
     /** A whole number from `min` to `max`, both included. */
