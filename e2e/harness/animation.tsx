@@ -1,5 +1,5 @@
-// One page of the packaged book (?page=N) with its frame animations, inside the app's own scopes
-// and registry: the real catalogue, decoder, sound services and story state holder. Below the
+// One page of the book it is served (?page=N) with its frame animations, inside the app's own
+// scopes and registry: the real catalogue, decoder, sound services and story state holder. Below the
 // animations lies a layer that counts the touches reaching it; above them a stand-in for the text
 // picture that is drawn while the story text is on. A button switches the sounds off.
 import { useState } from 'react';
