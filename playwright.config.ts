@@ -7,8 +7,9 @@ const outDir = `.e2e-build/${e2ePort}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // WebKit has a suite of its own, driven through WebDriver.
-  testIgnore: 'webkit/**',
+  // Those run against the development server (playwright.dev.config.ts), and WebKit has a suite
+  // of its own, driven through WebDriver (e2e/webkit/vitest.config.ts).
+  testIgnore: ['dev/**', 'webkit/**'],
   outputDir: `test-results/${e2ePort}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

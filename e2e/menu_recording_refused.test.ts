@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { launchWith } from './support/browsers';
+import { makeBook, serveBook } from './support/fixture_book';
 import { expectButtons, menuHarness, recordState, tapItem } from './support/menu_driver';
 
 // Every microphone request is refused, as a reader's "Block" does.
@@ -14,6 +15,7 @@ test('with the microphone refused "Record" falls back to off, "Play" stays unava
 }) => {
   const messages: string[] = [];
   page.on('console', (message) => messages.push(message.text()));
+  await serveBook(page, makeBook());
   await page.goto(menuHarness);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   await tapItem(page, 'Record');
