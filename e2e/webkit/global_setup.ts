@@ -37,7 +37,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
   writeBook(webkitBook, join(assetsRoot, 'assets', 'selected_book'));
   execFileSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     {
       cwd: repo,
       // The test runner sets NODE_ENV=test, which would make this a development build.

@@ -4,6 +4,7 @@ import {
   centreOf,
   drag,
   openBrowser,
+  saveScreenshot,
   serveBuild,
   tap,
   tapElement,
@@ -26,6 +27,7 @@ describe('reading in WebKit', () => {
   it('turns the pages with swipes both ways', async () => {
     await swipeTo(browser, 1);
     await waitForPicturesLoaded(browser);
+    await saveScreenshot(browser, 'page-1');
     await swipeTo(browser, 2);
     await swipeTo(browser, 1);
     await swipeTo(browser, 0);
@@ -113,6 +115,17 @@ describe('reading in WebKit', () => {
       (done) => done === 'true',
       'the puzzle completed',
     );
+    // The finished picture fades in over the board.
+    await waitFor(
+      () =>
+        browser.execute(() => {
+          const picture = document.querySelector('[data-testid="puzzle-complete"]');
+          return picture ? getComputedStyle(picture).opacity : null;
+        }),
+      (opacity) => opacity === '1',
+      'the finished picture shown',
+    );
+    await saveScreenshot(browser, 'puzzle-solved');
     await tapElement(browser, '[data-testid="common-back-button"]');
     await waitFor(
       () => topRoute(browser),

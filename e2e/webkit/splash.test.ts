@@ -10,6 +10,7 @@ import {
   centreOf,
   openBrowser,
   routeStack,
+  saveScreenshot,
   screenColours,
   serveBuild,
   tapElement,
@@ -47,6 +48,7 @@ describe('splash in WebKit, whose default policy lets sound start only after a t
     );
     expect(waiting).toMatchObject({ paused: true, time: 0 });
 
+    await saveScreenshot(browser, 'start-button');
     const seen = await screenColours(
       browser,
       bars.map((b) => b.at),

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer, type Server } from 'node:http';
 import sirv from 'sirv';
 import { inject } from 'vitest';
@@ -72,10 +73,15 @@ export async function openBrowser(): Promise<Browser> {
       },
     } as WebdriverIO.Capabilities,
   });
-  await browser.setWindowSize(1024, 600);
-  const inner = await browser.execute(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  await browser.setWindowSize(1024 + (1024 - inner.w), 600 + (600 - inner.h));
-  return browser;
+  // The window's own bars take a share that shows only once it is drawn; size until the page fits.
+  let size = { width: 1024, height: 600 };
+  for (let i = 0; i < 4; i++) {
+    await browser.setWindowSize(size.width, size.height);
+    const inner = await browser.execute(() => ({ w: window.innerWidth, h: window.innerHeight }));
+    if (inner.w === 1024 && inner.h === 600) return browser;
+    size = { width: size.width + 1024 - inner.w, height: size.height + 600 - inner.h };
+  }
+  throw new Error('MiniBrowser would not lay out its page at 1024 × 600');
 }
 
 export const harnessPath = '/e2e/harness/webkit_app.html';
@@ -188,4 +194,11 @@ export async function screenColours(
     png,
     points as Point[],
   );
+}
+
+/** Keeps what the reader sees now in test-results/webkit/<name>.png, for a person to look at. */
+export async function saveScreenshot(browser: Browser, name: string): Promise<void> {
+  const folder = join(import.meta.dirname, '..', '..', '..', 'test-results', 'webkit');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, `${name}.png`), Buffer.from(await browser.takeScreenshot(), 'base64'));
 }
