@@ -21,6 +21,7 @@ test.use({
 
 test('records a page as AAC-LC in MP4 over its old recording, plays it back and finds it again after a reload', async ({
   page,
+  browserName,
 }) => {
   await openHarness(page);
   await page.evaluate(() => window.recorderHarness.setPageNumber(3));
@@ -56,8 +57,12 @@ test('records a page as AAC-LC in MP4 over its old recording, plays it back and 
   });
   expect(facts.seconds).toBeGreaterThan(1.8);
   expect(facts.seconds).toBeLessThan(3);
-  expect(facts.bitRate).toBeGreaterThan(112_000);
-  expect(facts.bitRate).toBeLessThan(144_000);
+  // Only Chromium's fake microphone can play the noise file; Firefox's beep costs the encoder few
+  // bits, so there the rate says nothing of the encoder's setting.
+  if (browserName === 'chromium') {
+    expect(facts.bitRate).toBeGreaterThan(112_000);
+    expect(facts.bitRate).toBeLessThan(144_000);
+  }
 
   const before = (await page.evaluate(() => window.recorderHarness.states)).length;
   await page.getByTestId('play').click();

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { makeBook, serveBook, type FixtureBook } from './fixture_book';
 import { serveIntroVideo } from './intro_video';
 import { StoryGestures } from './story_gestures';
+import { canTouch } from './touch_input';
 
 /** The whole app with the story screen's calls on its state holders noted. */
 const harness = '/e2e/harness/story_calls.html';
@@ -55,12 +56,21 @@ export async function pagerState(page: Page): Promise<{ page: number; mounted: n
   };
 }
 
-/** Swipes page by page with a finger until `target` is the page on screen. */
+/**
+ * Swipes page by page with a finger (the mouse where the driver cannot touch) until `target` is
+ * the page on screen.
+ */
 export async function swipeTo(page: Page, target: number): Promise<void> {
   const gestures = new StoryGestures(page);
   const width = page.viewportSize()!.width;
+  const swipe = canTouch(page) ? gestures.touchSwipe : gestures.mouseSwipe;
   while ((await pagerState(page)).page < target) {
-    await gestures.touchSwipe({ x: width * 0.9, y: 200 }, { x: width * 0.2, y: 200 }, { steps: 4 });
+    await swipe.call(
+      gestures,
+      { x: width * 0.9, y: 200 },
+      { x: width * 0.2, y: 200 },
+      { steps: 4 },
+    );
     await page.clock.runFor(400);
   }
   expect(await pagerState(page)).toEqual({ page: target, mounted: [target] });

@@ -35,6 +35,25 @@ describe('reading in WebKit', () => {
     await expectNothingThrown(browser);
   });
 
+  it('turns the page with a swipe while the main thread is busy for 200 ms of it', async () => {
+    // The long task starts as the finger moves, so the moves queue behind it and come coalesced.
+    await browser.execute(() =>
+      window.addEventListener(
+        'pointermove',
+        () => {
+          const start = performance.now();
+          while (performance.now() - start < 200) {
+            // busy, as a device decoding a picture would be
+          }
+        },
+        { once: true, capture: true },
+      ),
+    );
+    await swipeTo(browser, 1);
+    await swipeTo(browser, 0);
+    await expectNothingThrown(browser);
+  });
+
   it('plays an animation through its frames in order when a finger touches it', async () => {
     await swipeTo(browser, 1);
     const animation = '[data-animation="1_0"]';
