@@ -63,14 +63,11 @@ export async function pagerState(page: Page): Promise<{ page: number; mounted: n
 export async function swipeTo(page: Page, target: number): Promise<void> {
   const gestures = new StoryGestures(page);
   const width = page.viewportSize()!.width;
-  const swipe = canTouch(page) ? gestures.touchSwipe : gestures.mouseSwipe;
+  const from = { x: width * 0.9, y: 200 };
+  const to = { x: width * 0.2, y: 200 };
   while ((await pagerState(page)).page < target) {
-    await swipe.call(
-      gestures,
-      { x: width * 0.9, y: 200 },
-      { x: width * 0.2, y: 200 },
-      { steps: 4 },
-    );
+    if (canTouch(page)) await gestures.touchSwipe(from, to, { steps: 4 });
+    else await gestures.mouseSwipe(from, to, { steps: 4 });
     await page.clock.runFor(400);
   }
   expect(await pagerState(page)).toEqual({ page: target, mounted: [target] });
