@@ -1,13 +1,24 @@
+import type { Ref } from 'react';
+import { useString } from '../../application/utils/app_localizations_ext';
 import { rootBundle } from '../../platform/asset_bundle';
 
 const icon = 'assets/main/icons/icon_puzzle_back_button.png';
 
 /** The picture button that takes the reader back; the screen using it decides what a tap does. */
-export function CommonBackButton({ onTap }: { onTap: () => void }) {
+export function CommonBackButton({
+  onTap,
+  ref,
+}: {
+  onTap: () => void;
+  ref?: Ref<HTMLButtonElement>;
+}) {
+  const string = useString();
   return (
     <button
+      ref={ref}
       type="button"
       data-testid="common-back-button"
+      aria-label={string.back}
       onClick={onTap}
       style={{
         display: 'block',

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { useString } from '../../application/utils/app_localizations_ext';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { rootBundle } from '../../platform/asset_bundle';
 import { locator } from '../../core/service_registry';
@@ -23,6 +24,7 @@ const settings: WebViewSettings = {
  */
 export function InfoScreen() {
   const router = useRouter();
+  const string = useString();
   const screen = useRef<HTMLDivElement>(null);
   const size = useMeasuredSize(screen);
   const _webViewController = useRef<WebViewController | undefined>(undefined);
@@ -61,6 +63,7 @@ export function InfoScreen() {
       )}
       <WebView
         testId="imprint-web-view"
+        title={string.imprint}
         initialUrl=""
         settings={settings}
         onWebViewCreated={onWebViewCreated}

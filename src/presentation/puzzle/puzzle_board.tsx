@@ -6,6 +6,7 @@ import { rootBundle } from '../../platform/asset_bundle';
 import { locator } from '../../core/service_registry';
 import { runLinearAnimation } from '../routes/route_animation';
 import { generateTargetModels } from './generate_target_models';
+import { usePuzzleKeyboard } from './puzzle_keyboard_scope';
 import { PuzzlePieceTargetView } from './puzzle_piece_target_view';
 
 const boardPicture = 'assets/main/icons/puzzle_board_background.png';
@@ -15,6 +16,7 @@ const completionFadeMs = 500;
 /**
  * The board: its picture, a drop target for each of its twelve places, and over them the
  * finished picture, which fades in once every place is filled while the board's own sound plays.
+ * A piece carried by the keyboard is drawn over the place it would go to.
  */
 export function PuzzleBoard({
   placedPieces,
@@ -35,6 +37,8 @@ export function PuzzleBoard({
   const targets = useMemo(() => generateTargetModels(pieces, scale), [pieces, scale]);
   const completion = useRef<HTMLImageElement>(null);
   const completionPath = locator.get(StoryAssetsHelper).getImagePath('puzzle_complete');
+  const { carried, focusedPlace } = usePuzzleKeyboard();
+  const carriedOver = focusedPlace === undefined ? undefined : targets[focusedPlace];
 
   const onPlaced = useCallback(
     (index: number) => {
@@ -78,10 +82,28 @@ export function PuzzleBoard({
         <PuzzlePieceTargetView
           key={index}
           model={model}
+          place={index}
           scale={scale}
           onAccepted={acceptors[index]}
         />
       ))}
+      {carried && carriedOver && (
+        <img
+          data-testid="puzzle-piece-carried"
+          src={carried.url}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: carriedOver.left,
+            top: carriedOver.top,
+            width: carried.width,
+            height: carried.height,
+            opacity: 0.85,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       {completionPath && (
         <img
           ref={completion}

@@ -3,12 +3,15 @@ import { Size } from '../../core/size';
 import { useAudioRecordCubit, useStoryCubit } from '../app/state_holder_scope';
 import { useStoryBackgroundParamsProvider } from '../app/story_background_params_scope';
 import { useCubitState } from '../app/use_cubit_state';
+import { useIsCurrentRoute } from '../routes/current_route_scope';
 import { useRouter } from '../routes/router_scope';
 import { generateStoryBackgroundParams } from '../utils/story_background_params_mapping';
 import type { LorvaAnimationController } from './animation/lorva_animation_controller';
 import { useNavigationBarItems } from './menu/navigation_bar_items';
 import { onLinkTapped } from './page/on_link_tapped';
+import { PageAnnouncerView } from './page/page_announcer_view';
 import { PageController } from './pager/page_controller';
+import { usePageKeys } from './pager/use_page_keys';
 import { BottomMenu } from './menu/bottom_menu';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
@@ -30,6 +33,7 @@ export function StoryScreen() {
   const [pageController] = useState(() => new PageController(0));
   const screenRef = useRef<HTMLDivElement>(null);
   const firstSize = useRef<Size | undefined>(undefined);
+  usePageKeys(pageController, useIsCurrentRoute());
 
   // The size of the first layout, before the first paint.
   useLayoutEffect(() => {
@@ -95,6 +99,7 @@ export function StoryScreen() {
         onPageChanged={onPageChanged}
       />
       <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
+      <PageAnnouncerView />
     </div>
   );
 }

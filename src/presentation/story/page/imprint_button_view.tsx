@@ -1,3 +1,4 @@
+import { useString } from '../../../application/utils/app_localizations_ext';
 import { rootBundle } from '../../../platform/asset_bundle';
 import { InfoScreen } from '../../routes/app_routes';
 import { InfoScreenArgs } from '../../routes/info_screen_args';
@@ -8,14 +9,31 @@ const imprintButton = 'assets/main/icons/button_imprint.png';
 /** The cover's button to the imprint, at its own size in the page area's top-right corner. */
 export function ImprintButtonView() {
   const router = useRouter();
+  const string = useString();
   return (
-    <img
+    <button
+      type="button"
       data-testid="imprint-button"
-      src={rootBundle.urlOf(imprintButton)}
-      alt=""
-      draggable={false}
+      aria-label={string.imprint}
       onClick={() => router.push(new InfoScreen(new InfoScreenArgs()))}
-      style={{ position: 'absolute', right: 40, top: 32, cursor: 'pointer' }}
-    />
+      style={{
+        position: 'absolute',
+        right: 40,
+        top: 32,
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <img
+        src={rootBundle.urlOf(imprintButton)}
+        alt=""
+        draggable={false}
+        style={{ display: 'block' }}
+      />
+    </button>
   );
 }

@@ -1,10 +1,17 @@
 import { useState } from 'react';
+import { useString } from '../../../application/utils/app_localizations_ext';
 import type { StoryLink } from '../../../domain/story/story_link';
-import type { StoryLinkEvent } from '../../../domain/story/story_link_event';
+import { StoryLinkEvent } from '../../../domain/story/story_link_event';
+import { useStoryCubit } from '../../app/state_holder_scope';
 import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
+import { useCubitState } from '../../app/use_cubit_state';
+import { storyLinkName } from './story_link_name';
 import { placeLink } from './story_link_placement';
 
-/** An invisible touch box over a page; a tap inside it runs the link's event. */
+/**
+ * An invisible touch box over a page; a tap inside it, or Enter or Space on it, runs the link's
+ * event. Only the keyboard's focus ring ever shows where it is.
+ */
 export function StoryLinkView({
   link,
   onTap,
@@ -12,13 +19,22 @@ export function StoryLinkView({
   link: StoryLink;
   onTap: (event: StoryLinkEvent) => void;
 }) {
+  const string = useString();
   const provider = useStoryBackgroundParamsProvider();
+  const shopEnabled = useCubitState(
+    useStoryCubit(),
+    (state) => state.story.storySetting.isWebUrlEnabled,
+  );
   // Placed once, from the mapping of the first build; a link view exists only once it is known.
   const [placement] = useState(() => placeLink(link, provider.params));
   return (
-    <div
+    <button
+      type="button"
       data-testid="story-link"
       data-event={link.event.name}
+      aria-label={storyLinkName(link.event, string)}
+      // A shop link in a book without the shop still takes touches, but does nothing.
+      aria-disabled={link.event === StoryLinkEvent.store && !shopEnabled ? true : undefined}
       onClick={() => onTap(link.event)}
       style={{
         position: 'absolute',
@@ -26,6 +42,9 @@ export function StoryLinkView({
         top: placement.top,
         width: placement.size.width,
         height: placement.size.height,
+        margin: 0,
+        padding: 0,
+        border: 'none',
         background: 'transparent',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',

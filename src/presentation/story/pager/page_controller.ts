@@ -2,11 +2,12 @@
 export interface PagerHandle {
   readonly currentPage: number;
   jumpTo(page: number): void;
+  animateTo(page: number): void;
 }
 
 /**
- * The position controller of a pager: the page it starts at, and jumps to a page without a
- * sliding animation once the pager is on screen.
+ * The position controller of a pager: the page it starts at and, once the pager is on screen,
+ * jumps to a page without a slide or slides to it as a swipe does.
  */
 export class PageController {
   private handle: PagerHandle | undefined;
@@ -20,6 +21,10 @@ export class PageController {
 
   jumpToPage(page: number): void {
     this.handle?.jumpTo(page);
+  }
+
+  animateToPage(page: number): void {
+    this.handle?.animateTo(page);
   }
 
   /** The pager's own hook-up; the returned function undoes it. */

@@ -109,6 +109,13 @@ export class PagerModel {
     this.moveTo(clampPage(page, this.itemCount));
   }
 
+  /** Slides to a page as a released swipe does: the way the keyboard turns pages. */
+  animateTo(page: number): void {
+    this.stopSettling();
+    this.drag = undefined;
+    this.settleTo(clampPage(page, this.itemCount));
+  }
+
   pointerDown(pointerId: number, x: number, y: number): void {
     if (this.drag) return;
     // A touch during the slide catches the page where it is.

@@ -58,6 +58,7 @@ export function StoryPager({
           return model.snapshot.page;
         },
         jumpTo: (page) => model.jumpTo(page),
+        animateTo: (page) => model.animateTo(page),
       }),
     [controller, model],
   );
