@@ -78,15 +78,7 @@ export function PuzzleBoard({
         draggable={false}
         style={{ display: 'block', width: boardWidth, height: 'auto' }}
       />
-      {targets.map((model, index) => (
-        <PuzzlePieceTargetView
-          key={index}
-          model={model}
-          place={index}
-          scale={scale}
-          onAccepted={acceptors[index]}
-        />
-      ))}
+      {/* Below the places, so the focus ring of the place it is over shows on it. */}
       {carried && carriedOver && (
         <img
           data-testid="puzzle-piece-carried"
@@ -104,6 +96,15 @@ export function PuzzleBoard({
           }}
         />
       )}
+      {targets.map((model, index) => (
+        <PuzzlePieceTargetView
+          key={index}
+          model={model}
+          place={index}
+          scale={scale}
+          onAccepted={acceptors[index]}
+        />
+      ))}
       {completionPath && (
         <img
           ref={completion}

@@ -63,6 +63,7 @@ export function PuzzlePieceTargetView({
     'data-piece-number': piece.pieceNumber,
     'data-placed': isPlaced,
     role: 'button',
+    className: 'focus-ring-inside',
     'aria-label': string.puzzlePlace(place + 1),
     'aria-disabled': !carrying,
     // Reached only by the keys of a carried piece, which move the focus themselves.

@@ -21,7 +21,8 @@ const menuCurve = 'ease';
 
 /**
  * The screen the book is read on: the pages in a horizontal pager over the dark blue, and the
- * bottom menu over the bottom edge. Every page change goes to the story and to the recorder.
+ * bottom menu over the bottom edge. Every page change goes to the story and to the recorder, and
+ * is announced to screen readers. The arrow and page keys turn the pages while it is on top.
  */
 export function StoryScreen() {
   const storyCubit = useStoryCubit();

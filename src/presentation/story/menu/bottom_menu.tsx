@@ -92,6 +92,7 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
       <div
         ref={handle}
         data-testid="menu-handle"
+        className="focus-ring-inside"
         role="button"
         tabIndex={0}
         aria-expanded={value > 0}

@@ -20,6 +20,7 @@ function makeScreen({ pages = 3, shop = true, page = 2 } = {}) {
   const controller = new PageController(0);
   controller.attach({
     currentPage: page,
+    targetPage: page,
     jumpTo: (p) => jumps.push(p),
     animateTo: (p) => slides.push(p),
   });

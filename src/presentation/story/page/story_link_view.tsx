@@ -31,6 +31,7 @@ export function StoryLinkView({
     <button
       type="button"
       data-testid="story-link"
+      className="focus-ring-inside"
       data-event={link.event.name}
       aria-label={storyLinkName(link.event, string)}
       // A shop link in a book without the shop still takes touches, but does nothing.

@@ -1,6 +1,7 @@
 /** What a pager offers its controller once it is on screen. */
 export interface PagerHandle {
   readonly currentPage: number;
+  readonly targetPage: number;
   jumpTo(page: number): void;
   animateTo(page: number): void;
 }
@@ -17,6 +18,11 @@ export class PageController {
   /** The page nearest to the middle of the screen. */
   get page(): number {
     return this.handle?.currentPage ?? this.initialPage;
+  }
+
+  /** The page a slide under way comes to rest on; otherwise the page nearest the middle. */
+  get targetPage(): number {
+    return this.handle?.targetPage ?? this.initialPage;
   }
 
   jumpToPage(page: number): void {

@@ -138,11 +138,16 @@ describe('PagerModel', () => {
   it('a slide asked for during another one takes over from where the page is', () => {
     const { clock, model, reported } = makePager({ page: 1 });
     model.animateTo(2);
-    clock.runFor(100);
-    model.animateTo(3);
+    expect(model.targetPage).toBe(2);
+    clock.runFor(16);
+    // Not yet half-way: the nearest page is still the first, the slide heads on.
+    expect([model.snapshot.page, model.targetPage]).toEqual([1, 2]);
+    model.animateTo(model.targetPage + 1);
+    expect(model.targetPage).toBe(3);
     clock.runFor(settleDuration + 32);
     expect(model.currentPosition).toBe(3);
     expect(model.snapshot).toEqual({ first: 3, last: 3, page: 3 });
+    expect(model.targetPage).toBe(3);
     expect(reported).toEqual([2, 3]);
   });
 

@@ -20,7 +20,8 @@ export function usePageKeys(controller: PageController, active: boolean): void {
       if (step === undefined || event.defaultPrevented) return;
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       event.preventDefault();
-      controller.animateToPage(controller.page + step);
+      // Counted from where a slide under way is going, so each press turns one page more.
+      controller.animateToPage(controller.targetPage + step);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
