@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { useString } from '../../../application/utils/app_localizations_ext';
 import type { StoryLink } from '../../../domain/story/story_link';
-import { StoryLinkEvent } from '../../../domain/story/story_link_event';
-import { useStoryCubit } from '../../app/state_holder_scope';
+import type { StoryLinkEvent } from '../../../domain/story/story_link_event';
 import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
-import { useCubitState } from '../../app/use_cubit_state';
 import { storyLinkName } from './story_link_name';
 import { placeLink } from './story_link_placement';
 
@@ -21,10 +19,6 @@ export function StoryLinkView({
 }) {
   const string = useString();
   const provider = useStoryBackgroundParamsProvider();
-  const shopEnabled = useCubitState(
-    useStoryCubit(),
-    (state) => state.story.storySetting.isWebUrlEnabled,
-  );
   // Placed once, from the mapping of the first build; a link view exists only once it is known.
   const [placement] = useState(() => placeLink(link, provider.params));
   return (
@@ -34,8 +28,6 @@ export function StoryLinkView({
       className="focus-ring-inside"
       data-event={link.event.name}
       aria-label={storyLinkName(link.event, string)}
-      // A shop link in a book without the shop still takes touches, but does nothing.
-      aria-disabled={link.event === StoryLinkEvent.store && !shopEnabled ? true : undefined}
       onClick={() => onTap(link.event)}
       style={{
         position: 'absolute',
