@@ -125,6 +125,7 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
           {...{ [pieceHandleAttribute]: '' }}
           role="button"
           tabIndex={0}
+          className="focus-ring-inside"
           aria-label={string.puzzlePiece(piece.pieceNumber)}
           aria-pressed={isCarried}
           onKeyDown={onKeyDown}
