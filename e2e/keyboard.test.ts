@@ -13,9 +13,10 @@ function readingBook(): FixtureBook {
   return makeBook({
     webUrls: true,
     cover: {
+      // Listed right to left; read left to right.
       links: [
-        { left: 20, top: 440, right: 100, bottom: 80, event: 'puzzle' },
         { left: 880, top: 440, right: 100, bottom: 80, event: 'store' },
+        { left: 20, top: 445, right: 100, bottom: 80, event: 'puzzle' },
       ],
     },
     pages: simplePages(3),
@@ -139,6 +140,29 @@ test.describe('Tab through the story', () => {
     await page.clock.runFor(1400);
     await expect(page.getByTestId('bottom-menu')).toHaveAttribute('data-slide', '0');
     expect(await focused(page)).toMatchObject({ testId: 'menu-handle', ring: true });
+  });
+
+  test('takes overlapping links in reading order, while a touch still goes to the later one', async ({
+    page,
+  }) => {
+    await openStory(page, {
+      book: makeBook({
+        cover: {
+          links: [
+            { left: 450, top: 200, right: 100, bottom: 50, event: 'puzzle' },
+            { left: 400, top: 190, right: 200, bottom: 100, event: 'restart' },
+          ],
+        },
+      }),
+    });
+    const names = (await pressEach(page, 'Tab', 4)).map((f) => f.name);
+    expect(names).toEqual(['Impressum', 'Von vorn', 'Puzzle', 'Menü']);
+    const box = (await page.locator('[data-event="puzzle"]').boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.dataset.event,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe('restart');
   });
 });
 

@@ -13,9 +13,12 @@ import { placeLink } from './story_link_placement';
 export function StoryLinkView({
   link,
   onTap,
+  stackOrder = 0,
 }: {
   link: StoryLink;
   onTap: (event: StoryLinkEvent) => void;
+  /** Its place in the page's list: of two overlapping links the later one takes the touch. */
+  stackOrder?: number;
 }) {
   const string = useString();
   const provider = useStoryBackgroundParamsProvider();
@@ -31,6 +34,7 @@ export function StoryLinkView({
       onClick={() => onTap(link.event)}
       style={{
         position: 'absolute',
+        zIndex: stackOrder + 1,
         left: placement.left,
         top: placement.top,
         width: placement.size.width,
