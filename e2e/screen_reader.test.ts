@@ -69,10 +69,9 @@ for (const l of languages) {
       );
       await openStory(page, { book: book() });
       await expect(page.getByRole('button', { name: l.imprint, exact: true })).toBeVisible();
-      const links = page.getByTestId('story-link');
-      await expect(links).toHaveCount(3);
-      for (const [i, name] of l.links.entries()) {
-        await expect(links.nth(i)).toHaveAccessibleName(name);
+      await expect(page.getByTestId('story-link')).toHaveCount(3);
+      for (const [i, event] of ['puzzle', 'store', 'restart'].entries()) {
+        await expect(page.locator(`[data-event="${event}"]`)).toHaveAccessibleName(l.links[i]);
       }
       const handle = page.getByRole('button', { name: l.menu, exact: true });
       await expect(handle).toHaveAttribute('aria-expanded', 'false');
