@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { useString } from '../../application/utils/app_localizations_ext';
-import { rootBundle } from '../../platform/asset_bundle';
+import { AssetBundle } from '../../platform/asset_bundle';
+import { useService } from '../app/use_service';
 
 const icon = 'assets/main/icons/icon_puzzle_back_button.png';
 
@@ -13,6 +14,7 @@ export function CommonBackButton({
   ref?: Ref<HTMLButtonElement>;
 }) {
   const string = useString();
+  const bundle = useService(AssetBundle);
   return (
     <button
       ref={ref}
@@ -31,7 +33,7 @@ export function CommonBackButton({
       }}
     >
       <img
-        src={rootBundle.urlOf(icon)}
+        src={bundle.urlOf(icon)}
         alt=""
         draggable={false}
         style={{ display: 'block', width: 61, height: 43 }}

@@ -9,10 +9,10 @@ import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { useString } from '../../application/utils/app_localizations_ext';
 import { PuzzlePieceExt } from '../../domain/puzzle/extensions';
 import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
-import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../core/service_registry';
+import { AssetBundle } from '../../platform/asset_bundle';
 import { usePuzzleDrag } from './puzzle_drag_scope';
 import { pieceHandleAttribute, usePuzzleKeyboard } from './puzzle_keyboard_scope';
+import { useService } from '../app/use_service';
 
 /** The width of a piece's box in its tray. */
 const trayPieceWidth = 75;
@@ -35,6 +35,8 @@ interface Grab {
  */
 export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: number }) {
   const string = useString();
+  const bundle = useService(AssetBundle);
+  const assetsHelper = useService(StoryAssetsHelper);
   const drag = usePuzzleDrag();
   const keyboard = usePuzzleKeyboard();
   const [owner] = useState(() => ({}));
@@ -44,8 +46,8 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
   const [dragAt, setDragAt] = useState<
     { x: number; y: number; width: number; height: number } | undefined
   >();
-  const path = locator.get(StoryAssetsHelper).getImagePath('puzzle_' + piece.pieceNumber);
-  const url = path ? rootBundle.urlOf(path) : undefined;
+  const path = assetsHelper.getImagePath('puzzle_' + piece.pieceNumber);
+  const url = path ? bundle.urlOf(path) : undefined;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
     const image = picture.current;

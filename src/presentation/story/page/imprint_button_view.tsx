@@ -1,13 +1,15 @@
 import { useString } from '../../../application/utils/app_localizations_ext';
-import { rootBundle } from '../../../platform/asset_bundle';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { InfoScreen } from '../../routes/app_routes';
 import { InfoScreenArgs } from '../../routes/info_screen_args';
 import { useRouter } from '../../routes/router_scope';
+import { useService } from '../../app/use_service';
 
 const imprintButton = 'assets/main/icons/button_imprint.png';
 
 /** The cover's button to the imprint, at its own size in the page area's top-right corner. */
 export function ImprintButtonView() {
+  const bundle = useService(AssetBundle);
   const router = useRouter();
   const string = useString();
   return (
@@ -29,7 +31,7 @@ export function ImprintButtonView() {
       }}
     >
       <img
-        src={rootBundle.urlOf(imprintButton)}
+        src={bundle.urlOf(imprintButton)}
         alt=""
         draggable={false}
         style={{ display: 'block' }}
