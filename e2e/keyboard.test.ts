@@ -200,6 +200,33 @@ test.describe('Escape and Backspace', () => {
     });
   }
 
+  for (const { screen, opens } of [
+    { screen: 'InfoScreen', opens: ['Impressum'] },
+    { screen: 'TutorialRoute', opens: ['Menü', 'Lorva zeigt'] },
+  ]) {
+    test(`the ${screen}, which a tap anywhere closes, has a way back for the keyboard`, async ({
+      page,
+    }) => {
+      await openStory(page, { book: readingBook() });
+      for (const name of opens) {
+        await tabTo(page, name);
+        await page.keyboard.press('Enter');
+        await page.clock.runFor(350);
+      }
+      await page.clock.runFor(700);
+      await expect(layer(page, screen)).toHaveAttribute('data-phase', 'shown');
+      const back = layer(page, screen).locator('.seen-when-focused');
+      await expect(back).toHaveCSS('opacity', '0');
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toMatchObject({ name: 'Zurück', ring: true });
+      await expect(back).toHaveCSS('opacity', '1');
+      await page.screenshot({ path: test.info().outputPath('keyboard-back.png') });
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(350);
+      expect(await routeStack(page)).toBe('StoryRoute');
+    });
+  }
+
   test('Escape closes the tutorial that the menu opened', async ({ page }) => {
     await openStory(page, { book: readingBook() });
     await tabTo(page, 'Menü');

@@ -3,6 +3,7 @@ import { useString } from '../../application/utils/app_localizations_ext';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
+import { KeyboardBackButton } from '../common/keyboard_back_button';
 import { useMeasuredSize } from '../common/use_measured_size';
 import { useRouter } from '../routes/router_scope';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
@@ -20,7 +21,8 @@ const settings: WebViewSettings = {
 
 /**
  * The book's imprint page in a web view, framed by the imprint picture and the series logo over
- * a darkened backdrop; a tap on the screen goes back.
+ * a darkened backdrop; a tap on the screen goes back, as does the back button that the keyboard
+ * finds first.
  */
 export function InfoScreen() {
   const bundle = useService(AssetBundle);
@@ -54,6 +56,7 @@ export function InfoScreen() {
       onClick={() => router.pop()}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
     >
+      <KeyboardBackButton onTap={() => router.pop()} />
       {picture && (
         <img
           data-testid="imprint-picture"
