@@ -1,19 +1,23 @@
 import { relative } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 import type { Plugin, ViteDevServer } from 'vite';
-import { checkBook, errorsOf, type BookReport } from '../book-check/check_book.ts';
+import type { BookReport } from '../book-check/check_book.ts';
+import type * as RefuseInvalidBook from '../book-check/refuse_invalid_book.ts';
 import { formatReport } from '../book-check/format_report.ts';
 
 /** Events between the dev server and the app's book-check overlay. */
 export const BOOK_CHECK_ASK = 'book-check:ask';
 export const BOOK_CHECK_PROBLEMS = 'book-check:problems';
 
-/** Checks the book and throws its report when it has errors: a build never packages a broken book. */
-export async function refuseInvalidBook(root: string, bookDir: string): Promise<BookReport> {
-  const report = await checkBook(root, bookDir);
-  if (errorsOf(report).length > 0)
-    throw new Error(`The book cannot be built:\n${formatReport(report)}`);
-  return report;
-}
+// The checker runs the app's own loader, whose sources the config bundler is not meant to take
+// in, so it is loaded as TypeScript when first needed.
+type Checker = typeof RefuseInvalidBook;
+let checker: Promise<Checker> | undefined;
+const loadChecker = (): Promise<Checker> =>
+  (checker ??= tsImport(
+    '../book-check/refuse_invalid_book.ts',
+    import.meta.url,
+  ) as Promise<Checker>);
 
 /**
  * The build checks the book first and refuses one with errors. The dev server checks it again
@@ -28,7 +32,7 @@ export function bookCheck(options: { root: string; bookDir: string }): Plugin {
     apply: () => !process.env.VITEST,
     async buildStart() {
       if (this.meta.watchMode) return;
-      const report = await refuseInvalidBook(root, bookDir);
+      const report = await (await loadChecker()).refuseInvalidBook(root, bookDir);
       if (report.problems.length > 0) this.warn(formatReport(report));
     },
     configureServer(server) {
@@ -38,7 +42,9 @@ export function bookCheck(options: { root: string; bookDir: string }): Plugin {
 }
 
 function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
-  let latest = checkBook(root, bookDir);
+  const check = (): Promise<BookReport> =>
+    loadChecker().then((loaded) => loaded.checkBook(root, bookDir));
+  let latest = check();
   let timer: ReturnType<typeof setTimeout> | undefined;
   server.watcher.add(bookDir);
   const inBook = (file: string): boolean => {
@@ -50,7 +56,7 @@ function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
     // An editor's save is often several events; one check and one reload follow the last.
     clearTimeout(timer);
     timer = setTimeout(() => {
-      latest = checkBook(root, bookDir);
+      latest = check();
       void latest.then((report) => {
         server.config.logger.info(formatReport(report), { timestamp: true });
         server.ws.send({ type: 'full-reload', path: '*' });
