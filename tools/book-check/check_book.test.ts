@@ -230,7 +230,7 @@ const cases: Case[] = [
       delete files['images/bg_2.png'];
     },
     expected: error(
-      'images/',
+      'images/bg_2.png',
       '',
       'the closing page (page 2): picture "bg_2" is missing in images/',
     ),
@@ -329,8 +329,8 @@ const cases: Case[] = [
       delete files['images/puzzle_complete.png'];
     },
     expected: error(
-      'images/',
-      'puzzle_complete',
+      'images/puzzle_complete.png',
+      '',
       'the finished puzzle: picture "puzzle_complete" is missing in images/',
     ),
   },
@@ -340,8 +340,8 @@ const cases: Case[] = [
       delete files['images/imprint.png'];
     },
     expected: error(
-      'images/',
-      'imprint',
+      'images/imprint.png',
+      '',
       'the imprint screen: picture "imprint" is missing in images/',
     ),
   },
@@ -351,8 +351,8 @@ const cases: Case[] = [
       delete files['images/minigame.png'];
     },
     expected: error(
-      'images/',
-      'minigame',
+      'images/minigame.png',
+      '',
       'the tutorial screen: picture "minigame" is missing in images/',
     ),
   },

@@ -114,8 +114,8 @@ class BookChecker {
   async run(): Promise<void> {
     await this.checkStory();
     await this.checkPuzzle();
-    this.picture('imprint', 'images/', 'imprint', 'the imprint screen');
-    this.picture('minigame', 'images/', 'minigame', 'the tutorial screen');
+    this.picture('imprint', 'images/imprint.png', '', 'the imprint screen');
+    this.picture('minigame', 'images/minigame.png', '', 'the tutorial screen');
     if (!this.bundle.has(BOOK + 'imprint.html'))
       this.error('imprint.html', '', 'is missing; the imprint screen shows it');
     for (const key of APP_FILES)
@@ -200,7 +200,7 @@ class BookChecker {
     pages.forEach((page, position) => {
       if (page) this.checkPage(page, position);
     });
-    this.picture(`bg_${count}`, 'images/', '', `the closing page (page ${count})`);
+    this.picture(`bg_${count}`, `images/bg_${count}.png`, '', `the closing page (page ${count})`);
   }
 
   private checkPage(page: StoryPage, position: number): void {
@@ -320,7 +320,7 @@ class BookChecker {
       seen.add(piece.pieceNumber);
       this.picture(`puzzle_${piece.pieceNumber}`, file, `[${index}]`, `piece ${piece.pieceNumber}`);
     });
-    this.picture('puzzle_complete', 'images/', 'puzzle_complete', 'the finished puzzle');
+    this.picture('puzzle_complete', 'images/puzzle_complete.png', '', 'the finished puzzle');
     if (pieces.length < PUZZLE_PIECES || pieces.some((piece) => !piece)) return;
     for (let row = 0; row < 3; row++) {
       const width = pieces
