@@ -512,8 +512,11 @@ const cases: Case[] = [
 ];
 
 describe('checkBook', () => {
-  it('finds no error in the book the app ships', async () => {
+  it('finds no error in the book the app ships, and nothing wrong with the second book', async () => {
     expect(errorsOf(await checkBook(projectRoot))).toEqual([]);
+    expect((await checkBook(projectRoot, join(projectRoot, 'books', 'second'))).problems).toEqual(
+      [],
+    );
   });
 
   it('finds nothing wrong with the small valid book', async () => {
