@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -28,6 +29,8 @@ test.beforeAll(() => {
       'build',
       '--book',
       'books/second',
+      '--shop-host',
+      'shop.example.net',
       '--outDir',
       outDir,
       '--emptyOutDir',
@@ -46,6 +49,17 @@ test.beforeAll(() => {
 });
 
 test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+test('the build carries the shop host it was given and none of the development overlay', () => {
+  const scripts = readdirSync(join(outDir, '_app'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(outDir, '_app', name), 'utf8'))
+    .join('\n');
+  expect(scripts).toContain('shop.example.net/kinderbuch/lorva');
+  expect(scripts).not.toContain('www.example.org/kinderbuch');
+  expect(scripts).not.toContain('book-check:');
+  expect(scripts).not.toContain('Book check');
+});
 
 test('the second book is packaged in place of the project book and read to its end', async ({
   page,
