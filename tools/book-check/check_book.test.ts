@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -612,5 +612,31 @@ describe('npm run check-book', () => {
     expect(result.status).toBe(0);
     const report = JSON.parse(result.stdout) as { problems: BookProblem[] };
     expect(report.problems.map((problem) => problem.severity)).toEqual(['warning']);
+  });
+});
+
+describe('npm run build -- --book', () => {
+  it('refuses a book with an error and prints the report, building nothing', () => {
+    const book = makeBook((files) => delete files['images/text_1.png']);
+    const outDir = join(mkdtempSync(join(tmpdir(), 'build-')), 'dist');
+    // The unit tests' own marker would switch the book check off in the build it starts.
+    const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'VITEST'));
+    const result = spawnSync(
+      process.execPath,
+      [
+        join(projectRoot, 'tools/vite/vite_with_book.mjs'),
+        'build',
+        '--book',
+        book,
+        '--outDir',
+        outDir,
+      ],
+      { cwd: projectRoot, env, encoding: 'utf8' },
+    );
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(
+      'error   anim_settings.json [1].textPath: the text picture: picture "text_1" is missing in images/',
+    );
+    expect(existsSync(join(outDir, 'index.html'))).toBe(false);
   });
 });
