@@ -42,8 +42,22 @@ export function bookCheck(options: { root: string; bookDir: string }): Plugin {
 }
 
 function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
+  // A check that fails outright (an unreadable folder, say) is reported like any problem, so the
+  // server keeps running for the author's next save.
   const check = (): Promise<BookReport> =>
-    loadChecker().then((loaded) => loaded.checkBook(root, bookDir));
+    loadChecker()
+      .then((loaded) => loaded.checkBook(root, bookDir))
+      .catch((error: unknown) => ({
+        bookDir,
+        problems: [
+          {
+            severity: 'error',
+            file: bookDir,
+            place: '',
+            message: `the check failed: ${String(error)}`,
+          },
+        ],
+      }));
   let latest = check();
   let timer: ReturnType<typeof setTimeout> | undefined;
   server.watcher.add(bookDir);
