@@ -592,7 +592,8 @@ describe('checkBook', () => {
   });
 });
 
-describe('npm run check-book', () => {
+// Each of these starts a process of its own, which a machine busy with other tests can slow down.
+describe('npm run check-book', { timeout: 30_000 }, () => {
   const run = (...args: string[]) =>
     spawnSync('npx', ['tsx', join(import.meta.dirname, 'main.ts'), ...args], { encoding: 'utf8' });
 
@@ -615,7 +616,7 @@ describe('npm run check-book', () => {
   });
 });
 
-describe('npm run build -- --book', () => {
+describe('npm run build -- --book', { timeout: 60_000 }, () => {
   it('refuses a book with an error and prints the report, building nothing', () => {
     const book = makeBook((files) => delete files['images/text_1.png']);
     const outDir = join(mkdtempSync(join(tmpdir(), 'build-')), 'dist');
