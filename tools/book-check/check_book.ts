@@ -3,11 +3,15 @@ import { join } from 'node:path';
 import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
 import { JsonNumber, type JsonValue } from '../../src/core/json_reader';
 import type { StoryPage } from '../../src/domain/story/page';
+import { PuzzleLocalDataSourceImpl } from '../../src/infrastructure/puzzle/puzzle_local_data_source_impl';
 import { PuzzlePieceDto } from '../../src/infrastructure/puzzle/puzzle_piece_dto';
+import { PuzzleRepositoryImpl } from '../../src/infrastructure/puzzle/puzzle_repository_impl';
 import { BookFormatError, type JsonPlace } from '../../src/infrastructure/json_place';
 import { readBookFile } from '../../src/infrastructure/read_book_file';
 import { readLinks, StoryPageDto } from '../../src/infrastructure/story/page_dto';
 import { StorySettingDto } from '../../src/infrastructure/story/story_setting_dto';
+import { DataSourceImpl } from '../../src/infrastructure/story/datasource/data_source_impl';
+import { StoryRepositoryImpl } from '../../src/infrastructure/story/story_repository_impl';
 import { DiskAssetBundle } from './disk_asset_bundle';
 import { isMp3, pngSizeOf } from './file_kinds';
 
@@ -114,6 +118,7 @@ class BookChecker {
   async run(): Promise<void> {
     await this.checkStory();
     await this.checkPuzzle();
+    await this.loadAsTheAppDoes();
     this.picture('imprint', 'images/imprint.png', '', 'the imprint screen');
     this.picture('minigame', 'images/minigame.png', '', 'the tutorial screen');
     if (!this.bundle.has(BOOK + 'imprint.html'))
@@ -121,6 +126,37 @@ class BookChecker {
     for (const key of APP_FILES)
       if (!this.bundle.has(key)) this.error(key, '', "is missing: the app's own file");
     this.checkFileKinds();
+  }
+
+  /**
+   * The app's own loaders, run last: the checks above read each page and piece on its own so as
+   * to list every fault, and this makes sure that no failure of the real load goes unnamed.
+   */
+  private async loadAsTheAppDoes(): Promise<void> {
+    const loads: [string[], () => Promise<unknown>][] = [
+      [
+        ['story_settings.json', 'link_settings.json', 'anim_settings.json'],
+        () => new StoryRepositoryImpl(new DataSourceImpl(this.bundle)).getStoryData(),
+      ],
+      [
+        ['puzzle_pieces.json'],
+        () =>
+          new PuzzleRepositoryImpl(new PuzzleLocalDataSourceImpl(this.bundle)).getPuzzlePieces(),
+      ],
+    ];
+    for (const [files, load] of loads) {
+      if (
+        this.problems.some(
+          (problem) => problem.severity === 'error' && files.includes(problem.file),
+        )
+      )
+        continue;
+      try {
+        await load();
+      } catch (error) {
+        this.problems.push(formatProblem(error, files[0]));
+      }
+    }
   }
 
   private error(file: string, place: string, message: string): void {
