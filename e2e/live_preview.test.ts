@@ -77,6 +77,8 @@ test('the open app follows the book folder: a change shows, a fault shows in the
   page,
 }) => {
   test.setTimeout(120_000);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await serveIntroVideo(page, 'missing');
   await page.goto(origin + '/');
   await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 30_000 });
@@ -109,6 +111,10 @@ test('the open app follows the book folder: a change shows, a fault shows in the
     'error images/minigame.png: the tutorial screen: picture "minigame" is missing in images/',
   ]);
   await page.screenshot({ path: test.info().outputPath('overlay.png') });
+  // The developer log has them too.
+  expect(logged).toContain(
+    'Book check: error anim_settings.json [1].animations[0].interval: expected an integer, got 100.0',
+  );
 
   // Dismissed, it leaves the app to the author: a book that does not load shows no pages.
   await overlay.getByRole('button', { name: 'Close' }).click();
