@@ -4,7 +4,7 @@ import { FLIGHT_BOX, SHAKE_BOX } from './art';
 
 export const TITLE = ["Milo's Kite"];
 
-export interface AnimationSpec {
+export interface AnimationPlan {
   x: number;
   y: number;
   mode: 'oneshot' | 'repeat' | 'auto-repeat' | 'reversable';
@@ -14,17 +14,17 @@ export interface AnimationSpec {
   sound?: string;
 }
 
-export interface PageSpec {
+export interface PagePlan {
   /** The narrator speaks these words; a page with a text picture prints them too. */
   lines: readonly string[];
   /** A text picture at the top, one covering the whole canvas, or none: the voice alone. */
   text: 'top' | 'canvas' | 'none';
   ambient?: string;
-  animations: readonly AnimationSpec[];
+  animations: readonly AnimationPlan[];
 }
 
 /** The cover, then four pages; the app adds the closing page. */
-export const pages: readonly PageSpec[] = [
+export const pages: readonly PagePlan[] = [
   { lines: [], text: 'none', animations: [] },
   {
     lines: ['Milo has a new red kite.', 'Today the wind is just right.'],
@@ -75,19 +75,19 @@ export const pages: readonly PageSpec[] = [
 ];
 
 /** An animation object of anim_settings.json. */
-export function animation(animationNumber: number, spec: AnimationSpec): Record<string, unknown> {
+export function animation(animationNumber: number, plan: AnimationPlan): Record<string, unknown> {
   return {
     animationNumber,
-    x: spec.x,
-    y: spec.y,
-    autoStart: spec.autoStart,
-    interval: spec.interval,
+    x: plan.x,
+    y: plan.y,
+    autoStart: plan.autoStart,
+    interval: plan.interval,
     secondary: false,
-    mode: spec.mode,
-    showFirst: spec.showFirst,
+    mode: plan.mode,
+    showFirst: plan.showFirst,
     hideText: false,
-    reversable: spec.mode === 'reversable',
+    reversable: plan.mode === 'reversable',
     overlay: '',
-    ...(spec.sound ? { animationSrc: spec.sound } : {}),
+    ...(plan.sound ? { animationSrc: plan.sound } : {}),
   };
 }
