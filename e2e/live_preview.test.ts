@@ -56,20 +56,24 @@ test.beforeAll(async () => {
     ],
     { cwd: repoRoot, stdio: 'pipe', env: { ...process.env, INIT_CWD: repoRoot } },
   );
-  await expect
-    .poll(
-      () =>
-        fetch(origin + '/').then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 60_000 },
-    )
-    .toBe(200);
+  // Our own server, not one left on the port by something else: it says it is ready, or fails.
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    server.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('ready in')) resolve();
+    });
+    server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    server.on('exit', (code) => reject(new Error(`the dev server ended (${code}):\n${output}`)));
+  });
 });
 
-test.afterAll(() => {
-  server?.kill();
+test.afterAll(async () => {
+  if (server.exitCode === null) {
+    const ended = new Promise((resolve) => server.once('exit', resolve));
+    server.kill();
+    await ended;
+  }
   rmSync(folder, { recursive: true, force: true });
 });
 

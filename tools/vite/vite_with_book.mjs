@@ -1,7 +1,7 @@
 // `npm start` and `npm run build`: runs Vite with `--book <folder>` and `--shop-host <host>` taken
 // out of the arguments (Vite refuses options it does not know) and passed on as BOOK_DIR and
 // SHOP_HOST, which vite.config.ts reads.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -27,5 +27,7 @@ for (let i = 0; i < args.length; i++) {
 
 const require = createRequire(import.meta.url);
 const vite = join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
-const result = spawnSync(process.execPath, [vite, ...rest], { stdio: 'inherit', env });
-process.exit(result.status ?? 1);
+const child = spawn(process.execPath, [vite, ...rest], { stdio: 'inherit', env });
+// Whoever stops this wrapper (a test, a process manager) stops the server with it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
