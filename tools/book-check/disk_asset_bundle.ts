@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { AssetLoadError, type AssetBundle } from '../../src/platform/asset_bundle';
+import { AssetLoadError, assetUrl, type AssetBundle } from '../../src/platform/asset_bundle';
 import { manifestJson, packagedAssetFiles } from '../vite/asset_manifest';
 
 /**
@@ -39,5 +39,9 @@ export class DiskAssetBundle implements AssetBundle {
     if (file === undefined)
       return Promise.reject(new AssetLoadError(`Unable to load asset "${key}": not packaged`));
     return Promise.resolve(readFileSync(file));
+  }
+
+  urlOf(key: string): string {
+    return assetUrl('/', key);
   }
 }
