@@ -79,8 +79,9 @@ export function BookCheckOverlay({
             <li key={index} data-testid="book-check-problem" style={{ marginTop: 4 }}>
               <span style={{ color: colour[problem.severity] }}>{problem.severity}</span>{' '}
               <span style={{ color: '#9ecbff' }}>{problem.file}</span>
-              {problem.place !== '' && <span style={{ color: '#c8c8c8' }}> {problem.place}</span>}:{' '}
-              {problem.message}
+              {problem.place !== '' && (
+                <span style={{ color: '#c8c8c8' }}> {problem.place}</span>
+              )}: {problem.message}
             </li>
           ))}
         </ul>
