@@ -1,7 +1,7 @@
-// One page of the packaged book (?page=N) with its frame animations, inside the app's own scopes
-// and registry: the real catalogue, decoder, sound services and story state holder. Below the
-// animations lies a layer that counts the touches reaching it; above them a stand-in for the text
-// picture that is drawn while the story text is on. A button switches the sounds off.
+// One page of the book it is served (?page=N) with its frame animations, inside the app's own
+// scopes and registry: the real catalogue, decoder, sound services and story state holder. Below
+// the animations lies a layer that counts the touches reaching it; above them a stand-in for the
+// text picture that is drawn while the story text is on. A button switches the sounds off.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';

@@ -1,6 +1,6 @@
 // The bottom menu over a plain story-coloured screen, inside the app's own scopes: the registry's
-// story state holder with the packaged book loaded, the browser's recorder, the device's texts and
-// the app's route table, so its buttons push the real screens.
+// story state holder with the book it is served loaded, the browser's recorder, the device's texts
+// and the app's route table, so its buttons push the real screens.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
