@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { useString } from '../../application/utils/app_localizations_ext';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { useService } from '../app/use_service';
+import { Picture } from './picture';
 
 const icon = 'assets/main/icons/icon_puzzle_back_button.png';
 
@@ -32,12 +33,7 @@ export function CommonBackButton({
         cursor: 'pointer',
       }}
     >
-      <img
-        src={bundle.urlOf(icon)}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: 61, height: 43 }}
-      />
+      <Picture src={bundle.urlOf(icon)} style={{ display: 'block', width: 61, height: 43 }} />
     </button>
   );
 }

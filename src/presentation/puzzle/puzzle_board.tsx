@@ -8,6 +8,7 @@ import { generateTargetModels } from './generate_target_models';
 import { usePuzzleKeyboard } from './puzzle_keyboard_scope';
 import { PuzzlePieceTargetView } from './puzzle_piece_target_view';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 const boardPicture = 'assets/main/icons/puzzle_board_background.png';
 const wonSound = 'assets/main/sounds/puzzle_won.mp3';
@@ -74,19 +75,15 @@ export function PuzzleBoard({
       data-completed={isCompleted}
       style={{ position: 'relative', width: boardWidth, overflow: 'hidden' }}
     >
-      <img
+      <Picture
         src={bundle.urlOf(boardPicture)}
-        alt=""
-        draggable={false}
         style={{ display: 'block', width: boardWidth, height: 'auto' }}
       />
       {/* Below the places, so the focus ring of the place it is over shows on it. */}
       {carried && carriedOver && (
-        <img
+        <Picture
           data-testid="puzzle-piece-carried"
           src={carried.url}
-          alt=""
-          draggable={false}
           style={{
             position: 'absolute',
             left: carriedOver.left,
@@ -108,12 +105,10 @@ export function PuzzleBoard({
         />
       ))}
       {completionPath && (
-        <img
+        <Picture
           ref={completion}
           data-testid="puzzle-complete"
           src={bundle.urlOf(completionPath)}
-          alt=""
-          draggable={false}
           style={{
             position: 'absolute',
             left: 0,

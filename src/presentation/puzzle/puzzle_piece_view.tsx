@@ -13,6 +13,7 @@ import { AssetBundle } from '../../platform/asset_bundle';
 import { usePuzzleDrag } from './puzzle_drag_scope';
 import { pieceHandleAttribute, usePuzzleKeyboard } from './puzzle_keyboard_scope';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 /** The width of a piece's box in its tray. */
 const trayPieceWidth = 75;
@@ -146,11 +147,9 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
             cursor: 'grab',
           }}
         >
-          <img
+          <Picture
             ref={picture}
             src={url}
-            alt=""
-            draggable={false}
             style={{
               display: 'block',
               maxWidth: '100%',
@@ -163,11 +162,9 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
       {dragAt &&
         drag.overlay &&
         createPortal(
-          <img
+          <Picture
             data-testid="puzzle-piece-dragged"
             src={url}
-            alt=""
-            draggable={false}
             style={{
               position: 'absolute',
               left: dragAt.x,

@@ -3,6 +3,7 @@ import { AssetBundle } from '../../platform/asset_bundle';
 import { KeyboardBackButton } from '../common/keyboard_back_button';
 import { useRouter } from '../routes/router_scope';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 /**
  * The "minigame" picture over the darkened story, which stays painted below this see-through
@@ -29,11 +30,9 @@ export function TutorialScreen() {
     >
       <KeyboardBackButton onTap={() => router.pop()} />
       {picture && (
-        <img
+        <Picture
           data-testid="tutorial-picture"
           src={bundle.urlOf(picture)}
-          alt=""
-          draggable={false}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       )}

@@ -4,6 +4,7 @@ import { InfoScreen } from '../../routes/app_routes';
 import { InfoScreenArgs } from '../../routes/info_screen_args';
 import { useRouter } from '../../routes/router_scope';
 import { useService } from '../../app/use_service';
+import { Picture } from '../../common/picture';
 
 const imprintButton = 'assets/main/icons/button_imprint.png';
 
@@ -30,12 +31,7 @@ export function ImprintButtonView() {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <img
-        src={bundle.urlOf(imprintButton)}
-        alt=""
-        draggable={false}
-        style={{ display: 'block' }}
-      />
+      <Picture src={bundle.urlOf(imprintButton)} style={{ display: 'block' }} />
     </button>
   );
 }

@@ -35,10 +35,7 @@ export function StoryLinkView({
       style={{
         position: 'absolute',
         zIndex: stackOrder + 1,
-        left: placement.left,
-        top: placement.top,
-        width: placement.size.width,
-        height: placement.size.height,
+        ...placement.box,
         margin: 0,
         padding: 0,
         border: 'none',

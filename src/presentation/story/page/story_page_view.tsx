@@ -19,6 +19,7 @@ import { ImprintButtonView } from './imprint_button_view';
 import { linksInReadingOrder } from './links_in_reading_order';
 import { StoryLinkView } from './story_link_view';
 import { StoryTextView } from './story_text_view';
+import { Picture } from '../../common/picture';
 
 const doNothing = (): void => {};
 
@@ -103,11 +104,9 @@ export const StoryPageView = memo(function StoryPageView({
       }}
     >
       {background !== '' && (
-        <img
+        <Picture
           data-testid={isCover ? 'story-cover' : 'story-background'}
           src={background}
-          alt=""
-          draggable={false}
           style={{
             position: 'absolute',
             inset: 0,
