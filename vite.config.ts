@@ -2,7 +2,13 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { bookCheck } from './tools/vite/book_check_plugin.ts';
+import { bookOptions } from './tools/vite/book_options.ts';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
+
+// The book and the shop host come from BOOK_DIR and SHOP_HOST (`npm start -- --book <folder>`).
+const root = import.meta.dirname;
+const { bookDir, shopHost } = bookOptions(root);
 
 // Browser tests may drive small harness pages of e2e/harness/ beside the app; only their build
 // (E2E_HARNESS=1) includes them, at /e2e/harness/<name>.html, so the app's own build never ships them.
@@ -16,15 +22,16 @@ const harnessPages =
       )
     : {};
 
-// A test build may carry a generated fixture book: E2E_ASSETS_ROOT names a folder holding its own
-// assets/main and assets/selected_book, packaged in place of the repository's.
+// A test build may carry app files of its own: E2E_ASSETS_ROOT names a folder whose assets/main is
+// packaged in place of the repository's (the WebKit suite's short intro).
 const assetsRoot =
   process.env.E2E_HARNESS === '1' && process.env.E2E_ASSETS_ROOT
     ? process.env.E2E_ASSETS_ROOT
-    : import.meta.dirname;
+    : root;
 
 export default defineConfig({
-  plugins: [react(), packagedAssets({ root: assetsRoot })],
+  plugins: [react(), packagedAssets({ root: assetsRoot, bookDir }), bookCheck({ root, bookDir })],
+  define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost) },
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.
   build: {
     assetsDir: '_app',
@@ -39,5 +46,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // A few tests run ESLint, resvg or a whole book check; on a busy machine they need more than 5 s.
+    testTimeout: 30_000,
   },
 });

@@ -46,6 +46,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
         NODE_ENV: 'production',
         E2E_HARNESS: '1',
         E2E_ASSETS_ROOT: assetsRoot,
+        BOOK_DIR: join(assetsRoot, 'assets', 'selected_book'),
       },
       stdio: 'inherit',
     },
