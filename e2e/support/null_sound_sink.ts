@@ -11,6 +11,8 @@ import { soundServerDir } from './firefox';
  */
 export default function startNullSoundSink(): () => void {
   const dir = soundServerDir(e2ePort);
+  // A run that was cut short may have left its server behind.
+  stopServer(dir);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   // The server keeps its socket, pid file and state in this run's folder, apart from any other.
@@ -33,12 +35,16 @@ export default function startNullSoundSink(): () => void {
     return () => rmSync(dir, { recursive: true, force: true });
   }
   return () => {
-    try {
-      const pid = Number(readFileSync(join(dir, 'pid'), 'utf8').trim());
-      if (pid > 0) process.kill(pid);
-    } catch {
-      // already gone
-    }
+    stopServer(dir);
     rmSync(dir, { recursive: true, force: true });
   };
+}
+
+function stopServer(dir: string): void {
+  try {
+    const pid = Number(readFileSync(join(dir, 'pid'), 'utf8').trim());
+    if (pid > 0) process.kill(pid);
+  } catch {
+    // no server there, or already gone
+  }
 }
