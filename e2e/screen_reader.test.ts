@@ -63,7 +63,12 @@ for (const l of languages) {
 
     test('every control of the story and the pushed screens is named in the app’s language', async ({
       page,
+      browserName,
     }) => {
+      test.fail(
+        browserName === 'firefox',
+        'In Firefox, once Escape has closed a pushed screen, Enter on the next focused button opens nothing',
+      );
       await page.route('https://www.example.org/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>x</title>' }),
       );
