@@ -67,7 +67,7 @@ for (const l of languages) {
     }) => {
       test.fail(
         browserName === 'firefox',
-        'In Firefox, once Escape has closed a pushed screen, Enter on the next focused button opens nothing',
+        'In Firefox the first key press takes the page full screen; once Escape has left it and closed a pushed screen, Enter on the next focused button opens nothing',
       );
       await page.route('https://www.example.org/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>x</title>' }),
