@@ -1,16 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { LaunchOptions } from '@playwright/test';
 
-/** The system's Firefox: FIREFOX_PATH when set, otherwise the ESR or plain build on PATH. */
+/**
+ * The system's Firefox: FIREFOX_PATH when set, otherwise the ESR or plain build on PATH. Without
+ * one it names Debian's place for it, so that only the Firefox tests fail, saying what is missing,
+ * and a machine without Firefox still runs Chromium's.
+ */
 export function findFirefox(): string {
   const configured = process.env.FIREFOX_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`FIREFOX_PATH points to nothing: ${configured}`);
-    return configured;
-  }
+  if (configured) return configured;
   for (const name of ['firefox-esr', 'firefox']) {
     try {
       const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -19,9 +19,7 @@ export function findFirefox(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error(
-    'No Firefox found: install it (Debian: apt-get install firefox-esr) or set FIREFOX_PATH.',
-  );
+  return '/usr/bin/firefox-esr';
 }
 
 /**

@@ -19,8 +19,15 @@ export function freePort(): Promise<number> {
 
 /** Resolves once the driver answers its status request; fails if it exits or stays silent. */
 export async function waitForDriver(port: number, driver: ChildProcess): Promise<void> {
+  let failure: Error | undefined;
+  driver.once('error', (error) => (failure = error));
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
+    if (failure) {
+      throw new Error(
+        `xvfb-run could not start WebKitWebDriver (is xvfb installed?): ${failure.message}`,
+      );
+    }
     if (driver.exitCode !== null) {
       throw new Error(
         `WebKitWebDriver exited (${driver.exitCode}); is webkit2gtk-driver installed?`,
