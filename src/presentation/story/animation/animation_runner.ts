@@ -11,8 +11,9 @@ import { reverseOnStart, tick, type AnimationViewState } from './animation_rules
 import type { FramePicture } from './frame_picture';
 
 // A book's interval of 0 or less would step the frames as fast as the timer can fire and keep a
-// looping animation busy for as long as its page is shown; no step comes faster than a screen frame.
-const MIN_INTERVAL = 16;
+// looping animation busy for as long as its page is shown; such an animation steps once a screen
+// frame. Every positive interval is the book's own choice and is kept.
+const INTERVAL_FOR_NONE = 16;
 
 export interface AnimationRunnerDeps extends AnimationHelperDeps {
   readonly soundService: CommonSoundService;
@@ -123,7 +124,10 @@ export class AnimationRunner {
       this.update(reverseOnStart(this.current));
       return;
     }
-    const timer = setInterval(() => this.onTick(timer), Math.max(interval, MIN_INTERVAL));
+    const timer = setInterval(
+      () => this.onTick(timer),
+      interval > 0 ? interval : INTERVAL_FOR_NONE,
+    );
     this.timers.add(timer);
   }
 
