@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { shopHost } from './src/application/utils/shop_settings.ts';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
 
 // Browser tests may drive small harness pages of e2e/harness/ beside the app; only their build
@@ -17,7 +18,10 @@ const harnessPages =
     : {};
 
 export default defineConfig({
-  plugins: [react(), packagedAssets({ root: import.meta.dirname })],
+  plugins: [
+    react(),
+    packagedAssets({ root: import.meta.dirname, shopOrigin: `https://${shopHost}` }),
+  ],
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.
   build: {
     assetsDir: '_app',

@@ -24,6 +24,10 @@ export async function bootstrap(
     setBlocObserver(new AppBlocObserver(log));
     const root = await builder();
     createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(root);
-    void registerOfflineCache(log);
+    void registerOfflineCache(log, {
+      // The splash is the only screen at the app's own first address.
+      mayRestart: () => window.location.pathname === import.meta.env.BASE_URL,
+      restart: () => window.location.reload(),
+    });
   }, log);
 }
