@@ -48,7 +48,7 @@ export function removeBuild(outDir: string): void {
 /** The file names of a build's scripts, to tell which build a page runs. */
 export function mainScriptOf(outDir: string): string {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return /<script type="module" crossorigin src="\/(_app\/[^"]+\.js)"/.exec(html)![1]!;
+  return /<script type="module" crossorigin src="\/(_app\/[^"]+\.js)"/.exec(html)![1];
 }
 
 /**
@@ -63,7 +63,7 @@ export async function staticHost(
   let serve = sirv(current, { dev: true });
   const failing = new Set<string>();
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     if (failing.has(path)) {
       res.statusCode = 503;
       res.end();
