@@ -20,8 +20,9 @@ export async function registerOfflineCache(
   log: DeveloperLog,
   { mayRestart, restart }: OfflineCacheOptions,
 ): Promise<void> {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const container = navigator.serviceWorker;
+  // Some browsers (and private modes) have no service workers at all, or an empty slot for them.
+  const container = import.meta.env.PROD ? navigator.serviceWorker : undefined;
+  if (!container) return;
   container.addEventListener('message', (event: MessageEvent<unknown>) => {
     const data = event.data;
     if (!isOfflineCacheMessage(data) || data.type !== 'precache-failed') return;
@@ -37,7 +38,7 @@ export async function registerOfflineCache(
   if (document.readyState !== 'complete') {
     await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
   }
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await container.register(import.meta.env.BASE_URL + 'sw.js', {
       scope: import.meta.env.BASE_URL,
@@ -48,6 +49,8 @@ export async function registerOfflineCache(
     log.log(`Offline cache not available: ${String(error)}`);
     return;
   }
+  // A browser that blocks workers by policy may answer with nothing instead of refusing.
+  if (!registration) return;
 
   // A page that started without a worker gets one at its next start; only a page that runs on
   // one version is started again on the next.
@@ -57,13 +60,13 @@ export async function registerOfflineCache(
     if (askedToTakeOver && startedUnder) restart();
   });
   const offerTakeOver = (): void => {
-    const waiting = registration.waiting;
+    const waiting = registration?.waiting;
     if (!waiting || !startedUnder || !mayRestart()) return;
     askedToTakeOver = true;
     waiting.postMessage({ type: 'take-over' } satisfies TakeOverMessage);
   };
   registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
+    const worker = registration?.installing;
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') offerTakeOver();
     });
