@@ -34,7 +34,7 @@ export function AnimationView({
 }: AnimationViewProps) {
   const storyCubit = useStoryCubit();
   const paramsProvider = useStoryBackgroundParamsProvider();
-  // The placement is worked out from the mapping of the first build, once.
+  // The frames are loaded for the mapping of the first build.
   const [firstParams] = useState(() => paramsProvider.params);
   const [runner] = useState(
     () =>
@@ -53,6 +53,11 @@ export function AnimationView({
     void runner.setUp(firstParams);
     return () => runner.remove();
   }, [runner, firstParams]);
+  // Every later mapping moves the box; the frames stay as they are.
+  useEffect(
+    () => paramsProvider.subscribe(() => runner.remap(paramsProvider.params)),
+    [paramsProvider, runner],
+  );
   useStatusStreams(
     statusStream,
     () => runner.startAnimation(),

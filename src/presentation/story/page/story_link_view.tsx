@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import type { StoryLink } from '../../../domain/story/story_link';
 import type { StoryLinkEvent } from '../../../domain/story/story_link_event';
-import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
+import { useStoryBackgroundParams } from '../../app/story_background_params_scope';
 import { placeLink } from './story_link_placement';
 
 /** An invisible touch box over a page; a tap inside it runs the link's event. */
@@ -12,9 +12,9 @@ export function StoryLinkView({
   link: StoryLink;
   onTap: (event: StoryLinkEvent) => void;
 }) {
-  const provider = useStoryBackgroundParamsProvider();
-  // Placed once, from the mapping of the first build; a link view exists only once it is known.
-  const [placement] = useState(() => placeLink(link, provider.params));
+  // A link view exists only once the mapping is known, and follows every later one.
+  const params = useStoryBackgroundParams();
+  const placement = useMemo(() => placeLink(link, params), [link, params]);
   return (
     <div
       data-testid="story-link"
