@@ -1,4 +1,5 @@
 import { ValueRecord, type RecordField } from '../../../core/value_record';
+import type { MenuItemKind } from './menu_item_kind';
 
 /** How a menu label is drawn. */
 export interface MenuLabelStyle {
@@ -15,8 +16,9 @@ export const menuLabelStyle: MenuLabelStyle = Object.freeze({
 });
 
 /**
- * What one menu button shows. The label is also what the menu tells the buttons apart by when
- * one is tapped; `disabledIconPath` is empty for buttons that are never disabled.
+ * What one menu button shows, and which button it is (`kind`), which is what the menu tells the
+ * buttons apart by when one is tapped; `disabledIconPath` is empty for buttons that are never
+ * disabled.
  */
 export class StoryBottomNavigationBarMenuItemModel extends ValueRecord {
   readonly onIconPath: string;
@@ -24,8 +26,10 @@ export class StoryBottomNavigationBarMenuItemModel extends ValueRecord {
   readonly disabledIconPath: string;
   readonly label: string;
   readonly labelStyle: MenuLabelStyle;
+  readonly kind: MenuItemKind;
 
   constructor(fields: {
+    kind: MenuItemKind;
     onIconPath: string;
     offIconPath: string;
     disabledIconPath?: string;
@@ -38,6 +42,7 @@ export class StoryBottomNavigationBarMenuItemModel extends ValueRecord {
     this.disabledIconPath = fields.disabledIconPath ?? '';
     this.label = fields.label;
     this.labelStyle = fields.labelStyle ?? menuLabelStyle;
+    this.kind = fields.kind;
   }
 
   get typeName(): string {
@@ -51,6 +56,7 @@ export class StoryBottomNavigationBarMenuItemModel extends ValueRecord {
       ['disabledIconPath', this.disabledIconPath],
       ['label', this.label],
       ['labelStyle', this.labelStyle],
+      ['kind', this.kind],
     ];
   }
 }
