@@ -4,11 +4,4 @@
  * with the device's language.
  */
 export type MenuItemKind =
-  | 'readToMe'
-  | 'sounds'
-  | 'record'
-  | 'play'
-  | 'text'
-  | 'puzzle'
-  | 'lorvaPresents'
-  | 'lorvaBooks';
+  'readToMe' | 'sounds' | 'record' | 'play' | 'text' | 'puzzle' | 'lorvaPresents' | 'lorvaBooks';

@@ -11,12 +11,14 @@ export function usePageSounds(storyCubit: StoryCubit, pageNumber: number): void 
     storyCubit.playSounds(pageNumber);
   }, [storyCubit, pageNumber]);
 
-  useEffect(
-    () =>
-      new BrowserAppLifecycle(document).subscribe((state) => {
-        if (state === 'paused') void storyCubit.pauseAllSounds();
-        else void storyCubit.resumeAllSounds();
-      }),
-    [storyCubit],
-  );
+  useEffect(() => {
+    const lifecycle = new BrowserAppLifecycle(document);
+    // A page that comes while the app is in the background (the intro ended there) holds its
+    // sounds back until the app returns.
+    if (lifecycle.state === 'paused') void storyCubit.pauseAllSounds();
+    return lifecycle.subscribe((state) => {
+      if (state === 'paused') void storyCubit.pauseAllSounds();
+      else void storyCubit.resumeAllSounds();
+    });
+  }, [storyCubit]);
 }
