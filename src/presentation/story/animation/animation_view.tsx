@@ -5,8 +5,10 @@ import type { AnimationObject } from '../../../domain/story/animation_object';
 import { AnimationObjectExt } from '../../../domain/story/extensions';
 import { consoleLog } from '../../../platform/developer_log';
 import { PictureDecoder } from '../../../platform/picture_decoder';
-import { locator } from '../../../core/service_registry';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { useStoryCubit } from '../../app/state_holder_scope';
+import { useViewLifetime } from '../../app/use_view_lifetime';
+import { useService } from '../../app/use_service';
 import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
 import { checkAnimationVisibility, currentFrameIndex } from './animation_rules';
 import { AnimationRunner } from './animation_runner';
@@ -36,23 +38,28 @@ export function AnimationView({
   const paramsProvider = useStoryBackgroundParamsProvider();
   // The frames are loaded for the mapping of the first build.
   const [firstParams] = useState(() => paramsProvider.params);
+  const assets = useService(StoryAssetsHelper);
+  const pictures = useService(PictureDecoder);
+  const bundle = useService(AssetBundle);
+  const soundService = useService(CommonSoundService);
   const [runner] = useState(
     () =>
       new AnimationRunner(animation, pageNumber, {
-        assets: locator.get(StoryAssetsHelper),
-        pictures: locator.get(PictureDecoder),
+        assets,
+        pictures,
+        urlOf: (key) => bundle.urlOf(key),
         log: consoleLog,
-        soundService: locator.get(CommonSoundService),
+        soundService,
         storyCubit,
       }),
   );
   useLayoutEffect(() => {
     runner.setActions({ onStartAlso, onSwitchTo, onAnimationEnd });
   });
-  useEffect(() => {
-    void runner.setUp(firstParams);
-    return () => runner.remove();
-  }, [runner, firstParams]);
+  useViewLifetime(
+    () => void runner.setUp(firstParams),
+    () => runner.remove(),
+  );
   // Every later mapping moves the box; the frames stay as they are.
   useEffect(
     () => paramsProvider.subscribe(() => runner.remap(paramsProvider.params)),

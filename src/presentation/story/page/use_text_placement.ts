@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { StoryPage } from '../../../domain/story/page';
-import { rootBundle } from '../../../platform/asset_bundle';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { consoleLog, type DeveloperLog } from '../../../platform/developer_log';
 import { PictureDecoder, type PictureSize } from '../../../platform/picture_decoder';
-import { locator } from '../../../core/service_registry';
+import { useService } from '../../app/use_service';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
 import { StoryTextViewParams } from './story_text_view_params';
 import { measureTextPlacement } from './text_placement';
@@ -22,6 +22,9 @@ export function useTextPlacement(
 ): StoryTextViewParams {
   const [picture, setPicture] = useState<PictureSize | undefined>(undefined);
   const mapped = params.isSet;
+  const assets = useService(StoryAssetsHelper);
+  const pictures = useService(PictureDecoder);
+  const bundle = useService(AssetBundle);
   useEffect(() => {
     if (page.pageNumber <= 0 || !mapped) return;
     let current = true;
@@ -31,14 +34,13 @@ export function useTextPlacement(
       log.error(`${where}: text picture "${page.textPath}" has no text offsets; it is not shown`);
       return;
     }
-    const path = locator.get(StoryAssetsHelper).getImagePath(page.textPath);
+    const path = assets.getImagePath(page.textPath);
     if (path === '') {
       log.error(`${where}: text picture "${page.textPath}" is not packaged`);
       return;
     }
-    locator
-      .get(PictureDecoder)
-      .decode(rootBundle.urlOf(path))
+    pictures
+      .decode(bundle.urlOf(path))
       .then((size) => {
         // A page that has left the screen meanwhile drops the result.
         if (current) setPicture(size);
@@ -47,7 +49,7 @@ export function useTextPlacement(
     return () => {
       current = false;
     };
-  }, [page, mapped, log]);
+  }, [page, mapped, log, assets, pictures, bundle]);
   return useMemo(
     () =>
       (picture && mapped && measureTextPlacement(page, params, picture)) ||
