@@ -85,6 +85,11 @@ test('a new release never breaks the open app, and the next start runs it', asyn
     expect(await runningScript(page)).toBe(mainScriptOf(releaseA));
     expect(errors).toEqual([]);
 
+    // Started again in the same tab, it is still A: the tab never stopped running it.
+    await page.reload();
+    await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 20_000 });
+    expect(await runningScript(page)).toBe(mainScriptOf(releaseA));
+
     // The next start, with no page of A left, runs B, and A's cache is gone.
     await page.close();
     const next = await context.newPage();

@@ -27,10 +27,6 @@ export async function bootstrap(
     createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(
       import.meta.env.DEV ? createElement(StrictMode, null, root) : root,
     );
-    void registerOfflineCache(log, {
-      // The splash is the only screen at the app's own first address.
-      mayRestart: () => window.location.pathname === import.meta.env.BASE_URL,
-      restart: () => window.location.reload(),
-    });
+    void registerOfflineCache(log);
   }, log);
 }

@@ -3,7 +3,10 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserAddressBar } from '../../src/platform/browser_address_bar';
+import { locator } from '../../src/core/service_registry';
+import { AssetBundle } from '../../src/platform/asset_bundle';
 import { consoleLog } from '../../src/platform/developer_log';
+import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
 import { reactRootErrorHooks } from '../../src/platform/error_hooks';
 import { LayoutTurn } from '../../src/platform/display';
 import { connectAddressBar } from '../../src/presentation/routes/address_bar_sync';
@@ -120,6 +123,8 @@ const pages = new Map<string, PageFactory>([
     () => transparentRouteBuilder(<PoppingScreen name="glass" background="rgba(0,0,0,0.3)" />),
   ],
 ]);
+// The back button of a screen that failed draws the app's own picture.
+locator.registerSingleton(AssetBundle, new FetchAssetBundle('/'));
 const navigator = new StackNavigator(pages, [new PageRouteInfo('CounterRoute', '/counter')]);
 connectAddressBar(navigator, new BrowserAddressBar(window));
 

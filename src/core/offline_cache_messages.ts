@@ -1,9 +1,4 @@
-/** What the app's pages and its offline cache worker tell each other. */
-
-/** From a page on its first screen: a waiting new version may take over now. */
-export interface TakeOverMessage {
-  readonly type: 'take-over';
-}
+/** What the app's offline cache worker tells the app's pages. */
 
 /** From the worker to every page: the offline copy of a version could not be made. */
 export interface PrecacheFailedMessage {
@@ -13,9 +8,8 @@ export interface PrecacheFailedMessage {
   readonly failures: readonly { readonly url: string; readonly reason: string }[];
 }
 
-export type OfflineCacheMessage = TakeOverMessage | PrecacheFailedMessage;
+export type OfflineCacheMessage = PrecacheFailedMessage;
 
 export function isOfflineCacheMessage(data: unknown): data is OfflineCacheMessage {
-  const type = (data as { type?: unknown } | null)?.type;
-  return type === 'take-over' || type === 'precache-failed';
+  return (data as { type?: unknown } | null)?.type === 'precache-failed';
 }

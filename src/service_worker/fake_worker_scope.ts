@@ -37,7 +37,6 @@ export class FakeWorkerScope implements OfflineWorkerScope {
   windows: { id: string; messages: unknown[] }[] = [];
   network = new Map<string, () => Response | undefined>();
   readonly fetched: { url: string; cache: RequestCache }[] = [];
-  skippedWaiting = 0;
 
   readonly caches = {
     open: (name: string) => {
@@ -68,11 +67,6 @@ export class FakeWorkerScope implements OfflineWorkerScope {
     if (!answer) return Promise.resolve(new Response('', { status: 404 }));
     const response = answer();
     return response ? Promise.resolve(response) : Promise.reject(new TypeError('Failed to fetch'));
-  }
-
-  skipWaiting(): Promise<void> {
-    this.skippedWaiting += 1;
-    return Promise.resolve();
   }
 
   wait(): Promise<void> {

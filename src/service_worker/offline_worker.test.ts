@@ -19,7 +19,6 @@ async function updatedApp() {
   await a.install();
   await a.activate();
   scope.windows = [{ id: 'reader', messages: [] }];
-  await a.respond(get('/', { mode: 'navigate' }), { startsPage: 'reader' });
   scope.network.clear();
   scope.serve(...FILES_B);
   const b = createOfflineWorker(scope, { version: 'b', files: FILES_B });
@@ -32,63 +31,32 @@ describe('the offline cache worker', () => {
     it('fills its own cache beside the running one, each file past the HTTP cache, and waits', async () => {
       const { scope, a, b } = await updatedApp();
       expect([...scope.stores.keys()]).toEqual([CACHE_PREFIX + 'a', CACHE_PREFIX + 'b']);
-      expect(scope.skippedWaiting).toBe(0);
       expect(new Set(scope.fetched.map((f) => f.cache))).toEqual(new Set(['reload']));
       // The open page still gets the chunks of the version it started with, which the server no
-      // longer has.
-      const chunk = await a.respond(get('/_app/recorder-1.js'), { from: 'reader' });
+      // longer has, and the old version's data, not the new one's.
+      const chunk = await a.respond(get('/_app/recorder-1.js'));
       expect(await chunk!.text()).toBe('_app/recorder-1.js');
+      const page = await a.respond(get('/story-screen', { mode: 'navigate' }));
+      expect(await page!.text()).toBe('./');
       expect(await scope.cachedText(b.cacheName, '_app/recorder-2.js')).toBe('_app/recorder-2.js');
-    });
-
-    it('a running version never drops the cache of a version that is waiting', async () => {
-      const { scope, a } = await updatedApp();
-      scope.windows.push({ id: 'second tab', messages: [] });
-      await a.respond(get('/story-screen', { mode: 'navigate' }), { startsPage: 'second tab' });
-      expect([...scope.stores.keys()]).toEqual([CACHE_PREFIX + 'a', CACHE_PREFIX + 'b']);
+      expect(scope.fetched.filter((f) => f.url.endsWith('recorder-1.js'))).toHaveLength(1);
     });
 
     it('takes over at the next start, when no page runs the old one, and drops the old cache', async () => {
       const { scope, b } = await updatedApp();
-      scope.windows = [];
       await b.activate();
       expect([...scope.stores.keys()]).toEqual([CACHE_PREFIX + 'b']);
-      scope.windows = [{ id: 'next start', messages: [] }];
-      const page = await b.respond(get('/story-screen?x=1', { mode: 'navigate' }), {
-        startsPage: 'next start',
-      });
+      const page = await b.respond(get('/story-screen?x=1', { mode: 'navigate' }));
       expect(await page!.text()).toBe('./');
-      const chunk = await b.respond(get('/_app/main-2.js'), { from: 'next start' });
+      const chunk = await b.respond(get('/_app/main-2.js'));
       expect(await chunk!.text()).toBe('_app/main-2.js');
     });
 
-    it.each([
-      ['the only page asks from its first screen', ['reader'], 'reader', 1],
-      ['another page is open', ['reader', 'other'], 'reader', 0],
-      ['the message comes from no page', ['reader'], undefined, 0],
-    ])('takes over at once only when %s', async (_, windows, source, skips) => {
-      const { scope, b } = await updatedApp();
-      scope.windows = windows.map((id) => ({ id, messages: [] }));
-      await b.message({ type: 'take-over' }, source);
-      await b.message({ type: 'something else' }, source);
-      expect(scope.skippedWaiting).toBe(skips);
-    });
-
-    it('keeps the old cache after taking over while the old page is still there, until it has gone', async () => {
-      const { scope, b } = await updatedApp();
-      await b.message({ type: 'take-over' }, 'reader');
-      await b.activate();
-      // The page that asked is still on the old version until it has started again.
-      const old = await b.respond(get('/_app/recorder-1.js'), { from: 'reader' });
-      expect(await old!.text()).toBe('_app/recorder-1.js');
-      expect(scope.stores.has(CACHE_PREFIX + 'a')).toBe(true);
-      // It starts again: for a moment the old page and the new one are both there.
-      scope.windows.push({ id: 'restarted', messages: [] });
-      await b.respond(get('/', { mode: 'navigate' }), { startsPage: 'restarted' });
-      expect(scope.stores.has(CACHE_PREFIX + 'a')).toBe(true);
-      scope.windows = [{ id: 'restarted', messages: [] }];
-      await b.respond(get('/_app/main-2.js'), { from: 'restarted' });
-      expect([...scope.stores.keys()]).toEqual([CACHE_PREFIX + 'b']);
+    it('never drops the cache of a version that came after it', async () => {
+      const { scope, a } = await updatedApp();
+      // The running version starting again (its worker restarted) leaves the waiting one alone.
+      await a.activate();
+      expect([...scope.stores.keys()]).toEqual([CACHE_PREFIX + 'a', CACHE_PREFIX + 'b']);
     });
   });
 

@@ -1,4 +1,4 @@
-import { isOfflineCacheMessage, type PrecacheFailedMessage } from '../core/offline_cache_messages';
+import type { PrecacheFailedMessage } from '../core/offline_cache_messages';
 import { precache } from './precache';
 import { rangeResponse } from './range_response';
 
@@ -19,7 +19,6 @@ export interface OfflineWorkerScope {
   readonly caches: Pick<CacheStorage, 'open' | 'keys' | 'delete'>;
   matchWindows(options: { includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
   fetch(request: Request): Promise<Response>;
-  skipWaiting(): Promise<void>;
   wait(ms: number): Promise<void>;
 }
 
@@ -35,45 +34,20 @@ const SANDBOX_POLICY = 'sandbox';
  * The offline copy of one build and how a new build replaces it. A new version fills its own
  * cache beside the running one and then waits: pages keep the version they started with, whose
  * cache stays as long as any of them may still ask it for a file. The new version takes over when
- * no page runs the old one (the next start), or at once when the only page asks for it from its
- * first screen, where nothing is lost by starting again.
+ * no page runs the old one any more, at the next start, and then drops the old cache.
  */
 export function createOfflineWorker(self: OfflineWorkerScope, build: OfflineBuild) {
   const cacheName = CACHE_PREFIX + build.version;
   const scope = new URL(self.scope);
   const urls = build.files.map((file) => new URL(file, scope).href);
-  /** Pages that started under this version since it took over. */
-  const startedHere = new Set<string>();
-  let staleLeft = true;
-
   /**
-   * The caches of versions before this one, newest first. The cache of a version still waiting
-   * to take over came after ours and is not among them.
+   * The caches of versions before this one. The cache of a version still waiting to take over
+   * came after ours and is not among them.
    */
   const olderCaches = async (): Promise<string[]> => {
     const names = (await self.caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
     const ours = names.indexOf(cacheName);
-    return ours < 0 ? [] : names.slice(0, ours).reverse();
-  };
-
-  /** Drops the caches of older versions once no page that may need them is left. */
-  const dropStaleCaches = async (): Promise<void> => {
-    if (!staleLeft) return;
-    const windows = await self.matchWindows({ includeUncontrolled: true });
-    if (!windows.every((client) => startedHere.has(client.id))) return;
-    staleLeft = false;
-    for (const name of await olderCaches()) await self.caches.delete(name);
-  };
-
-  /** The cached answer, ours first, then an older version's for a page that outlived it. */
-  const cached = async (key: string, ignoreSearch: boolean): Promise<Response | undefined> => {
-    const own = await (await self.caches.open(cacheName)).match(key, { ignoreSearch });
-    if (own) return own;
-    for (const name of await olderCaches()) {
-      const older = await (await self.caches.open(name)).match(key, { ignoreSearch });
-      if (older) return older;
-    }
-    return undefined;
+    return ours < 0 ? [] : names.slice(0, ours);
   };
 
   return {
@@ -96,39 +70,25 @@ export function createOfflineWorker(self: OfflineWorkerScope, build: OfflineBuil
       throw new Error(`Offline copy of version ${build.version}: ${failures.length} files failed`);
     },
 
+    /** Runs once no page uses the old version any more: its cache has no reader left. */
     async activate(): Promise<void> {
-      await dropStaleCaches();
+      for (const name of await olderCaches()) await self.caches.delete(name);
     },
 
-    async message(data: unknown, sourceId: string | undefined): Promise<void> {
-      if (!isOfflineCacheMessage(data) || data.type !== 'take-over') return;
-      const windows = await self.matchWindows({ includeUncontrolled: true });
-      // Another page may still be in the middle of the book on the running version.
-      if (windows.length === 1 && windows[0]!.id === sourceId) await self.skipWaiting();
-    },
-
-    /**
-     * The answer for a request of a page, or nothing to let the network answer. `from` names the
-     * page asking; `startsPage` the page that a navigation starts.
-     */
-    respond(
-      request: Request,
-      { from, startsPage }: { from?: string; startsPage?: string } = {},
-    ): Promise<Response> | undefined {
+    /** The answer for a request of a page, or nothing to let the network answer. */
+    respond(request: Request): Promise<Response> | undefined {
       if (request.method !== 'GET') return undefined;
       const url = new URL(request.url);
       if (url.origin !== scope.origin) return undefined;
       const underAssets = url.pathname.startsWith(scope.pathname + 'assets/');
       const navigation = request.mode === 'navigate';
-      if (navigation && startsPage) startedHere.add(startsPage);
       return (async () => {
-        if (staleLeft && (navigation || (from !== undefined && startedHere.has(from)))) {
-          await dropStaleCaches();
-        }
         // Every address of the app opens the app itself, which starts at its first screen; a
         // book file opened on its own is that file.
         const key = navigation && !underAssets ? scope.href : url.href.split('#')[0]!;
-        let response = (await cached(key, navigation)) ?? (await self.fetch(request));
+        const cache = await self.caches.open(cacheName);
+        let response =
+          (await cache.match(key, { ignoreSearch: navigation })) ?? (await self.fetch(request));
         if (request.headers.has('range')) {
           response = await rangeResponse(request.headers.get('range'), response);
         }

@@ -13,7 +13,6 @@ const worker = createOfflineWorker(
     matchWindows: ({ includeUncontrolled }) =>
       self.clients.matchAll({ type: 'window', includeUncontrolled }),
     fetch: (request) => self.fetch(request),
-    skipWaiting: () => self.skipWaiting(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   },
   { version: __PRECACHE_VERSION__, files: __PRECACHE_FILES__ },
@@ -21,14 +20,7 @@ const worker = createOfflineWorker(
 
 self.addEventListener('install', (event) => event.waitUntil(worker.install()));
 self.addEventListener('activate', (event) => event.waitUntil(worker.activate()));
-self.addEventListener('message', (event) => {
-  const source = event.source as Client | null;
-  event.waitUntil(worker.message(event.data, source?.id));
-});
 self.addEventListener('fetch', (event) => {
-  const response = worker.respond(event.request, {
-    from: event.clientId || undefined,
-    startsPage: event.resultingClientId || undefined,
-  });
+  const response = worker.respond(event.request);
   if (response) event.respondWith(response);
 });
