@@ -1,12 +1,12 @@
 import react from '@vitejs/plugin-react';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import sirv from 'sirv';
 import { build } from 'vite';
-import { shopHost } from '../../src/application/utils/shop_settings';
+import { DEFAULT_SHOP_HOST } from '../../tools/vite/book_options';
 import { packagedAssets } from '../../tools/vite/packaged_assets_plugin';
 import { writeBook, type FixtureBook } from './fixture_book';
 
@@ -18,15 +18,18 @@ const root = join(import.meta.dirname, '..', '..');
  */
 export async function buildApp(book: FixtureBook, { minify = true } = {}): Promise<string> {
   const work = mkdtempSync(join(tmpdir(), 'app-build-'));
-  const assetsDir = join(work, 'assets');
-  cpSync(join(root, 'assets', 'main'), join(assetsDir, 'main'), { recursive: true });
-  writeBook(book, join(assetsDir, 'selected_book'));
+  const bookDir = join(work, 'book');
+  writeBook(book, bookDir);
   const outDir = join(work, 'dist');
   await build({
     configFile: false,
     root,
     logLevel: 'warn',
-    plugins: [react(), packagedAssets({ root, assetsDir, shopOrigin: `https://${shopHost}` })],
+    plugins: [
+      react(),
+      packagedAssets({ root, bookDir, shopOrigin: `https://${DEFAULT_SHOP_HOST}` }),
+    ],
+    define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(DEFAULT_SHOP_HOST) },
     publicDir: join(root, 'public'),
     build: {
       outDir,

@@ -83,18 +83,35 @@ describe('parseJson', () => {
   describe('limits', () => {
     const limits = { maxLength: 40, maxDepth: 3 };
 
-    it.each<[string, true | string]>([
+    it.each<[string, true | [string, string]]>([
       ['[[[1]]]', true],
       ['{"a": [{"b": 1}]}', true],
-      ['[[[[1]]]]', '[0][0][0]: nested more than 3 levels deep, the limit (line 1, column 4)'],
+      [
+        '[[[[1]]]]',
+        ['[0][0][0]: nested more than 3 levels deep, the limit (line 1, column 4)', '[0][0][0]'],
+      ],
       [
         '{"a": {"b": [{"c": 1}]}}',
-        'a.b[0]: nested more than 3 levels deep, the limit (line 1, column 14)',
+        ['a.b[0]: nested more than 3 levels deep, the limit (line 1, column 14)', 'a.b[0]'],
       ],
-      [`[${' '.repeat(39)}]`, '(the whole text): 41 characters long, more than the limit of 40'],
+      [
+        `[${' '.repeat(39)}]`,
+        ['(the whole text): 41 characters long, more than the limit of 40', ''],
+      ],
     ])('%s', (text, outcome) => {
-      if (outcome === true) expect(() => parseJson(text, limits)).not.toThrow();
-      else expect(() => parseJson(text, limits)).toThrow(new JsonLimitError(outcome));
+      if (outcome === true) {
+        expect(() => parseJson(text, limits)).not.toThrow();
+        return;
+      }
+      const [message, place] = outcome;
+      let error: unknown;
+      try {
+        parseJson(text, limits);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(JsonLimitError);
+      expect(error).toMatchObject({ message, place });
     });
 
     it('refuses nesting deep enough to exhaust the stack with a named limit, not a crash', () => {

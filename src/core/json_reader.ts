@@ -32,6 +32,14 @@ export class JsonSyntaxError extends Error {
  */
 export class JsonLimitError extends Error {
   override name = 'JsonLimitError';
+
+  /** Where the limit was reached ("[3].animations[0]"), "" for the whole text. */
+  constructor(
+    message: string,
+    readonly place: string,
+  ) {
+    super(message);
+  }
 }
 
 export interface JsonLimits {
@@ -58,6 +66,7 @@ export function parseJson(text: string, limits: JsonLimits = DEFAULT_JSON_LIMITS
   if (text.length > limits.maxLength) {
     throw new JsonLimitError(
       `(the whole text): ${text.length} characters long, more than the limit of ${limits.maxLength}`,
+      '',
     );
   }
   return new Reader(text, limits.maxDepth).document();
@@ -187,8 +196,10 @@ class Reader {
 
   private enter(): void {
     if (this.path.length >= this.maxDepth) {
+      const place = this.place();
       throw new JsonLimitError(
-        `${this.place()}: nested more than ${this.maxDepth} levels deep, the limit (${this.position()})`,
+        `${place || '(top level)'}: nested more than ${this.maxDepth} levels deep, the limit (${this.position()})`,
+        place,
       );
     }
   }
@@ -210,7 +221,6 @@ class Reader {
 
   /** The place as the book's error messages write it: "[3].animations[0]". */
   private place(): string {
-    if (this.path.length === 0) return '(top level)';
     return this.path
       .map((step, i) => (typeof step === 'number' ? `[${step}]` : i === 0 ? step : `.${step}`))
       .join('');

@@ -15,8 +15,10 @@ export async function readBookFile(bundle: AssetBundle, name: string): Promise<J
   try {
     value = parseJson(text, BOOK_FILE_LIMITS);
   } catch (error) {
-    if (error instanceof JsonLimitError) throw new BookFormatError(`${name} ${error.message}`);
-    throw new BookFormatError(`${name}: not valid JSON: ${(error as Error).message}`);
+    if (error instanceof JsonLimitError) {
+      throw new BookFormatError(`${name} ${error.message}`, name, error.place);
+    }
+    throw new BookFormatError(`${name}: not valid JSON: ${(error as Error).message}`, name, '');
   }
   return JsonPlace.root(name, value);
 }

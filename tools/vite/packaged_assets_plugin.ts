@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import sirv from 'sirv';
 import { build as viteBuild, type Plugin, type Rolldown } from 'vite';
-import { listAssetKeys, manifestJson } from './asset_manifest.ts';
+import { BOOK_FOLDER, manifestJson, packagedAssetFiles } from './asset_manifest.ts';
 import {
   appHeaders,
   BOOK_PAGE_POLICY,
@@ -72,16 +72,15 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Serves the packaged assets folder unchanged at /assets/… with the generated manifest beside it,
- * in the dev server and in the build, so the app reads both the same way everywhere; builds the
- * offline cache worker and writes the app's security policy into the page and a headers file.
- * `assetsDir` is the packaged assets folder, `assets/` of the project unless given.
+ * Serves the app's assets folder and the book folder (which may lie outside the project) unchanged
+ * at /assets/…, the book at /assets/selected_book/, with the generated manifest beside them, in the
+ * dev server and in the build, so the app reads them the same way everywhere; builds the offline
+ * cache worker and writes the app's security policy into the page and a headers file.
  */
-export function packagedAssets(
-  options: PolicyOptions & { root: string; assetsDir?: string },
-): Plugin {
-  const assetsDir = options.assetsDir ?? join(options.root, 'assets');
-  const assetsRoot = dirname(assetsDir);
+export function packagedAssets(options: PolicyOptions & { root: string; bookDir: string }): Plugin {
+  const assetsDir = join(options.root, 'assets');
+  const bookDir = options.bookDir;
+  const bookPrefix = `/${BOOK_FOLDER}/`;
   let outDir = 'dist';
   let publicDir = '';
   return {
@@ -126,6 +125,7 @@ export function packagedAssets(
     },
     configureServer(server) {
       const serveAssets = sirv(assetsDir, { dev: true, etag: true });
+      const serveBook = sirv(bookDir, { dev: true, etag: true });
       // The dev server's own scripts are inline, so only the headers that do not concern them.
       const headers = {
         'Content-Security-Policy': "frame-ancestors 'none'",
@@ -138,12 +138,14 @@ export function packagedAssets(
         if (url === '/' + MANIFEST_FILE) {
           res.setHeader('Content-Type', 'application/json');
           res.setHeader('Cache-Control', 'no-cache');
-          res.end(manifestJson(listAssetKeys(assetsDir)));
+          res.end(manifestJson([...packagedAssetFiles(assetsDir, bookDir).keys()]));
           return;
         }
         if (url?.startsWith('/assets/')) {
           req.url = req.url!.slice('/assets'.length);
-          serveAssets(req, res, () => {
+          const inBook = req.url.startsWith(bookPrefix);
+          if (inBook) req.url = req.url.slice(bookPrefix.length - 1);
+          (inBook ? serveBook : serveAssets)(req, res, () => {
             res.statusCode = 404;
             res.end();
           });
@@ -153,7 +155,8 @@ export function packagedAssets(
       });
     },
     async generateBundle(_options, bundle) {
-      const keys = listAssetKeys(assetsDir);
+      const sources = packagedAssetFiles(assetsDir, bookDir);
+      const keys = [...sources.keys()];
       const manifest = manifestJson(keys);
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
 
@@ -168,7 +171,7 @@ export function packagedAssets(
       const publicFiles = publicDir ? filesUnder(publicDir) : [];
       for (const file of publicFiles)
         digest.update(file).update(readFileSync(join(publicDir, file)));
-      for (const key of keys) digest.update(key).update(readFileSync(join(assetsRoot, key)));
+      for (const key of keys) digest.update(key).update(readFileSync(sources.get(key)!));
       digest.update(manifest);
       // A change of the worker alone is a new version too.
       for (const file of filesUnder(dirname(serviceWorkerEntry))) {
@@ -186,14 +189,8 @@ export function packagedAssets(
       this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(options) });
     },
     writeBundle() {
-      cpSync(assetsDir, join(outDir, 'assets'), {
-        recursive: true,
-        filter: (src) =>
-          !src
-            .slice(assetsDir.length)
-            .split(/[\\/]/)
-            .some((p) => p.startsWith('.')),
-      });
+      for (const [key, file] of packagedAssetFiles(assetsDir, bookDir))
+        cpSync(file, join(outDir, key));
     },
   };
 }

@@ -1,12 +1,15 @@
 import { useCallback, useRef } from 'react';
+import { useString } from '../../application/utils/app_localizations_ext';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
+import { KeyboardBackButton } from '../common/keyboard_back_button';
 import { useMeasuredSize } from '../common/use_measured_size';
 import { useRouter } from '../routes/router_scope';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 const imprintPage = 'assets/selected_book/imprint.html';
 const logo = 'assets/main/icons/we_lorva_logo.png';
@@ -19,12 +22,14 @@ const settings: WebViewSettings = {
 
 /**
  * The book's imprint page in a web view, framed by the imprint picture and the series logo over
- * a darkened backdrop; a tap on the screen goes back.
+ * a darkened backdrop; a tap on the screen goes back, as does the back button that the keyboard
+ * finds first.
  */
 export function InfoScreen() {
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
+  const string = useString();
   const screen = useRef<HTMLDivElement>(null);
   const size = useMeasuredSize(screen);
   const _webViewController = useRef<WebViewController | undefined>(undefined);
@@ -52,27 +57,25 @@ export function InfoScreen() {
       onClick={() => router.pop()}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
     >
+      <KeyboardBackButton onTap={() => router.pop()} />
       {picture && (
-        <img
+        <Picture
           data-testid="imprint-picture"
           src={bundle.urlOf(picture)}
-          alt=""
-          draggable={false}
           style={{ position: 'absolute', ...layout.picture, objectFit: 'scale-down' }}
         />
       )}
       <WebView
         testId="imprint-web-view"
+        title={string.imprint}
         initialUrl=""
         settings={settings}
         onWebViewCreated={onWebViewCreated}
         style={{ position: 'absolute', ...layout.webView }}
       />
-      <img
+      <Picture
         data-testid="imprint-logo"
         src={bundle.urlOf(logo)}
-        alt=""
-        draggable={false}
         style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
       />
     </div>

@@ -1,11 +1,13 @@
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
+import { KeyboardBackButton } from '../common/keyboard_back_button';
 import { useRouter } from '../routes/router_scope';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 /**
  * The "minigame" picture over the darkened story, which stays painted below this see-through
- * route. A tap anywhere, on the picture too, goes back.
+ * route. A tap anywhere, on the picture too, goes back; the keyboard has a back button.
  */
 export function TutorialScreen() {
   const bundle = useService(AssetBundle);
@@ -26,12 +28,11 @@ export function TutorialScreen() {
         cursor: 'pointer',
       }}
     >
+      <KeyboardBackButton onTap={() => router.pop()} />
       {picture && (
-        <img
+        <Picture
           data-testid="tutorial-picture"
           src={bundle.urlOf(picture)}
-          alt=""
-          draggable={false}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       )}
