@@ -60,10 +60,13 @@ test.describe('story page', () => {
     expect((await storyCalls(page)).filter(isMapping)).toEqual(mapping);
     await page.setViewportSize({ width: 900, height: 500 });
     await page.clock.runFor(100);
-    expect((await storyCalls(page)).filter(isMapping)).toEqual([
-      ...mapping,
-      'updateParam(StoryBackgroundParams(scale: 0.8363636363636363, offsetX: 21.78181818181821, offsetY: 0.0))',
-    ]);
+    // The new size is seen at the next layout, which the browser makes in its own time.
+    await expect
+      .poll(async () => (await storyCalls(page)).filter(isMapping))
+      .toEqual([
+        ...mapping,
+        'updateParam(StoryBackgroundParams(scale: 0.8363636363636363, offsetX: 21.78181818181821, offsetY: 0.0))',
+      ]);
   });
 
   test('the text picture sits at its design place at its own size (1024 × 600)', async ({
