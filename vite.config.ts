@@ -30,7 +30,11 @@ const assetsRoot =
     : root;
 
 export default defineConfig({
-  plugins: [react(), packagedAssets({ root: assetsRoot, bookDir }), bookCheck({ root, bookDir })],
+  plugins: [
+    react(),
+    packagedAssets({ root: assetsRoot, bookDir, shopOrigin: `https://${shopHost}` }),
+    bookCheck({ root, bookDir }),
+  ],
   define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost) },
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.
   build: {
