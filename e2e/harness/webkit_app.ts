@@ -1,2 +1,4 @@
-// The app exactly as index.html starts it; the page around it keeps the list of errors.
+// The app exactly as index.html starts it, with the page's errors kept for the test; the list
+// comes first so that it hears the app's own start-up.
+import './harness_errors';
 import '../../src/main';

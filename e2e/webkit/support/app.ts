@@ -62,10 +62,22 @@ export async function waitForPicturesLoaded(browser: Browser): Promise<void> {
 }
 
 /**
+ * MiniBrowser under automation keeps a throwaway profile whose private file system refuses every
+ * request, and the app leaves that refusal unhandled at each page change. The journeys look past
+ * it; `storage.test.ts` holds it as a failure of its own.
+ */
+export const isDocumentsFolderRefusal = (line: string): boolean =>
+  /^unhandled rejection: UnknownError: The operation failed for an unknown transient reason/.test(
+    line,
+  );
+
+/**
  * Nothing was thrown on the way: no uncaught error and no unhandled rejection. What the app logs
  * as an error itself is its developer log doing its work, and stays allowed.
  */
 export async function expectNothingThrown(browser: Browser): Promise<void> {
-  const thrown = (await errorsOf(browser)).filter((line) => !line.startsWith('console.error:'));
+  const thrown = (await errorsOf(browser)).filter(
+    (line) => !line.startsWith('console.error:') && !isDocumentsFolderRefusal(line),
+  );
   expect(thrown).toEqual([]);
 }

@@ -88,11 +88,20 @@ export const harnessPath = '/e2e/harness/webkit_app.html';
 
 /** Everything the app reported as an error so far (uncaught, unhandled, or logged). */
 export const errorsOf = (browser: Browser): Promise<string[]> =>
-  browser.execute(() => (window as unknown as { harnessErrors: string[] }).harnessErrors ?? []);
+  harnessList(browser, 'harnessErrors');
 
 /** The developer log's ordinary lines so far. */
-export const logOf = (browser: Browser): Promise<string[]> =>
-  browser.execute(() => (window as unknown as { harnessLog: string[] }).harnessLog ?? []);
+export const logOf = (browser: Browser): Promise<string[]> => harnessList(browser, 'harnessLog');
+
+async function harnessList(browser: Browser, name: string): Promise<string[]> {
+  const list = await browser.execute(
+    (name) => (window as unknown as Record<string, string[] | undefined>)[name] ?? null,
+    name,
+  );
+  // Without the list nothing could be seen to go wrong: say so rather than pass.
+  if (list === null) throw new Error(`The harness page keeps no ${name}: did its script run?`);
+  return list;
+}
 
 /** Polls `read` in the page until `accept` holds, failing with `what` and the last value. */
 export async function waitFor<T>(
