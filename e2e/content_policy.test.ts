@@ -3,6 +3,7 @@ import { makeBook, serveBook } from './support/fixture_book';
 import { serveIntroVideo } from './support/intro_video';
 import { expectButtons, item, tapItem } from './support/menu_driver';
 import { StoryGestures } from './support/story_gestures';
+import { press } from './support/touch_input';
 
 test.use({ hasTouch: true, locale: 'en-US' });
 
@@ -47,7 +48,7 @@ test('the app reads, plays the puzzle and records under its content-security pol
 
   await tapItem(page, 'Puzzle');
   await expect(page.getByTestId('puzzle-screen')).toBeVisible();
-  await page.getByTestId('common-back-button').tap();
+  await press(page.getByTestId('common-back-button'));
   await expect(page.getByTestId('puzzle-screen')).toHaveCount(0);
 
   // The recorder's encoder runs WebAssembly in a worker made from a blob.

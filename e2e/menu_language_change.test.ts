@@ -6,7 +6,12 @@ test.use({ hasTouch: true, locale: 'en-US' });
 
 test('after the device language changes, every button keeps its label and still does its own thing', async ({
   page,
+  browserName,
 }) => {
+  test.skip(
+    browserName !== 'chromium',
+    "changes the device language through Chromium's own protocol",
+  );
   await serveBook(page, makeBook());
   await page.goto(menuHarness);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
