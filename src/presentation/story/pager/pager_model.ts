@@ -27,6 +27,13 @@ export interface PagerSnapshot {
   readonly page: number;
 }
 
+/** Where a finger or the mouse was, and when it was there (the event's own time stamp). */
+export interface PointerSample {
+  readonly x: number;
+  readonly y: number;
+  readonly time: number;
+}
+
 /** How long a released page takes to slide to its place. */
 export const settleDuration = 300;
 
@@ -109,12 +116,12 @@ export class PagerModel {
     this.moveTo(clampPage(page, this.itemCount));
   }
 
-  pointerDown(pointerId: number, x: number, y: number): void {
+  pointerDown(pointerId: number, { x, y, time }: PointerSample): void {
     if (this.drag) return;
     // A touch during the slide catches the page where it is.
     this.stopSettling();
     const tracker = new VelocityTracker();
-    tracker.add(this.clock.now(), x);
+    tracker.add(time, x);
     this.drag = {
       pointerId,
       startX: x,
@@ -125,11 +132,17 @@ export class PagerModel {
     };
   }
 
-  /** True when this move turned the touch into a swipe, so the caller can capture the pointer. */
-  pointerMove(pointerId: number, x: number, y: number): boolean {
+  /**
+   * One move event: the positions it stands for, oldest first (several when the moves queued up
+   * behind other work), the last being where the pointer is now. True when this move turned the
+   * touch into a swipe, so the caller can capture the pointer.
+   */
+  pointerMove(pointerId: number, samples: readonly PointerSample[]): boolean {
     const drag = this.drag;
-    if (!drag || drag.pointerId !== pointerId) return false;
-    drag.tracker.add(this.clock.now(), x);
+    const latest = samples[samples.length - 1];
+    if (!drag || drag.pointerId !== pointerId || !latest) return false;
+    for (const sample of samples) drag.tracker.add(sample.time, sample.x);
+    const { x, y } = latest;
     const dx = x - drag.startX;
     let started = false;
     if (!drag.swiping) {
@@ -143,12 +156,13 @@ export class PagerModel {
     return started;
   }
 
-  pointerUp(pointerId: number): void {
+  /** The pointer let go at `time`, the event's own time stamp. */
+  pointerUp(pointerId: number, time: number): void {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
     this.drag = undefined;
     // A tap that caught a sliding page lets it slide on to the nearest page.
-    const velocity = drag.swiping ? drag.tracker.velocity(this.clock.now()) : 0;
+    const velocity = drag.swiping ? drag.tracker.velocity(time) : 0;
     this.settleTo(settlePage(this.position, velocity, this.itemCount));
   }
 
