@@ -55,46 +55,59 @@ export class StoryGestures {
   }
 
   /**
-   * A flick whose events reach the page while its main thread is busy for `busyMs`: they are
-   * all sent at once, stamped a frame apart, behind a long task that starts first. The page then
-   * handles the moves together, as one coalesced event, and the release after them.
+   * A flick in real time, a move every 16 ms, whose second half reaches the page while its main
+   * thread is busy for `busyMs`: the page handles the first moves as they come, then the rest
+   * together, as one coalesced event, and the release after them. Each event is stamped with the
+   * moment it was sent. For a page on its own clock: under a test's clock every event would read
+   * the time it was handled.
    */
   async flickBehindLongTask(
     by: 'touch' | 'mouse',
     from: Point,
     to: Point,
-    { steps = 12, busyMs = 120 } = {},
+    { steps = 12, busyMs = 150 } = {},
   ): Promise<void> {
     await this.session();
+    const points = Array.from({ length: steps }, (_, i) => between(from, to, (i + 1) / steps));
+    const half = Math.floor(steps / 2);
+    const realTime = { wait: false, stamp: 'now' } as const;
+    const press = () =>
+      by === 'touch'
+        ? this.touch('touchStart', [from], realTime)
+        : this.mouse('mousePressed', from, 1, realTime);
+    const move = (point: Point) =>
+      by === 'touch'
+        ? this.touch('touchMove', [point], realTime)
+        : this.mouse('mouseMoved', point, 1, realTime);
+    const lift = () =>
+      by === 'touch'
+        ? this.touch('touchEnd', [], realTime)
+        : this.mouse('mouseReleased', to, 0, realTime);
+    const frame = () => new Promise((resolve) => setTimeout(resolve, 16));
+
+    if (by === 'mouse') await this.mouse('mouseMoved', from, 0, realTime);
+    await press();
+    for (const point of points.slice(0, half)) {
+      await frame();
+      await move(point);
+    }
     await this.page.evaluate((ms) => {
-      // An event's time stamp is the real time, whatever clock the test has put in the page.
-      const now = () => new Event('busy').timeStamp;
       setTimeout(() => {
-        const start = now();
-        while (now() - start < ms) {
+        const start = performance.now();
+        while (performance.now() - start < ms) {
           // the page is busy
         }
       }, 0);
     }, busyMs);
-    this.startGesture();
-    const sent: Promise<unknown>[] = [];
-    const points = Array.from({ length: steps }, (_, i) => between(from, to, (i + 1) / steps));
-    if (by === 'touch') {
-      sent.push(this.touch('touchStart', [from]));
-      for (const point of points) {
-        this.advance(16);
-        sent.push(this.touch('touchMove', [point]));
-      }
-      sent.push(this.touch('touchEnd', []));
-    } else {
-      sent.push(this.mouse('mouseMoved', from, 0), this.mouse('mousePressed', from, 1));
-      for (const point of points) {
-        this.advance(16);
-        sent.push(this.mouse('mouseMoved', point, 1));
-      }
-      sent.push(this.mouse('mouseReleased', to, 0));
+    // Sent while the page is busy; the browser answers them once it is free again.
+    const queued: Promise<void>[] = [];
+    for (const point of points.slice(half)) {
+      await frame();
+      queued.push(move(point));
     }
-    await Promise.all(sent);
+    await frame();
+    queued.push(lift());
+    await Promise.all(queued);
   }
 
   /** A short tap with a finger. */
@@ -131,23 +144,49 @@ export class StoryGestures {
   private async touch(
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: readonly Point[],
+    { wait = true, stamp = 'frames' }: { wait?: boolean; stamp?: 'frames' | 'now' } = {},
   ): Promise<void> {
-    const timestamp = this.stamp();
-    await (
-      await this.session()
-    ).send('Input.dispatchTouchEvent', {
+    const timestamp = stamp === 'now' ? Date.now() / 1000 : this.stamp();
+    const cdp = await this.session();
+    const before = wait ? await this.pointerEventsSeen() : 0;
+    await cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p) => ({ x: p.x, y: p.y })),
       timestamp,
     });
+    // The browser hands a touch move to the page with its next frame; the clock must not move on
+    // before the page has seen it, or the page would see it late.
+    if (wait) await this.untilPointerEventsSeen(before + 1);
+  }
+
+  /** How many pointer events the page has seen; counting starts with the first call. */
+  private pointerEventsSeen(): Promise<number> {
+    return this.page.evaluate(() => {
+      const counted = window as unknown as { pointerEventsSeen?: number };
+      if (counted.pointerEventsSeen === undefined) {
+        counted.pointerEventsSeen = 0;
+        for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
+          window.addEventListener(type, () => counted.pointerEventsSeen!++, { capture: true });
+        }
+      }
+      return counted.pointerEventsSeen;
+    });
+  }
+
+  private async untilPointerEventsSeen(count: number): Promise<void> {
+    const until = Date.now() + 2000;
+    while ((await this.pointerEventsSeen()) < count && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
   }
 
   private async mouse(
     type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
     point: Point,
     buttons: 0 | 1,
+    { stamp = 'frames' }: { wait?: boolean; stamp?: 'frames' | 'now' } = {},
   ): Promise<void> {
-    const timestamp = this.stamp();
+    const timestamp = stamp === 'now' ? Date.now() / 1000 : this.stamp();
     await (
       await this.session()
     ).send('Input.dispatchMouseEvent', {
