@@ -2,6 +2,7 @@ import { StoryCubit } from './application/features/story/story_cubit';
 import { BackgroundSoundService } from './application/services/background_sound_service';
 import { CommonSoundService } from './application/services/common_sound_service';
 import { NarratorSoundService } from './application/services/narrator_sound_service';
+import type { AssetCatalogue } from './application/services/sound_service';
 import { StoryAssetsHelper } from './application/utils/story_assets_helper';
 import { PuzzleRepository } from './domain/puzzle/puzzle_repository';
 import { StoryRepository } from './domain/story/story_repository';
@@ -21,19 +22,24 @@ export async function setUp(): Promise<void> {
   await initLocators();
 }
 
+/** The catalogue registered later on, asked only once a sound is played. */
+const registeredCatalogue: AssetCatalogue = {
+  isPackaged: (key) => locator.get(StoryAssetsHelper).isPackaged(key),
+};
+
 /** The sound services, each with a player of its own; a common one is made for every look-up. */
 export function initService(): Promise<void> {
   locator.registerSingleton(
     NarratorSoundService,
-    new NarratorSoundService(new HowlerAudioPlayer()),
+    new NarratorSoundService(new HowlerAudioPlayer(), registeredCatalogue),
   );
   locator.registerSingleton(
     BackgroundSoundService,
-    new BackgroundSoundService(new HowlerAudioPlayer()),
+    new BackgroundSoundService(new HowlerAudioPlayer(), registeredCatalogue),
   );
   locator.registerFactory(
     CommonSoundService,
-    () => new CommonSoundService(new HowlerAudioPlayer()),
+    () => new CommonSoundService(new HowlerAudioPlayer(), registeredCatalogue),
   );
   return Promise.resolve();
 }

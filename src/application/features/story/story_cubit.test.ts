@@ -58,8 +58,8 @@ async function makeCubit({ pages = 3, silent = [] as number[], unpackaged = [] a
   const repository = new HeldRepository();
   const cubit = new StoryCubit(
     repository,
-    new BackgroundSoundService(ambient, bundle),
-    new NarratorSoundService(narrator, bundle),
+    new BackgroundSoundService(ambient, helper),
+    new NarratorSoundService(narrator, helper),
     helper,
   );
   const published: StoryState[] = [];
@@ -83,8 +83,8 @@ describe('StoryCubit', () => {
     const helper = new StoryAssetsHelper(new MemoryAssetBundle({ 'AssetManifest.json': '{}' }));
     const cubit = new StoryCubit(
       repository,
-      new BackgroundSoundService(new FakeAudioPlayer()),
-      new NarratorSoundService(new FakeAudioPlayer()),
+      new BackgroundSoundService(new FakeAudioPlayer(), helper),
+      new NarratorSoundService(new FakeAudioPlayer(), helper),
       helper,
     );
     expect(String(cubit.state)).toBe(
