@@ -10,6 +10,8 @@ import { useNavigationBarItems } from './menu/navigation_bar_items';
 import { onLinkTapped } from './page/on_link_tapped';
 import { PageController } from './pager/page_controller';
 import { BottomMenu } from './menu/bottom_menu';
+import { PageSounds } from './page/page_sounds';
+import { PageSoundsScope } from './page/page_sounds_scope';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
 
@@ -28,6 +30,7 @@ export function StoryScreen() {
   const state = useCubitState(storyCubit);
   const items = useNavigationBarItems();
   const [pageController] = useState(() => new PageController(0));
+  const [pageSounds] = useState(() => new PageSounds(storyCubit));
   const screenRef = useRef<HTMLDivElement>(null);
   const firstSize = useRef<Size | undefined>(undefined);
 
@@ -59,6 +62,9 @@ export function StoryScreen() {
     [storyCubit, audioRecordCubit],
   );
 
+  // A page glimpsed in a swipe that was given up leaves the page on screen its sounds back.
+  const onRest = useCallback((index: number) => pageSounds.restingOn(index), [pageSounds]);
+
   const onLink = useCallback(
     (event: Parameters<typeof onLinkTapped>[0]) =>
       onLinkTapped(event, { storyCubit, router }, pageController),
@@ -88,12 +94,15 @@ export function StoryScreen() {
       data-testid="story-screen"
       style={{ position: 'absolute', inset: 0, background: '#19447e', overflow: 'hidden' }}
     >
-      <StoryPager
-        controller={pageController}
-        itemCount={pages.length}
-        itemBuilder={itemBuilder}
-        onPageChanged={onPageChanged}
-      />
+      <PageSoundsScope sounds={pageSounds}>
+        <StoryPager
+          controller={pageController}
+          itemCount={pages.length}
+          itemBuilder={itemBuilder}
+          onPageChanged={onPageChanged}
+          onRest={onRest}
+        />
+      </PageSoundsScope>
       <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
     </div>
   );

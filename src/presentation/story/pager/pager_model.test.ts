@@ -146,6 +146,26 @@ describe('PagerModel', () => {
     });
   });
 
+  it('hears a rest once a slide is over and after a release in place, never after a jump', () => {
+    const { clock, model, swipe, down, move, up } = makePager({ page: 3 });
+    const rests: number[] = [];
+    model.listenToRests((page) => rests.push(page));
+    swipe(900, [800, 700, 600], { holdBefore: 200 });
+    clock.runFor(settleDuration / 2);
+    expect(rests).toEqual([]);
+    clock.runFor(settleDuration);
+    expect(rests).toEqual([3]);
+    // Dragged in and back out to where it began.
+    down(1, 500);
+    move(1, 300);
+    move(1, 500);
+    up(1);
+    expect(rests).toEqual([3, 3]);
+    model.jumpTo(0);
+    clock.runFor(settleDuration);
+    expect(rests).toEqual([3, 3]);
+  });
+
   it('does not go past the first or the last page', () => {
     const { model, reported, swipe, up } = makePager({ pages: 2, page: 0 });
     swipe(100, [300, 600, 900], { release: false });

@@ -62,6 +62,7 @@ export class PagerModel {
   private readonly pages = new Map<number, HTMLElement>();
   private readonly listeners = new Set<() => void>();
   private onPageChanged: (page: number) => void = () => {};
+  private onRest: (page: number) => void = () => {};
 
   constructor(
     initialPage: number,
@@ -82,6 +83,14 @@ export class PagerModel {
   /** The one listener that hears every change of the nearest page. */
   listenToPageChanges(listener: (page: number) => void): void {
     this.onPageChanged = listener;
+  }
+
+  /**
+   * The one listener that hears when a swipe has ended on a page, once its slide is over. A jump
+   * is not a rest: the page it lands on comes on screen anew.
+   */
+  listenToRests(listener: (page: number) => void): void {
+    this.onRest = listener;
   }
 
   subscribe(listener: () => void): () => void {
@@ -181,13 +190,17 @@ export class PagerModel {
 
   private settleTo(target: number): void {
     const from = this.position;
-    if (from === target) return;
+    if (from === target) {
+      this.onRest(target);
+      return;
+    }
     const start = this.clock.now();
     const step = (): void => {
       const t = Math.min((this.clock.now() - start) / settleDuration, 1);
       // The last step lands on the page itself, not a rounding error beside it.
       this.moveTo(t < 1 ? from + (target - from) * easeOutCubic(t) : target);
       this.frame = t < 1 ? this.clock.requestFrame(step) : undefined;
+      if (t >= 1) this.onRest(target);
     };
     this.frame = this.clock.requestFrame(step);
   }

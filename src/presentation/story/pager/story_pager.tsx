@@ -24,11 +24,14 @@ export function StoryPager({
   itemCount,
   itemBuilder,
   onPageChanged,
+  onRest,
 }: {
   controller: PageController;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   onPageChanged: (index: number) => void;
+  /** A swipe has ended on this page and its slide is over. */
+  onRest?: (index: number) => void;
 }) {
   const [model] = useState(() => new PagerModel(controller.initialPage));
   const subscribe = useCallback((listener: () => void) => model.subscribe(listener), [model]);
@@ -38,6 +41,10 @@ export function StoryPager({
   useLayoutEffect(() => {
     model.listenToPageChanges(onPageChanged);
   }, [model, onPageChanged]);
+
+  useLayoutEffect(() => {
+    model.listenToRests(onRest ?? (() => {}));
+  }, [model, onRest]);
 
   useLayoutEffect(() => model.setItemCount(itemCount), [model, itemCount]);
 
