@@ -1,4 +1,5 @@
 import { bootstrap } from './bootstrap';
+import { unlockAudioOnFirstGesture } from './platform/audio_unlock';
 import { consoleLog } from './platform/developer_log';
 import { BrowserDisplay, onFirstGesture, suppressLongPressMenus } from './platform/display';
 import { AppWidget } from './presentation/app/app_widget';
@@ -11,4 +12,5 @@ onFirstGesture(document, () => {
   void display.requestImmersiveFullScreen().then(() => display.lockLandscape());
 });
 suppressLongPressMenus(document);
+unlockAudioOnFirstGesture(document);
 void bootstrap(() => <AppWidget appRouter={new AppRouter()} />);

@@ -1,23 +1,16 @@
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
 import { rootBundle } from './asset_bundle';
 import type { AudioPlayer, ReleaseMode } from './audio_player';
 import type { PlayableFiles } from './documents_folder';
+import { loadHowler } from './howler_library';
 import { OpfsDocumentsFolder } from './opfs_documents_folder';
 
 type Status = 'silent' | 'playing' | 'paused';
 
 /**
- * Howler starts listening for the reader's first touch, which unlocks audio, only when a sound is
- * made; a placeholder made with the first player lets that touch count even before any sound.
- */
-function listenForAudioUnlock(): void {
-  if (Howler.ctx) return;
-  new Howl({ src: ['data:audio/wav;base64,'], preload: false }).unload();
-}
-
-/**
  * The browser's player: Web Audio through howler, which also unlocks audio on the reader's first
- * touch and holds back a sound asked for before that until it may start.
+ * touch and holds back a sound asked for before that until it may start. The audio context is
+ * made by the first sound or the first gesture (`unlockAudioOnFirstGesture`), not with a player.
  */
 export class HowlerAudioPlayer implements AudioPlayer {
   private howl: Howl | undefined;
@@ -34,9 +27,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   constructor(
     private readonly files: PlayableFiles = new OpfsDocumentsFolder(),
     private readonly assetUrl: (key: string) => string = (key) => rootBundle.urlOf(key),
-  ) {
-    listenForAudioUnlock();
-  }
+  ) {}
 
   /** Whether sound is coming out now, as the audio engine reports it. */
   get isPlaying(): boolean {
@@ -70,22 +61,25 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   pause(): Promise<void> {
-    if (this.howl && this.status === 'playing') {
-      this.howl.pause(this.soundId);
+    if (this.status === 'playing') {
+      // A sound still waiting for the player's code is held back when that comes.
+      if (this.howl && this.soundId !== undefined) this.howl.pause(this.soundId);
       this.status = 'paused';
     }
     return Promise.resolve();
   }
 
   resume(): Promise<void> {
-    if (this.howl && this.status === 'paused') {
-      this.howl.play(this.soundId);
+    if (this.status === 'paused') {
+      if (this.howl) this.soundId = this.howl.play(this.soundId);
       this.status = 'playing';
     }
     return Promise.resolve();
   }
 
   stop(): Promise<void> {
+    // A sound still waiting for the player's code is not started when that comes.
+    if (!this.howl) ++this.generation;
     this.howl?.stop(this.soundId);
     this.status = 'silent';
     return Promise.resolve();
@@ -102,12 +96,18 @@ export class HowlerAudioPlayer implements AudioPlayer {
     return () => this.listeners.delete(listener);
   }
 
-  private playUrl(src: string, format: string[] | undefined, generation: number): Promise<void> {
+  private async playUrl(
+    src: string,
+    format: string[] | undefined,
+    generation: number,
+  ): Promise<void> {
     this.unload();
-    if (generation !== this.generation) return Promise.resolve();
+    if (generation !== this.generation) return;
+    this.status = 'playing';
+    const { Howl } = await loadHowler();
+    if (generation !== this.generation) return;
     const howl = new Howl({ src: [src], format, loop: this.mode === 'loop', preload: true });
     this.howl = howl;
-    this.status = 'playing';
     howl.on('end', () => {
       // Looping sounds report every turn; only a play-once sound that ended is news.
       if (this.howl !== howl || howl.loop()) return;
@@ -126,7 +126,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
         settle(new Error(`Unable to play "${src}": ${String(cause)}`));
         if (this.howl === howl) this.unload();
       });
-      this.soundId = howl.play();
+      // Paused while the player's code came: it starts on resume.
+      if (this.status === 'playing') this.soundId = howl.play();
     });
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { runLinearAnimation, transitionStyle } from './route_animation';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
 
@@ -86,7 +86,8 @@ function RouteLayer({
         visibility: painted ? 'visible' : 'hidden',
       }}
     >
-      {page.child}
+      {/* A screen whose code is still loading shows nothing until it is there. */}
+      <Suspense fallback={null}>{page.child}</Suspense>
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import type { MouseEvent } from 'react';
-import { unlockAudio } from '../../platform/audio_unlock';
+import { useEffect, type MouseEvent } from 'react';
+import { preloadAudio, unlockAudio } from '../../platform/audio_unlock';
 import { consoleLog } from '../../platform/developer_log';
 import { BrowserDisplay } from '../../platform/display';
 import { VideoPlayerView } from '../../platform/video_player_view';
+import { lazyStoryScreen } from '../routes/lazy_screens';
 import { StartButtonView } from './start_button_view';
 import { useIntroVideo } from './use_intro_video';
 
@@ -13,6 +14,16 @@ import { useIntroVideo } from './use_intro_video';
  */
 export function SplashScreen() {
   const { controller, value } = useIntroVideo();
+
+  // The story screen's and the player's code come while the intro plays, once the splash's first
+  // frame is up.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void lazyStoryScreen.preload();
+      preloadAudio();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const onStart = (event: MouseEvent): void => {
     // This tap makes the display requests itself; the app's first-tap request stays out.
