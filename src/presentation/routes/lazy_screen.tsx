@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { consoleLog, describeError, type DeveloperLog } from '../../platform/developer_log';
 
 /** A screen whose code comes in a chunk of its own, loaded when first shown or asked for ahead. */
@@ -9,9 +9,9 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
- * A screen that waits (through the nearest Suspense boundary) until its chunk is loaded, and is
- * drawn at once when it was loaded ahead. A chunk that cannot be loaded is named in the log, and
- * the screen then fails to draw with that error.
+ * A screen that shows nothing until its chunk is loaded, and is drawn at once when it was loaded
+ * ahead. A chunk that cannot be loaded is named in the log, and the screen then fails to draw
+ * with that error.
  */
 export function lazyScreen<P extends object>(
   name: string,
@@ -33,14 +33,20 @@ export function lazyScreen<P extends object>(
       },
     ));
   function Screen(props: P) {
+    const [, setSettled] = useState(loaded !== undefined);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      void preload().then(() => {
+        if (live) setSettled(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
     if (failure) throw failure;
     const Loaded = loaded;
-    if (!Loaded) {
-      // Suspense shows nothing in its place until the chunk is there.
-      // eslint-disable-next-line @typescript-eslint/only-throw-error
-      throw preload();
-    }
-    return <Loaded {...props} />;
+    return Loaded ? <Loaded {...props} /> : null;
   }
   Screen.displayName = `Lazy(${name})`;
   return { Screen, preload };

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { runLinearAnimation, transitionStyle } from './route_animation';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
 
@@ -86,8 +86,7 @@ function RouteLayer({
         visibility: painted ? 'visible' : 'hidden',
       }}
     >
-      {/* A screen whose code is still loading shows nothing until it is there. */}
-      <Suspense fallback={null}>{page.child}</Suspense>
+      {page.child}
     </div>
   );
 }
