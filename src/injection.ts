@@ -13,6 +13,7 @@ import { DataSource } from './infrastructure/story/datasource/data_source';
 import { DataSourceImpl } from './infrastructure/story/datasource/data_source_impl';
 import { StoryRepositoryImpl } from './infrastructure/story/story_repository_impl';
 import { HowlerAudioPlayer } from './platform/howler_audio_player';
+import { PictureCache } from './platform/picture_cache';
 import { BrowserPictureDecoder, PictureDecoder } from './platform/picture_decoder';
 import { locator } from './core/service_registry';
 
@@ -65,6 +66,9 @@ export async function initLocators(): Promise<void> {
     PuzzleRepository,
     new PuzzleRepositoryImpl(locator.get(PuzzleLocalDataSource)),
   );
-  // Pictures that must be ready before they are shown (animation frames) are decoded here.
-  locator.registerSingleton(PictureDecoder, new BrowserPictureDecoder());
+  // Pictures that must be ready before they are shown (animation frames, the pages next to the
+  // one on screen) are decoded here, and kept while they may be needed.
+  const pictures = new PictureCache(new BrowserPictureDecoder());
+  locator.registerSingleton(PictureCache, pictures);
+  locator.registerSingleton(PictureDecoder, pictures);
 }

@@ -16,6 +16,11 @@ export interface DecodedPicture extends PictureSize {
 export abstract class PictureDecoder {
   /** Fails when the picture cannot be loaded or decoded. */
   abstract decode(url: string): Promise<DecodedPicture>;
+
+  /** The size of a picture decoded already and still kept, without waiting; none by default. */
+  peek(_url: string): PictureSize | undefined {
+    return undefined;
+  }
 }
 
 export class BrowserPictureDecoder extends PictureDecoder {

@@ -67,18 +67,18 @@ async function startUp(browser: Browser, video: boolean) {
 }
 
 /** Records every frame's start in the page until stopped; returns the frame intervals. */
+// A text, so that the runner's helpers for named functions stay out of the page.
 const startFrames = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };
-    w.benchFrames = [];
-    w.benchRecording = true;
-    const step = (time: number) => {
-      if (!w.benchRecording) return;
-      w.benchFrames.push(time);
+  page.evaluate(`(() => {
+    window.benchFrames = [];
+    window.benchRecording = true;
+    const step = (time) => {
+      if (!window.benchRecording) return;
+      window.benchFrames.push(time);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  });
+  })()`);
 const stopFrames = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };

@@ -12,6 +12,7 @@ import { PageController } from './pager/page_controller';
 import { BottomMenu } from './menu/bottom_menu';
 import { PageSounds } from './page/page_sounds';
 import { PageSoundsScope } from './page/page_sounds_scope';
+import { useNeighbourPictures } from './page/use_neighbour_pictures';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
 
@@ -72,6 +73,7 @@ export function StoryScreen() {
   );
 
   const pages = state.story.pages;
+  useNeighbourPictures(pages, state.page);
   // Each page gets a new, empty list of start channels for every state the story publishes.
   const controllerLists = useMemo(
     () => pages.map((): readonly LorvaAnimationController[] => []),

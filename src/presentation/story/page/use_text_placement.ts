@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { StoryPage } from '../../../domain/story/page';
 import { rootBundle } from '../../../platform/asset_bundle';
@@ -20,8 +20,10 @@ export function useTextPlacement(
   log: DeveloperLog = consoleLog,
 ): StoryTextViewParams {
   const [placement, setPlacement] = useState(() => StoryTextViewParams.placeholder());
+  // A text picture prepared ahead is placed with the build that first has the mapping.
+  const prepared = useMemo(() => preparedPlacement(page, firstParams), [page, firstParams]);
   useEffect(() => {
-    if (page.pageNumber <= 0 || !firstParams.isSet) return;
+    if (page.pageNumber <= 0 || !firstParams.isSet || prepared) return;
     let current = true;
     const where = `StoryPageView: page ${page.pageNumber}`;
     if (page.textPath === undefined) return;
@@ -46,6 +48,18 @@ export function useTextPlacement(
     return () => {
       current = false;
     };
-  }, [page, firstParams, log]);
-  return placement;
+  }, [page, firstParams, prepared, log]);
+  return prepared ?? placement;
+}
+
+/** The placement at once, when the text picture has been decoded already; otherwise none. */
+function preparedPlacement(
+  page: StoryPage,
+  params: StoryBackgroundParams,
+): StoryTextViewParams | undefined {
+  if (page.pageNumber <= 0 || !params.isSet || page.textPath === undefined) return undefined;
+  const path = locator.get(StoryAssetsHelper).getImagePath(page.textPath);
+  if (path === '') return undefined;
+  const size = locator.get(PictureDecoder).peek(rootBundle.urlOf(path));
+  return size ? measureTextPlacement(page, params, size) : undefined;
 }

@@ -12,7 +12,8 @@ import { LayoutTurn } from '../../../platform/display';
 import type { PageController } from './page_controller';
 import { PagerModel } from './pager_model';
 
-const pageStyle = { position: 'absolute', inset: 0 } as const;
+// Each page on a layer of its own from the start, so a drag moves layers and redraws nothing.
+const pageStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
 
 /**
  * A horizontal pager, one page per width, snapping to whole pages, no wrap-around. Only the pages
