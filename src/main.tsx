@@ -1,7 +1,6 @@
 import { bootstrap } from './bootstrap';
-import { unlockAudioOnFirstGesture } from './platform/audio_unlock';
 import { consoleLog } from './platform/developer_log';
-import { BrowserDisplay, onFirstGesture, suppressLongPressMenus } from './platform/display';
+import { BrowserDisplay, onFirstGesture, suppressLongPressMenus } from './platform/browser_display';
 import { AppWidget } from './presentation/app/app_widget';
 import { AppRouter } from './presentation/routes/app_router';
 
@@ -12,5 +11,4 @@ onFirstGesture(document, () => {
   void display.requestImmersiveFullScreen().then(() => display.lockLandscape());
 });
 suppressLongPressMenus(document);
-unlockAudioOnFirstGesture(document);
 void bootstrap(() => <AppWidget appRouter={new AppRouter()} />);

@@ -3,6 +3,7 @@
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
 import type { DeveloperLog } from '../../src/platform/developer_log';
 import { installGuardedContext } from '../../src/platform/error_hooks';
+import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
 import { browserRecordingPlatform } from '../../src/platform/recording_platform';
 
 const messages: string[] = [];
@@ -18,7 +19,7 @@ const log: DeveloperLog = {
 };
 installGuardedContext(window, log);
 
-const platform = browserRecordingPlatform(log);
+const platform = browserRecordingPlatform(new FetchAssetBundle('/'), log);
 const cubit = new AudioRecordCubit(platform);
 const states: string[] = [];
 const stateView = document.getElementById('state')!;

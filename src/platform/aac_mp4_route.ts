@@ -53,13 +53,14 @@ export async function startAacMp4Route(
       recordedSeconds = sample.timestamp + sample.duration;
     },
   });
-  const output = fragmentedMp4Output(write);
-  output.addAudioTrack(source);
-  await output.start();
+  // Taken before the start, which warns of a source whose errors nobody listens to.
   const failed = source.errorPromise.then(() => {
     throw new Error('The recording ended without a reason.');
   });
   failed.catch(() => undefined);
+  const output = fragmentedMp4Output(write);
+  output.addAudioTrack(source);
+  await output.start();
   return {
     get recordedSeconds() {
       return recordedSeconds;

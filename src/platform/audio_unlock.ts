@@ -1,3 +1,4 @@
+import { AudioUnlock } from './audio_player';
 import { loadedHowler, loadHowler } from './howler_library';
 
 type Library = NonNullable<ReturnType<typeof loadedHowler>>;
@@ -10,19 +11,19 @@ function unlockWith({ Howler }: Library): void {
 }
 
 /**
- * Lets sound play for the rest of the run. Must be called from a tap: browsers start or resume
- * an audio context only inside a user gesture, so the player's code is used at once when it is
- * there (it is loaded ahead, while the splash shows).
+ * Howler's shared audio context, made or resumed inside the tap. The player's code is used at
+ * once when it is there, as it is once `preload` has run while the splash shows.
  */
-export function unlockAudio(): void {
-  const library = loadedHowler();
-  if (library) unlockWith(library);
-  else void loadHowler().then(unlockWith);
-}
+export class HowlerAudioUnlock extends AudioUnlock {
+  unlock(): void {
+    const library = loadedHowler();
+    if (library) unlockWith(library);
+    else void loadHowler().then(unlockWith);
+  }
 
-/** Loads the player's code ahead of the first sound and the first gesture. */
-export function preloadAudio(): void {
-  void loadHowler();
+  override preload(): void {
+    void loadHowler();
+  }
 }
 
 /**
@@ -30,11 +31,11 @@ export function preloadAudio(): void {
  * for the rest of the run; until then there is none, for making one takes long enough to hold
  * back the first screen. A sound asked for earlier makes it itself and starts on that gesture.
  */
-export function unlockAudioOnFirstGesture(doc: Document): () => void {
+export function unlockAudioOnFirstGesture(doc: Document, audio: AudioUnlock): () => void {
   const events = ['pointerdown', 'pointerup', 'keydown'] as const;
   const once = (): void => {
     remove();
-    unlockAudio();
+    audio.unlock();
   };
   const remove = (): void => {
     for (const type of events) doc.removeEventListener(type, once, true);

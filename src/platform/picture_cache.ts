@@ -43,7 +43,7 @@ export class PictureCache extends PictureDecoder {
    * kept. A picture that cannot be decoded is left to the view that shows it, which names it in
    * the log.
    */
-  keepOnly(urls: Iterable<string>): void {
+  override keepOnly(urls: Iterable<string>): void {
     const wanted = new Set(urls);
     for (const url of [...this.entries.keys()]) if (!wanted.has(url)) this.entries.delete(url);
     for (const url of wanted) this.decode(url).catch(() => undefined);

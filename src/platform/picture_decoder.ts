@@ -21,19 +21,12 @@ export abstract class PictureDecoder {
   peek(_url: string): PictureSize | undefined {
     return undefined;
   }
-}
 
-export class BrowserPictureDecoder extends PictureDecoder {
-  async decode(url: string): Promise<DecodedPicture> {
-    const image = new Image();
-    image.src = url;
-    try {
-      await image.decode();
-    } catch (cause) {
-      throw new Error(`Unable to decode picture "${url}"`, { cause });
-    }
-    return { width: image.naturalWidth, height: image.naturalHeight, keepAlive: image };
-  }
+  /**
+   * Holds exactly these pictures decoded from now on and lets go of every other one it holds; a
+   * decoder that holds nothing has nothing to do.
+   */
+  keepOnly(_urls: Iterable<string>): void {}
 }
 
 /** For tests: pictures by address with their sizes; any other address fails to decode. */

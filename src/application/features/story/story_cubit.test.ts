@@ -104,6 +104,33 @@ describe('StoryCubit', () => {
     );
   });
 
+  it('loads the book once for calls made while and after it loads, and again after a failure', async () => {
+    let loads = 0;
+    let fail = true;
+    const repository = new (class extends StoryRepository {
+      getStoryData(): Promise<Story> {
+        loads++;
+        return fail
+          ? Promise.reject(new Error('no book'))
+          : Promise.resolve(makeBook({ pages: 2 }));
+      }
+    })();
+    const helper = new StoryAssetsHelper(new MemoryAssetBundle({ 'AssetManifest.json': '{}' }));
+    const cubit = new StoryCubit(
+      repository,
+      new BackgroundSoundService(new FakeAudioPlayer(), helper),
+      new NarratorSoundService(new FakeAudioPlayer(), helper),
+      helper,
+    );
+    const failed = [cubit.init(), cubit.init()];
+    await expect(Promise.all(failed)).rejects.toThrow('no book');
+    fail = false;
+    await Promise.all([cubit.init(), cubit.init()]);
+    await cubit.init();
+    expect(loads).toBe(2);
+    expect(cubit.state.story.pages).toHaveLength(2);
+  });
+
   it.each([
     ['a page with its sounds', {}, 1, ['playAsset']],
     ['a page without sound names', { silent: [1] }, 1, ['stop', 'release']],

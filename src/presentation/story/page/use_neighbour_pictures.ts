@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
-import { locator } from '../../../core/service_registry';
 import type { StoryPage } from '../../../domain/story/page';
-import { rootBundle } from '../../../platform/asset_bundle';
-import { PictureCache } from '../../../platform/picture_cache';
+import { AssetBundle } from '../../../platform/asset_bundle';
+import { PictureDecoder } from '../../../platform/picture_decoder';
+import { useService } from '../../app/use_service';
 import { settleDuration } from '../pager/pager_model';
 import { pagePictureKeys } from './page_pictures';
 
@@ -14,16 +14,18 @@ import { pagePictureKeys } from './page_pictures';
  * looks at it, not while a finger drags.
  */
 export function useNeighbourPictures(pages: readonly StoryPage[], current: number): void {
+  const assets = useService(StoryAssetsHelper);
+  const bundle = useService(AssetBundle);
+  const pictures = useService(PictureDecoder);
   useEffect(() => {
-    if (pages.length === 0 || !locator.isRegistered(PictureCache)) return;
+    if (pages.length === 0) return;
     const timer = setTimeout(() => {
-      const assets = locator.get(StoryAssetsHelper);
       const keys = [current - 1, current, current + 1].flatMap((index) => {
         const page = pages[index];
         return page ? pagePictureKeys(page, assets) : [];
       });
-      locator.get(PictureCache).keepOnly(keys.map((key) => rootBundle.urlOf(key)));
+      pictures.keepOnly(keys.map((key) => bundle.urlOf(key)));
     }, settleDuration + 100);
     return () => clearTimeout(timer);
-  }, [pages, current]);
+  }, [pages, current, assets, bundle, pictures]);
 }

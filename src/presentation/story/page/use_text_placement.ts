@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { StoryPage } from '../../../domain/story/page';
-import { rootBundle } from '../../../platform/asset_bundle';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { consoleLog, type DeveloperLog } from '../../../platform/developer_log';
 import { PictureDecoder } from '../../../platform/picture_decoder';
-import { locator } from '../../../core/service_registry';
+import { useService } from '../../app/use_service';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
 import { StoryTextViewParams } from './story_text_view_params';
 import { measureTextPlacement } from './text_placement';
@@ -20,8 +20,16 @@ export function useTextPlacement(
   log: DeveloperLog = consoleLog,
 ): StoryTextViewParams {
   const [placement, setPlacement] = useState(() => StoryTextViewParams.placeholder());
+  const assets = useService(StoryAssetsHelper);
+  const pictures = useService(PictureDecoder);
+  const bundle = useService(AssetBundle);
   // A text picture prepared ahead is placed with the build that first has the mapping.
-  const prepared = useMemo(() => preparedPlacement(page, firstParams), [page, firstParams]);
+  const prepared = useMemo(() => {
+    if (page.pageNumber <= 0 || !firstParams.isSet || page.textPath === undefined) return undefined;
+    const path = assets.getImagePath(page.textPath);
+    const size = path === '' ? undefined : pictures.peek(bundle.urlOf(path));
+    return size ? measureTextPlacement(page, firstParams, size) : undefined;
+  }, [page, firstParams, assets, pictures, bundle]);
   useEffect(() => {
     if (page.pageNumber <= 0 || !firstParams.isSet || prepared) return;
     let current = true;
@@ -31,14 +39,13 @@ export function useTextPlacement(
       log.error(`${where}: text picture "${page.textPath}" has no text offsets; it is not shown`);
       return;
     }
-    const path = locator.get(StoryAssetsHelper).getImagePath(page.textPath);
+    const path = assets.getImagePath(page.textPath);
     if (path === '') {
       log.error(`${where}: text picture "${page.textPath}" is not packaged`);
       return;
     }
-    locator
-      .get(PictureDecoder)
-      .decode(rootBundle.urlOf(path))
+    pictures
+      .decode(bundle.urlOf(path))
       .then((size) => {
         const measured = measureTextPlacement(page, firstParams, size);
         // A page that has left the screen meanwhile drops the result.
@@ -48,18 +55,6 @@ export function useTextPlacement(
     return () => {
       current = false;
     };
-  }, [page, firstParams, prepared, log]);
+  }, [page, firstParams, prepared, log, assets, pictures, bundle]);
   return prepared ?? placement;
-}
-
-/** The placement at once, when the text picture has been decoded already; otherwise none. */
-function preparedPlacement(
-  page: StoryPage,
-  params: StoryBackgroundParams,
-): StoryTextViewParams | undefined {
-  if (page.pageNumber <= 0 || !params.isSet || page.textPath === undefined) return undefined;
-  const path = locator.get(StoryAssetsHelper).getImagePath(page.textPath);
-  if (path === '') return undefined;
-  const size = locator.get(PictureDecoder).peek(rootBundle.urlOf(path));
-  return size ? measureTextPlacement(page, params, size) : undefined;
 }

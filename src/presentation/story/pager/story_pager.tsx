@@ -11,6 +11,7 @@ import {
 import { LayoutTurn } from '../../../platform/display';
 import type { PageController } from './page_controller';
 import { PagerModel } from './pager_model';
+import { useViewLifetime } from '../../app/use_view_lifetime';
 
 // Each page on a layer of its own from the start, so a drag moves layers and redraws nothing.
 const pageStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
@@ -70,7 +71,10 @@ export function StoryPager({
     [controller, model],
   );
 
-  useEffect(() => () => model.dispose(), [model]);
+  useViewLifetime(
+    () => {},
+    () => model.dispose(),
+  );
 
   // Held upright, the app is turned a quarter: a swipe along the pages runs down the screen. The
   // mapping is fixed when the pointer goes down, so the moves of a drag cost no layout.
