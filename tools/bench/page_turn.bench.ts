@@ -16,7 +16,8 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASKS_MS = [60, 120, 200];
 const viewport = { width: 1280, height: 720 };
 
-const { base, server } = await serveTestBuild('bench-page-turn');
+// The app's own build: the harness pages would split its start-up code into shared chunks.
+const { base, server } = await serveTestBuild('bench-page-turn', { harness: false });
 const soundAllowed = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 const soundRefused = await chromium.launch({
   ...chromiumLaunchOptions([], { allowSoundWithoutGesture: false }),
