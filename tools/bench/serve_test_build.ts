@@ -8,8 +8,7 @@ const root = join(import.meta.dirname, '..', '..');
 
 /**
  * Builds the app (with its test harness pages unless told otherwise) into .e2e-build/<name> and
- * serves that build on a
- * free loopback port, as the browser tests see it.
+ * serves that build on a free loopback port, as the browser tests see it.
  */
 export async function serveTestBuild(
   name: string,
