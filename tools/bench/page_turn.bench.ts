@@ -156,6 +156,17 @@ async function swipeRun(busyMs: number): Promise<SwipeRun> {
     await pause(700);
     const windowMs = Date.now() - started;
     run.swipeIntervals.push(await stopFrames(page));
+    // A slide held back by a busy page may end later: a swipe counts as lost only if it never
+    // turned the page.
+    await page
+      .waitForFunction(
+        (expected) =>
+          document.querySelector('[data-testid="story-pager"]')?.getAttribute('data-page') ===
+          String(expected),
+        before + 1,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
     if ((await pagerPage(page)) !== before + 1) run.notTurned++;
     // The same window with no swipe, as the baseline (the frames of runs with a long task are
     // not counted).
