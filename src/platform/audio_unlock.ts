@@ -27,12 +27,14 @@ export class HowlerAudioUnlock extends AudioUnlock {
 }
 
 /**
- * Makes the audio context on the reader's first touch, click or key, and with it lets sound play
- * for the rest of the run; until then there is none, for making one takes long enough to hold
- * back the first screen. A sound asked for earlier makes it itself and starts on that gesture.
+ * Makes the audio context on the reader's first touch or click, and with it lets sound play for
+ * the rest of the run; until then there is none, for making one takes long enough to hold back
+ * the first screen. A sound asked for earlier makes it itself and starts on that gesture. Keys
+ * are left out: making the context inside a key press would hold back the page it turns (the
+ * splash's start button unlocks by keyboard too).
  */
 export function unlockAudioOnFirstGesture(doc: Document, audio: AudioUnlock): () => void {
-  const events = ['pointerdown', 'pointerup', 'keydown'] as const;
+  const events = ['pointerdown', 'pointerup'] as const;
   const once = (): void => {
     remove();
     audio.unlock();
