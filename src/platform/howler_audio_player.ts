@@ -17,6 +17,11 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private objectUrl: string | undefined;
   private status: Status = 'silent';
   private mode: ReleaseMode = 'release';
+  /**
+   * Paused with the app: a sound that becomes ready meanwhile (one still loading when the app went
+   * to the background) is held as paused instead of starting while no one is there.
+   */
+  private held = false;
   /** Settles the play call still waiting for its sound to load, when that sound is replaced. */
   private settlePending: (() => void) | undefined;
   /** Counts sources, so a file read that finishes after a newer request is dropped. */
@@ -60,17 +65,18 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   pause(): Promise<void> {
-    if (this.status === 'playing') {
-      // A sound still waiting for the player's code is held back when that comes.
-      if (this.howl && this.soundId !== undefined) this.howl.pause(this.soundId);
+    this.held = true;
+    if (this.howl && this.status === 'playing') {
+      this.howl.pause(this.soundId);
       this.status = 'paused';
     }
     return Promise.resolve();
   }
 
   resume(): Promise<void> {
-    if (this.status === 'paused') {
-      if (this.howl) this.soundId = this.howl.play(this.soundId);
+    this.held = false;
+    if (this.howl && this.status === 'paused') {
+      this.soundId = this.howl.play(this.soundId);
       this.status = 'playing';
     }
     return Promise.resolve();
@@ -101,11 +107,11 @@ export class HowlerAudioPlayer implements AudioPlayer {
   ): Promise<void> {
     this.unload();
     if (generation !== this.generation) return;
-    this.status = 'playing';
     const { Howl } = await loadHowler();
     if (generation !== this.generation) return;
     const howl = new Howl({ src: [src], format, loop: this.mode === 'loop', preload: true });
     this.howl = howl;
+    this.status = this.held ? 'paused' : 'playing';
     howl.on('end', () => {
       // Looping sounds report every turn; only a play-once sound that ended is news.
       if (this.howl !== howl || howl.loop()) return;
@@ -124,8 +130,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
         settle(new Error(`Unable to play "${src}": ${String(cause)}`));
         if (this.howl === howl) this.unload();
       });
-      // Paused while the player's code came: it starts on resume.
-      if (this.status === 'playing') this.soundId = howl.play();
+      if (!this.held) this.soundId = howl.play();
     });
   }
 

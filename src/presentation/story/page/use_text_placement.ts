@@ -3,35 +3,37 @@ import { StoryAssetsHelper } from '../../../application/utils/story_assets_helpe
 import type { StoryPage } from '../../../domain/story/page';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import { consoleLog, type DeveloperLog } from '../../../platform/developer_log';
-import { PictureDecoder } from '../../../platform/picture_decoder';
+import { PictureDecoder, type PictureSize } from '../../../platform/picture_decoder';
 import { useService } from '../../app/use_service';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
 import { StoryTextViewParams } from './story_text_view_params';
 import { measureTextPlacement } from './text_placement';
 
 /**
- * The text picture's placement, measured once when the page appears, from the mapping of that
- * moment (or, before the mapping is known, once it is): the picture is decoded to learn its size. A page whose text cannot be placed keeps the
- * placeholder, and the reason goes to the log.
+ * The text picture's placement on the current mapping. The picture is decoded once to learn its
+ * size when the page appears (or, before the mapping is known, once it is), and placed anew on
+ * every later mapping. A page whose text cannot be placed keeps the placeholder, and the reason
+ * goes to the log.
  */
 export function useTextPlacement(
   page: StoryPage,
-  firstParams: StoryBackgroundParams,
+  params: StoryBackgroundParams,
   log: DeveloperLog = consoleLog,
 ): StoryTextViewParams {
-  const [placement, setPlacement] = useState(() => StoryTextViewParams.placeholder());
+  const [picture, setPicture] = useState<PictureSize | undefined>(undefined);
+  const mapped = params.isSet;
   const assets = useService(StoryAssetsHelper);
   const pictures = useService(PictureDecoder);
   const bundle = useService(AssetBundle);
   // A text picture prepared ahead is placed with the build that first has the mapping.
   const prepared = useMemo(() => {
-    if (page.pageNumber <= 0 || !firstParams.isSet || page.textPath === undefined) return undefined;
+    if (page.pageNumber <= 0 || page.textPath === undefined) return undefined;
     const path = assets.getImagePath(page.textPath);
-    const size = path === '' ? undefined : pictures.peek(bundle.urlOf(path));
-    return size ? measureTextPlacement(page, firstParams, size) : undefined;
-  }, [page, firstParams, assets, pictures, bundle]);
+    return path === '' ? undefined : pictures.peek(bundle.urlOf(path));
+  }, [page, assets, pictures, bundle]);
+  const size = picture ?? prepared;
   useEffect(() => {
-    if (page.pageNumber <= 0 || !firstParams.isSet || prepared) return;
+    if (page.pageNumber <= 0 || !mapped || prepared) return;
     let current = true;
     const where = `StoryPageView: page ${page.pageNumber}`;
     if (page.textPath === undefined) return;
@@ -47,14 +49,18 @@ export function useTextPlacement(
     pictures
       .decode(bundle.urlOf(path))
       .then((size) => {
-        const measured = measureTextPlacement(page, firstParams, size);
         // A page that has left the screen meanwhile drops the result.
-        if (current && measured) setPlacement(measured);
+        if (current) setPicture(size);
       })
       .catch((error: unknown) => log.error(`${where}: ${String(error)}`));
     return () => {
       current = false;
     };
-  }, [page, firstParams, prepared, log, assets, pictures, bundle]);
-  return prepared ?? placement;
+  }, [page, mapped, prepared, log, assets, pictures, bundle]);
+  return useMemo(
+    () =>
+      (size && mapped && measureTextPlacement(page, params, size)) ||
+      StoryTextViewParams.placeholder(),
+    [page, params, size, mapped],
+  );
 }
