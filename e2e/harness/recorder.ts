@@ -3,7 +3,9 @@
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
 import type { DeveloperLog } from '../../src/platform/developer_log';
 import { installGuardedContext } from '../../src/platform/error_hooks';
+import { DEFAULT_LIMITS } from '../../src/platform/browser_audio_recorder';
 import { browserRecordingPlatform } from '../../src/platform/recording_platform';
+import { silenceRuns } from './silence_runs';
 
 const messages: string[] = [];
 const logView = document.getElementById('log')!;
@@ -18,7 +20,12 @@ const log: DeveloperLog = {
 };
 installGuardedContext(window, log);
 
-const platform = browserRecordingPlatform(log);
+// `?maxSeconds=3` lets a test reach the longest length of a recording quickly.
+const maxSeconds = new URLSearchParams(location.search).get('maxSeconds');
+const platform = browserRecordingPlatform(log, {
+  ...DEFAULT_LIMITS,
+  ...(maxSeconds ? { maxSeconds: Number(maxSeconds) } : {}),
+});
 const cubit = new AudioRecordCubit(platform);
 const states: string[] = [];
 const stateView = document.getElementById('state')!;
@@ -70,6 +77,18 @@ const harness = {
   async readFile(name: string): Promise<number[]> {
     const file = await (await (await root()).getFileHandle(name)).getFile();
     return [...new Uint8Array(await file.arrayBuffer())];
+  },
+  /** The file decoded, with its runs of digital silence. */
+  async silences(name: string) {
+    const file = await (await (await root()).getFileHandle(name)).getFile();
+    return silenceRuns(new Uint8Array(await file.arrayBuffer()));
+  },
+  /** Keeps the main thread busy for that long, as a heavy page would. */
+  block(ms: number): void {
+    const until = performance.now() + ms;
+    while (performance.now() < until) {
+      // busy
+    }
   },
   async writeFile(name: string, bytes: number[]): Promise<void> {
     const writable = await (

@@ -6,7 +6,7 @@ import {
   aacEncoding,
   ensureAacEncoder,
   fragmentedMp4Output,
-} from '../../src/platform/aac_mp4_route';
+} from '../../src/platform/aac_mp4_encoder';
 import type { RecordConfig } from '../../src/platform/audio_recorder';
 
 const config: RecordConfig = {

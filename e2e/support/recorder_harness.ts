@@ -12,6 +12,8 @@ export interface RecorderHarness {
   files(): Promise<Record<string, number>>;
   readFile(name: string): Promise<number[]>;
   writeFile(name: string, bytes: number[]): Promise<void>;
+  silences(name: string): Promise<{ seconds: number; runs: [number, number][] }>;
+  block(ms: number): void;
 }
 
 declare global {
@@ -28,8 +30,8 @@ export const PLAYING = 'AudioRecordState.playing()';
 /** Bytes that stand for a recording made before. */
 export const OLD = [...new TextEncoder().encode('the previous recording')];
 
-export async function openHarness(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/recorder.html');
+export async function openHarness(page: Page, query = ''): Promise<void> {
+  await page.goto(`/e2e/harness/recorder.html${query}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 }
 
