@@ -3,7 +3,7 @@ import { RecordingFile } from './recording_file';
 
 /** A file of the private file system as far as the recording writes it. */
 class FakeFile {
-  bytes = new Uint8Array(0);
+  bytes: Uint8Array = new Uint8Array(0);
   /** Bytes the disk takes before it is full. */
   room = Infinity;
   /** How a full disk shows: a short count (Chromium's access handle) or an error. */
@@ -41,7 +41,7 @@ class FakeFile {
   }
 
   writable(keepExistingData: boolean) {
-    let copy = keepExistingData ? this.bytes.slice() : new Uint8Array(0);
+    let copy: Uint8Array = keepExistingData ? this.bytes.slice() : new Uint8Array(0);
     return this.streamOver(
       () => copy,
       (next) => (copy = next),
