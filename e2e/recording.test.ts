@@ -110,3 +110,22 @@ test('a page killed while recording keeps what it had recorded, in place of the 
   await expect(next.getByTestId('state')).toHaveText(IDLE_WITH, { timeout: 10_000 });
   expect(await problemsOf(next)).toEqual(['An interrupted recording was kept as recording_5.m4a.']);
 });
+
+test('a recording stops by itself at its longest length and keeps its file', async ({ page }) => {
+  await openHarness(page, '?maxSeconds=2');
+  await page.evaluate(() => window.recorderHarness.setPageNumber(6));
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
+  await expect.poll(() => stateOf(page), { timeout: 10_000 }).toBe(IDLE_WITH);
+  // A page never recorded starts idle without a recording, which is not published again.
+  expect(await page.evaluate(() => window.recorderHarness.states)).toEqual([RECORDING, IDLE_WITH]);
+  expect(Object.keys(await filesOf(page))).toEqual(['recording_6.m4a']);
+  const facts = await readRecording(
+    await page.evaluate(() => window.recorderHarness.readFile('recording_6.m4a')),
+  );
+  expect(facts).toMatchObject({ codec: 'aac', sampleRate: 44100, channels: 2 });
+  expect(facts.seconds).toBeGreaterThan(1.8);
+  expect(facts.seconds).toBeLessThan(2.3);
+  expect(await problemsOf(page)).toEqual([
+    'The recording of recording_6.m4a reached 2 s and was stopped.',
+  ]);
+});

@@ -8,17 +8,31 @@ test.use({
   launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
 });
 
+// Notes when the microphone is connected to the capture on the audio thread: the recording's
+// time runs from there, after the microphone and the audio graph have started.
+const NOTE_CAPTURE_START = `{
+  const connect = AudioNode.prototype.connect;
+  AudioNode.prototype.connect = function (target, ...rest) {
+    if (target instanceof AudioWorkletNode) window.captureStartedAt = performance.now();
+    return connect.call(this, target, ...rest);
+  };
+}`;
+
+declare global {
+  interface Window {
+    captureStartedAt: number;
+  }
+}
+
 test('a page busy for a second, twice, leaves no hole in the recording, whose length is the time it ran', async ({
   page,
 }) => {
+  await page.addInitScript(NOTE_CAPTURE_START);
   await openHarness(page);
   await page.evaluate(() => window.recorderHarness.setPageNumber(2));
-  const started = await page.evaluate(() => {
-    const now = performance.now();
-    window.recorderHarness.toggleRecording();
-    return now;
-  });
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
   await recordAtLeast(page, 0.5);
+  const started = await page.evaluate(() => window.captureStartedAt);
   for (let i = 0; i < 2; i++) {
     await page.evaluate(() => window.recorderHarness.block(1000));
     await page.waitForTimeout(700);

@@ -47,6 +47,9 @@ export const problemsOf = async (page: Page) =>
 /** Waits until the recording under way holds at least that much audio. */
 export async function recordAtLeast(page: Page, seconds: number): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => window.recorderHarness.recordedSeconds()), { timeout: 15_000 })
+    .poll(() => page.evaluate(() => window.recorderHarness.recordedSeconds()), {
+      timeout: 15_000,
+      intervals: [100],
+    })
     .toBeGreaterThanOrEqual(seconds);
 }

@@ -28,7 +28,7 @@ export type EncoderRequest =
 /** Encoding worker to page. */
 export type EncoderReply =
   | { type: 'started' }
-  /** Seconds of audio taken into the file so far. */
+  /** Seconds of audio taken from the microphone so far. */
   | { type: 'progress'; seconds: number }
   /** The file is complete and closed. */
   | { type: 'finished'; seconds: number }

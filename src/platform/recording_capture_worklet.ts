@@ -14,6 +14,14 @@ declare const AudioWorkletProcessor: {
   new (): { readonly port: MessagePort };
 };
 declare function registerProcessor(name: string, processor: unknown): void;
+declare const sampleRate: number;
+
+/**
+ * Until the microphone's first samples arrive the graph renders zeros, which are no part of the
+ * reading; up to this long of them is left out. A microphone that is silent for longer (muted at
+ * the device) is recorded as it is.
+ */
+const MAX_LEAD_IN_SECONDS = 0.5;
 
 class RecordingCaptureProcessor extends AudioWorkletProcessor {
   private target: MessagePort | undefined;
@@ -23,6 +31,8 @@ class RecordingCaptureProcessor extends AudioWorkletProcessor {
   private block: Float32Array<ArrayBuffer>[];
   private filled = 0;
   private ended = false;
+  private leadInFrames = 0;
+  private takingSamples = false;
 
   constructor(options: { outputChannelCount?: number[]; processorOptions?: { channels: number } }) {
     super();
@@ -42,6 +52,12 @@ class RecordingCaptureProcessor extends AudioWorkletProcessor {
     if (this.ended) return false;
     const input = inputs[0] ?? [];
     const frames = input[0]?.length ?? 128;
+    if (!this.takingSamples) {
+      this.leadInFrames += frames;
+      const heard = input.some((channel) => channel.some((value) => value !== 0));
+      if (!heard && this.leadInFrames < MAX_LEAD_IN_SECONDS * sampleRate) return true;
+      this.takingSamples = true;
+    }
     let offset = 0;
     while (offset < frames) {
       const count = Math.min(frames - offset, CAPTURE_BLOCK_FRAMES - this.filled);

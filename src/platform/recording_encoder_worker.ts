@@ -24,6 +24,9 @@ class EncodingSession {
   private readonly backlog: CaptureMessage[] = [];
   private backlogFrames = 0;
   private framesTaken = 0;
+  /** Frames received from the capture, waiting ones included. */
+  private framesCaptured = 0;
+  private progressAt = 0;
   private pumping = false;
   private phase: 'recording' | 'finishing' | 'finished' | 'failed' = 'recording';
   private output: Output | undefined;
@@ -52,10 +55,7 @@ class EncodingSession {
     await ensureAacEncoder(this.config);
     this.file = await RecordingFile.open(await navigator.storage.getDirectory(), name);
     const file = this.file;
-    this.output = fragmentedMp4Output(async (position, data) => {
-      await file.write(position, data);
-      scope.postMessage({ type: 'progress', seconds: this.seconds() });
-    });
+    this.output = fragmentedMp4Output((position, data) => file.write(position, data));
     this.source = new AudioSampleSource(aacEncoding(this.config));
     this.output.addAudioTrack(this.source);
     await this.output.start();
@@ -65,7 +65,10 @@ class EncodingSession {
     if (this.phase !== 'recording') return;
     this.backlog.push(message);
     if (message.type === 'samples') {
-      this.backlogFrames += message.channels[0]?.length ?? 0;
+      const frames = message.channels[0]?.length ?? 0;
+      this.backlogFrames += frames;
+      this.framesCaptured += frames;
+      this.reportProgress();
       if (this.backlogFrames > MAX_BACKLOG_SECONDS * this.config.sampleRate) {
         void this.fail(new Error('the encoder could not keep up with the microphone'));
         return;
@@ -134,7 +137,14 @@ class EncodingSession {
   }
 
   private seconds(): number {
-    return this.framesTaken / this.config.sampleRate;
+    return this.framesCaptured / this.config.sampleRate;
+  }
+
+  /** About four times a second: enough to show a recording under way, cheap for the page. */
+  private reportProgress(): void {
+    if (this.framesCaptured - this.progressAt < this.config.sampleRate / 4) return;
+    this.progressAt = this.framesCaptured;
+    scope.postMessage({ type: 'progress', seconds: this.seconds() });
   }
 }
 

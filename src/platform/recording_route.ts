@@ -9,7 +9,7 @@ export interface RecordingInput {
 
 /** Turns the microphone into a fragmented MPEG-4 file of the documents folder, written as it goes. */
 export interface RecordingRoute {
-  /** Seconds of audio taken into the file so far. */
+  /** Seconds of audio taken from the microphone so far. */
   readonly recordedSeconds: number;
   /**
    * Rejects with the cause when the recording stops on its own way (a write that did not fit, a
