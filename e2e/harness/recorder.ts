@@ -28,6 +28,7 @@ const platform = browserRecordingPlatform(log, {
 });
 const cubit = new AudioRecordCubit(platform);
 const states: string[] = [];
+const idleWaiters: (() => void)[] = [];
 const stateView = document.getElementById('state')!;
 const render = () => {
   stateView.textContent = String(cubit.state);
@@ -43,6 +44,7 @@ const render = () => {
 cubit.subscribe((state) => {
   states.push(String(state));
   render();
+  if (state.kind === 'idle') for (const resolve of idleWaiters.splice(0)) resolve();
 });
 render();
 
@@ -66,6 +68,11 @@ const harness = {
   toggleRecording: () => cubit.toggleRecording(),
   togglePlaying: () => cubit.togglePlaying(),
   recordedSeconds: () => platform.recorder.recordedSeconds,
+  /** Resolves when the state is idle: at once, or when it is next published. */
+  untilIdle: () =>
+    cubit.state.kind === 'idle'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => idleWaiters.push(resolve)),
   /** The folder's files and their sizes. */
   async files(): Promise<Record<string, number>> {
     const sizes: Record<string, number> = {};

@@ -9,6 +9,7 @@ export interface RecorderHarness {
   toggleRecording(): void;
   togglePlaying(): void;
   recordedSeconds(): number;
+  untilIdle(): Promise<void>;
   files(): Promise<Record<string, number>>;
   readFile(name: string): Promise<number[]>;
   writeFile(name: string, bytes: number[]): Promise<void>;

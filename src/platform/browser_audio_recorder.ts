@@ -17,6 +17,17 @@ export interface RecorderLimits {
 
 export const DEFAULT_LIMITS: RecorderLimits = { maxSeconds: 600, minRoomSeconds: 60 };
 
+/**
+ * The microphone's own sound, as a device's recorder takes it: the processing meant for calls
+ * would take the book's narration out of a reading along with it, and costs as much CPU as the
+ * rest of the recording.
+ */
+const MICROPHONE_AS_IT_IS: MediaTrackConstraints = {
+  echoCancellation: false,
+  noiseSuppression: false,
+  autoGainControl: false,
+};
+
 interface Session {
   target: string;
   part: string;
@@ -114,7 +125,9 @@ export class BrowserAudioRecorder implements AudioRecorder {
     this.granted = undefined;
     let context: AudioContext | undefined;
     try {
-      context = new AudioContext({ sampleRate: config.sampleRate });
+      // Nothing is played through this graph, so its output may lag as far as the browser likes:
+      // larger render pieces cost the audio thread far less.
+      context = new AudioContext({ sampleRate: config.sampleRate, latencyHint: 'playback' });
       // Resumes at once after the reader's tap; not waited for, since a refusal would never settle.
       void context.resume();
       const source = context.createMediaStreamSource(stream);
@@ -235,7 +248,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
   private openMicrophone(): Promise<MediaStream> {
     const media = this.media();
     if (!media) return Promise.reject(new Error('this browser offers no microphone access'));
-    return media.getUserMedia({ audio: true });
+    return media.getUserMedia({ audio: MICROPHONE_AS_IT_IS });
   }
 
   private async recoverParts(): Promise<void> {
