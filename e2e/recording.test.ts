@@ -7,6 +7,7 @@ import {
   OLD,
   openHarness,
   PLAYING,
+  prefixRecordingWorkers,
   problemsOf,
   recordAtLeast,
   RECORDING,
@@ -127,5 +128,34 @@ test('a recording stops by itself at its longest length and keeps its file', asy
   expect(facts.seconds).toBeLessThan(2.3);
   expect(await problemsOf(page)).toEqual([
     'The recording of recording_6.m4a reached 2 s and was stopped.',
+  ]);
+});
+
+test('a recording whose worker fails stops, its part goes and the earlier recording stays', async ({
+  page,
+}) => {
+  const changed = await prefixRecordingWorkers(
+    page,
+    `setTimeout(() => { throw new Error('the encoder ran out of memory'); }, 1500);`,
+  );
+  await openHarness(page);
+  await page.evaluate((old) => window.recorderHarness.writeFile('recording_7.m4a', old), OLD);
+  await page.evaluate(() => window.recorderHarness.setPageNumber(7));
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
+  await expect.poll(() => stateOf(page), { timeout: 10_000 }).toBe(IDLE_WITH);
+  expect(changed).toEqual(['/_app/recording_encoder_worker']);
+  expect(await page.evaluate(() => window.recorderHarness.states)).toEqual([
+    IDLE_WITH,
+    RECORDING,
+    IDLE_WITH,
+  ]);
+  expect(await page.evaluate(() => window.recorderHarness.readFile('recording_7.m4a'))).toEqual(
+    OLD,
+  );
+  await expect.poll(() => filesOf(page)).toEqual({ 'recording_7.m4a': OLD.length });
+  expect(await problemsOf(page)).toEqual([
+    expect.stringMatching(
+      /^The recording of recording_7\.m4a stopped: the recording worker failed: .*the encoder ran out of memory/,
+    ),
   ]);
 });

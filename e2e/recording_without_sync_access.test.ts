@@ -4,6 +4,7 @@ import {
   filesOf,
   IDLE_WITH,
   openHarness,
+  prefixRecordingWorkers,
   problemsOf,
   recordAtLeast,
   stateOf,
@@ -15,22 +16,9 @@ test.use({
   launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
 });
 
-/**
- * The recording's workers as in a browser without synchronous file access (WebKit, older
- * engines): an init script reaches only the page, so the workers' own scripts take it away.
- */
-async function withoutSyncAccess(page: Page): Promise<string[]> {
-  const changed: string[] = [];
-  await page.route(/\/_app\/recording_\w+_worker-[\w-]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    changed.push(new URL(route.request().url()).pathname.replace(/-[\w-]+\.js$/, ''));
-    await route.fulfill({
-      response,
-      body: `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${await response.text()}`,
-    });
-  });
-  return changed;
-}
+/** The recording's workers as in a browser without synchronous file access (WebKit, older ones). */
+const withoutSyncAccess = (page: Page) =>
+  prefixRecordingWorkers(page, 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;');
 
 async function recordFor(page: Page, seconds: number): Promise<void> {
   await page.evaluate(() => window.recorderHarness.toggleRecording());

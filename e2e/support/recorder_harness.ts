@@ -54,3 +54,17 @@ export async function recordAtLeast(page: Page, seconds: number): Promise<void> 
     })
     .toBeGreaterThanOrEqual(seconds);
 }
+
+/**
+ * Runs `script` at the top of the recording's workers, before their own code: an init script
+ * reaches only the page. Yields the paths of the worker scripts changed so far.
+ */
+export async function prefixRecordingWorkers(page: Page, script: string): Promise<string[]> {
+  const changed: string[] = [];
+  await page.route(/\/_app\/recording_\w+_worker-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    changed.push(new URL(route.request().url()).pathname.replace(/-[\w-]+\.js$/, ''));
+    await route.fulfill({ response, body: `${script}\n${await response.text()}` });
+  });
+  return changed;
+}
