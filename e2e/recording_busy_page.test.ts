@@ -1,6 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/chromium';
-import { IDLE_WITH, openHarness, problemsOf, recordAtLeast } from './support/recorder_harness';
+import {
+  IDLE_WITH,
+  openHarness,
+  prefixRecordingWorkers,
+  problemsOf,
+  recordAtLeast,
+} from './support/recorder_harness';
 import { writeNoiseWav } from './support/recording_files';
 
 const noise = writeNoiseWav();
@@ -24,32 +30,60 @@ declare global {
   }
 }
 
-test('a page busy for a second, twice, leaves no hole in the recording, whose length is the time it ran', async ({
-  page,
-}) => {
-  await page.addInitScript(NOTE_CAPTURE_START);
-  await openHarness(page);
-  await page.evaluate(() => window.recorderHarness.setPageNumber(2));
-  await page.evaluate(() => window.recorderHarness.toggleRecording());
-  await recordAtLeast(page, 0.5);
-  const started = await page.evaluate(() => window.captureStartedAt);
-  for (let i = 0; i < 2; i++) {
-    await page.evaluate(() => window.recorderHarness.block(1000));
-    await page.waitForTimeout(700);
-  }
-  const stopped = await page.evaluate(() => {
-    const now = performance.now();
-    window.recorderHarness.toggleRecording();
-    return now;
-  });
-  await expect.poll(() => page.evaluate(() => window.recorderHarness.state())).toBe(IDLE_WITH);
+const busyLoop = (ms: number) =>
+  `{ const until = performance.now() + ${ms}; while (performance.now() < until) {} }`;
 
-  // Decoded back to samples: a sample the page failed to take would be a run of silence, or a
-  // file shorter than the time recorded.
-  const { seconds, runs } = await page.evaluate(() =>
-    window.recorderHarness.silences('recording_2.m4a'),
-  );
-  expect(runs.filter(([, length]) => length > 0.05)).toEqual([]);
-  expect(Math.abs(seconds - (stopped - started) / 1000)).toBeLessThan(0.2);
-  expect(await problemsOf(page)).toEqual([]);
-});
+interface Stall {
+  name: string;
+  before: (page: Page) => Promise<unknown>;
+  during: (page: Page) => Promise<void>;
+}
+
+const stalls: Stall[] = [
+  {
+    name: "the page's main thread is busy for a second, twice",
+    before: () => Promise.resolve(),
+    during: async (page) => {
+      for (let i = 0; i < 2; i++) {
+        await page.evaluate(() => window.recorderHarness.block(1000));
+        await page.waitForTimeout(700);
+      }
+    },
+  },
+  {
+    name: 'the worker that encodes stalls for 2.5 seconds',
+    // A second into its life the worker is kept busy, as a device short of CPU would keep it.
+    before: (page) => prefixRecordingWorkers(page, `setTimeout(() => ${busyLoop(2500)}, 1000);`),
+    during: (page) => page.waitForTimeout(3000),
+  },
+];
+
+for (const { name, before, during } of stalls) {
+  test(`while ${name}, the recording has no hole and lasts the time it ran`, async ({ page }) => {
+    await before(page);
+    await page.addInitScript(NOTE_CAPTURE_START);
+    await openHarness(page);
+    await page.evaluate(() => window.recorderHarness.setPageNumber(2));
+    await page.evaluate(() => window.recorderHarness.toggleRecording());
+    await recordAtLeast(page, 0.5);
+    const started = await page.evaluate(() => window.captureStartedAt);
+    await during(page);
+    const stopped = await page.evaluate(() => {
+      const now = performance.now();
+      window.recorderHarness.toggleRecording();
+      return now;
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.recorderHarness.state()), { timeout: 10_000 })
+      .toBe(IDLE_WITH);
+
+    // Decoded back to samples: a sample the recording failed to take would be a run of silence,
+    // or a file shorter than the time recorded.
+    const { seconds, runs } = await page.evaluate(() =>
+      window.recorderHarness.silences('recording_2.m4a'),
+    );
+    expect(runs.filter(([, length]) => length > 0.05)).toEqual([]);
+    expect(Math.abs(seconds - (stopped - started) / 1000)).toBeLessThan(0.2);
+    expect(await problemsOf(page)).toEqual([]);
+  });
+}
