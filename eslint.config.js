@@ -1,5 +1,5 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -41,11 +41,44 @@ const platformOnlyProperties = [
 
 const layers = ['core', 'domain', 'infrastructure', 'application', 'presentation', 'platform'];
 const top = ['./src/main.tsx', './src/bootstrap.ts', './src/injection.ts'];
-const forbid = (target, from, message) => ({ target: `./src/${target}`, from, message });
+const forbid = (target, from, message, except) => ({
+  target: `./src/${target}/**`,
+  from,
+  message,
+  ...(except ? { except } : {}),
+});
 const otherLayers = (target, allowed) =>
   layers
     .filter((l) => l !== target && !allowed.includes(l))
-    .map((l) => forbid(target, `./src/${l}`, `${target} must not import ${l}.`));
+    .map((l) => forbid(target, `./src/${l}/**`, `${target} must not import ${l}.`));
+
+// What the layers above the platform may import from it: the interfaces, the in-memory fakes that
+// tests hand in, and the toolkit's views. Every other module there is a browser implementation,
+// which only main, bootstrap and injection make and hand in.
+const platformInterfaces = [
+  'address_bar',
+  'app_lifecycle',
+  'asset_bundle',
+  'audio_player',
+  'audio_recorder',
+  'developer_log',
+  'display',
+  'documents_folder',
+  'picture_decoder',
+  'video_player',
+  'localizations',
+  'video_player_view',
+  'web_view',
+  'fake_*',
+  'memory_*',
+].map((name) => `**/src/platform/${name}.{ts,tsx}`);
+const browserImplementations = (target) =>
+  forbid(
+    target,
+    ['./src/platform/**'],
+    `${target} reaches the platform through its interfaces; browser implementations are made in injection, bootstrap or main.`,
+    platformInterfaces,
+  );
 
 export default tseslint.config(
   {
@@ -66,6 +99,13 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
+      ],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -92,6 +132,7 @@ export default tseslint.config(
             ...otherLayers('application', ['core', 'domain', 'platform']),
             ...otherLayers('presentation', ['core', 'application', 'domain', 'platform']),
             ...otherLayers('platform', ['core']),
+            ...['infrastructure', 'application', 'presentation'].map(browserImplementations),
             ...layers.map((l) =>
               forbid(l, top, 'Only main, bootstrap and injection see every layer.'),
             ),

@@ -8,6 +8,8 @@ const outDir = `.e2e-build/${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Those run against the development server: playwright.dev.config.ts.
+  testIgnore: 'dev/**',
   outputDir: `test-results/${port}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

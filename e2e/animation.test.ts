@@ -1,13 +1,26 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animation, drawn, settled } from './support/animation_frames';
+import {
+  animation,
+  drawn,
+  hiddenOneshot,
+  hiddenRepeat,
+  selfRunning,
+  settled,
+  startsOthers,
+} from './support/animation_frames';
+import { makeBook, serveBook, type FixtureAnimation } from './support/fixture_book';
 
-// Frame animations of the packaged book on a harness page that lays out one page of it with the
-// app's own registry, catalogue and story state; time moves only with the page's clock.
+// Frame animations on a harness page that lays out one page of a fixture book with the app's own
+// registry, catalogue and story state; time moves only with the page's clock.
 test.use({ hasTouch: true });
 
-async function openPage(page: Page, pageNumber: number): Promise<void> {
+/** The page after the cover holds these animations. */
+const pageNumber = 1;
+
+async function openPage(page: Page, animations: FixtureAnimation[]): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
   await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await serveBook(page, makeBook({ pages: [{ animations }] }));
   await page.goto(`/e2e/harness/animation.html?page=${pageNumber}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   // the canvas mapping is published after the first frame
@@ -37,13 +50,13 @@ test.describe('frame animations', () => {
     test(`a repeat animation runs its 15 frames in natural order once, started by ${by}`, async ({
       page,
     }) => {
-      await openPage(page, 2);
-      const view = animation(page, 2, 0);
+      await openPage(page, [hiddenRepeat]);
+      const view = animation(page, pageNumber, 0);
       await settled(view, 15);
       const files = await view
         .locator('img')
         .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.src.replace(/.*\//, '')));
-      expect(files).toEqual(Array.from({ length: 15 }, (_, i) => `ani_2_0_${i}.png`));
+      expect(files).toEqual(Array.from({ length: 15 }, (_, i) => `ani_1_0_${i}.png`));
 
       // hidden at rest, yet the touch on its box starts it
       expect(await drawn(view)).toBe('hidden');
@@ -56,7 +69,7 @@ test.describe('frame animations', () => {
       // every frame was read and decoded before; a running animation reads nothing
       expect(pictureReads).toEqual([]);
       expect(seen).toEqual([
-        ...Array.from({ length: 13 }, (_, i) => `ani_2_0_${i + 1}.png`),
+        ...Array.from({ length: 13 }, (_, i) => `ani_1_0_${i + 1}.png`),
         'hidden',
         'hidden',
       ]);
@@ -67,17 +80,17 @@ test.describe('frame animations', () => {
   test('an animation that runs by itself lets touches through; another takes them', async ({
     page,
   }) => {
-    await openPage(page, 8);
-    const looping = animation(page, 8, 0);
-    const oneshot = animation(page, 8, 1);
+    await openPage(page, [selfRunning, hiddenOneshot]);
+    const looping = animation(page, pageNumber, 0);
+    const oneshot = animation(page, pageNumber, 1);
     await settled(looping, 13);
     await settled(oneshot, 5);
     const first = await steps(page, looping, 13, 130);
     // 13 frames: 1 … 11, then back to 0 instead of the last, and on again
     expect(first).toEqual([
-      ...Array.from({ length: 11 }, (_, i) => `ani_8_0_${i + 1}.png`),
-      'ani_8_0_0.png',
-      'ani_8_0_1.png',
+      ...Array.from({ length: 11 }, (_, i) => `ani_1_0_${i + 1}.png`),
+      'ani_1_0_0.png',
+      'ani_1_0_1.png',
     ]);
 
     await tapCentre(page, looping, 'touch');
@@ -86,23 +99,23 @@ test.describe('frame animations', () => {
 
     await tapCentre(page, oneshot, 'touch');
     expect(await steps(page, oneshot, 5, 130)).toEqual([
-      'ani_8_1_1.png',
-      'ani_8_1_2.png',
-      'ani_8_1_3.png',
-      'ani_8_1_4.png',
-      'ani_8_1_4.png',
+      'ani_1_1_1.png',
+      'ani_1_1_2.png',
+      'ani_1_1_3.png',
+      'ani_1_1_4.png',
+      'ani_1_1_4.png',
     ]);
     // its second touch does nothing, and neither reached the layer below
     await tapCentre(page, oneshot, 'touch');
-    expect(await steps(page, oneshot, 2, 130)).toEqual(['ani_8_1_4.png', 'ani_8_1_4.png']);
+    expect(await steps(page, oneshot, 2, 130)).toEqual(['ani_1_1_4.png', 'ani_1_1_4.png']);
     await expect(page.getByTestId('below')).toHaveAttribute('data-touches', '2');
   });
 
   test('one start hides the text and starts the listed animations, which start theirs', async ({
     page,
   }) => {
-    await openPage(page, 10);
-    const views = [0, 1, 2, 3].map((n) => animation(page, 10, n));
+    await openPage(page, startsOthers);
+    const views = [0, 1, 2, 3].map((n) => animation(page, pageNumber, n));
     for (const [n, count] of [5, 5, 12, 9].entries()) await settled(views[n], count);
     await expect(page.getByTestId('text')).toBeVisible();
 
@@ -111,49 +124,54 @@ test.describe('frame animations', () => {
     await page.clock.runFor(90);
     // 2 and 3 step every 90 ms, 0 and 1 every 130 ms
     expect(await Promise.all(views.map(drawn))).toEqual([
-      'ani_10_0_0.png',
-      'ani_10_1_0.png',
-      'ani_10_2_1.png',
-      'ani_10_3_1.png',
+      'ani_1_0_0.png',
+      'ani_1_1_0.png',
+      'ani_1_2_1.png',
+      'ani_1_3_1.png',
     ]);
     await page.clock.runFor(40);
     expect(await Promise.all(views.slice(0, 2).map(drawn))).toEqual([
-      'ani_10_0_1.png',
-      'ani_10_1_1.png',
+      'ani_1_0_1.png',
+      'ani_1_1_1.png',
     ]);
   });
 
   test('switchTo starts the other animation; a one-frame reversable blinks on and off', async ({
     page,
   }) => {
-    await openPage(page, 3);
-    const [duck, splash, stone] = [0, 1, 2].map((n) => animation(page, 3, n));
+    await openPage(page, [
+      { frames: 8, mode: 'switch', interval: 100, sound: 'quak', switchTo: 1 },
+      { frames: 9, mode: 'repeat', interval: 100, showFirst: false },
+      { frames: 1, mode: 'reversable', interval: 100, showFirst: false, reversable: true },
+    ]);
+    const [duck, splash, stone] = [0, 1, 2].map((n) => animation(page, pageNumber, n));
     await settled(duck, 8);
     await settled(splash, 9);
     await settled(stone, 1);
     expect(await drawn(splash)).toBe('hidden');
     await tapCentre(page, duck, 'touch');
     await page.clock.runFor(100);
-    expect([await drawn(duck), await drawn(splash)]).toEqual(['ani_3_0_1.png', 'ani_3_1_1.png']);
+    expect([await drawn(duck), await drawn(splash)]).toEqual(['ani_1_0_1.png', 'ani_1_1_1.png']);
 
     const blink: string[] = [await drawn(stone)];
     for (let i = 0; i < 3; i++) {
       await tapCentre(page, stone, 'touch');
       blink.push(await drawn(stone));
     }
-    expect(blink).toEqual(['hidden', 'ani_3_2_0.png', 'hidden', 'ani_3_2_0.png']);
+    expect(blink).toEqual(['hidden', 'ani_1_2_0.png', 'hidden', 'ani_1_2_0.png']);
   });
 
   test('a frame order with a missing frame shows the frame before in its place', async ({
     page,
   }) => {
-    await openPage(page, 6);
-    const view = animation(page, 6, 0);
+    // Frame 5 has no picture; 3 and 4 have, and are not what stands in for it.
+    await openPage(page, [{ frames: 5, mode: 'repeat', frameOrder: [0, 1, 2, 5, 2, 1, 0] }]);
+    const view = animation(page, pageNumber, 0);
     await settled(view, 7);
     const files = await view
       .locator('img')
       .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.src.replace(/.*\//, '')));
-    expect(files).toEqual([0, 1, 2, 2, 2, 1, 0].map((k) => `ani_6_0_${k}.png`));
+    expect(files).toEqual([0, 1, 2, 2, 2, 1, 0].map((k) => `ani_1_0_${k}.png`));
   });
 
   for (const soundsOn of [true, false]) {
@@ -162,15 +180,15 @@ test.describe('frame animations', () => {
     }) => {
       const asked: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('sfx_whoosh')) asked.push(request.url());
+        if (request.url().includes(`/sounds/${hiddenRepeat.sound}.mp3`)) asked.push(request.url());
       });
-      await openPage(page, 2);
-      const view = animation(page, 2, 0);
+      await openPage(page, [hiddenRepeat]);
+      const view = animation(page, pageNumber, 0);
       await settled(view, 15);
       if (!soundsOn) await page.getByTestId('sounds-off').click();
       await tapCentre(page, view, 'touch');
       await page.clock.runFor(160);
-      expect(await drawn(view)).toBe('ani_2_0_2.png');
+      expect(await drawn(view)).toBe('ani_1_0_2.png');
       if (soundsOn) await expect.poll(() => asked.length).toBeGreaterThan(0);
       else {
         await page.clock.runFor(1000);

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { makeBook, serveBook, simplePages } from './support/fixture_book';
 
 /** Console errors of the app, without the browser's own line for each failed request. */
 function collectErrors(page: Page): string[] {
@@ -14,15 +13,9 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-const described = JSON.parse(
-  readFileSync(
-    join(import.meta.dirname, '..', 'assets', 'selected_book', 'anim_settings.json'),
-    'utf8',
-  ),
-) as unknown[];
-
 test('the app opens and logs no error', async ({ page }) => {
   const errors = collectErrors(page);
+  await serveBook(page, makeBook());
   await page.goto('/');
   await expect(page.locator('#root > *').first()).toBeAttached();
   await page.waitForLoadState('networkidle');
@@ -32,11 +25,13 @@ test('the app opens and logs no error', async ({ page }) => {
 test('the registered repository yields the described pages and the closing page', async ({
   page,
 }) => {
+  const book = makeBook({ pages: simplePages(4) });
+  await serveBook(page, book);
   await page.goto('/e2e/harness/story_data.html');
   const out = page.locator('#out');
   await expect(out).toHaveAttribute('data-state', 'done');
   const text = (await out.textContent()) ?? '';
-  const count = described.length;
+  const count = book.pageCount;
   expect(text.startsWith('Story(pages: [StoryPage(pageNumber: 0,')).toBe(true);
   expect(text.match(/StoryPage\(pageNumber: /g)).toHaveLength(count + 1);
   expect(text).toContain(`StoryPage(pageNumber: ${count}, animations: null`);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { makeBook, serveBook } from './support/fixture_book';
 import { serveIntroVideo } from './support/intro_video';
 
 for (const [locale, header] of [
@@ -11,6 +12,7 @@ for (const [locale, header] of [
 
     test(`the menu header reads "${header}" over the cover`, async ({ page }) => {
       await serveIntroVideo(page, 'short');
+      await serveBook(page, makeBook());
       await page.goto('/');
       expect(await page.evaluate(() => navigator.languages[0])).toBe(locale);
       await expect(page.getByTestId('story-screen')).toBeVisible();

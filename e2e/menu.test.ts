@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { makeBook, serveBook, type FixtureBook } from './support/fixture_book';
 
 declare global {
   interface Window {
@@ -12,10 +13,14 @@ const icons = 'assets/main/icons/';
 
 test.use({ hasTouch: true, locale: 'en-US' });
 
-/** Opens the harness with time standing still until the test moves the page's clock. */
-async function openHarness(page: Page): Promise<void> {
+/**
+ * Opens the harness on a fixture book (one with the shop unless given) with time standing still
+ * until the test moves the page's clock.
+ */
+async function openHarness(page: Page, book: FixtureBook = makeBook({ webUrls: true })) {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
   await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await serveBook(page, book);
   await page.goto(harness);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   await expect(page.getByTestId('menu-handle')).toBeVisible();
@@ -260,10 +265,7 @@ test.describe('bottom menu: buttons', () => {
 });
 
 test('a book without the shop has seven buttons and no book-shop button', async ({ page }) => {
-  await page.route('**/assets/selected_book/story_settings.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: '{ "webUrls": false }' }),
-  );
-  await openHarness(page);
+  await openHarness(page, makeBook({ webUrls: false }));
   await openMenu(page);
   await expect(page.getByTestId('menu-item')).toHaveCount(7);
   expect(

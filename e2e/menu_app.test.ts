@@ -1,10 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { makeBook, serveBook } from './support/fixture_book';
 import { routeStack, serveIntroVideo } from './support/intro_video';
 import { StoryGestures } from './support/story_gestures';
 
-// The menu in the app itself, over the story screen of the packaged book.
+// The menu in the app itself, over the story screen of a fixture book with the shop and pages
+// with text.
 
 test.use({ hasTouch: true, locale: 'de-DE' });
+
+test.beforeEach(({ page }) => serveBook(page, makeBook({ webUrls: true })));
 
 async function openStory(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { makeBook, serveBook } from './support/fixture_book';
 import { expectButtons, menuHarness, partBytes, recordState, tapItem } from './support/menu_driver';
 
 test.use({ hasTouch: true, locale: 'en-US' });
@@ -9,6 +10,7 @@ test.use({ hasTouch: true, locale: 'en-US' });
 test('"Record" records the page on screen, "Play" is offered only for a page with a recording', async ({
   page,
 }) => {
+  await serveBook(page, makeBook());
   await page.goto(menuHarness);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: false)');

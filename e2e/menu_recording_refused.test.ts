@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/chromium';
+import { makeBook, serveBook } from './support/fixture_book';
 import { expectButtons, menuHarness, recordState, tapItem } from './support/menu_driver';
 
 // The fake prompt answers "deny"; the later switch wins over the allowing one.
@@ -14,6 +15,7 @@ test('with the microphone refused "Record" falls back to off, "Play" stays unava
 }) => {
   const messages: string[] = [];
   page.on('console', (message) => messages.push(message.text()));
+  await serveBook(page, makeBook());
   await page.goto(menuHarness);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   await tapItem(page, 'Record');

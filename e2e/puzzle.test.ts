@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { makeBook, serveBook } from './support/fixture_book';
 import {
   centreOf,
   mouseDriver,
@@ -16,10 +17,15 @@ const harness = '/e2e/harness/side_screens.html';
 /** The completion sound lasts 1.75 s; no other sound of the app is that long. */
 const isWonSound = (s: { duration: number }) => s.duration > 1.6 && s.duration < 1.9;
 
+/** Each piece's picture reaches this far beyond its body on every side, as a cut's knobs do. */
+const knob = 30;
+const book = makeBook({ puzzleKnob: knob });
+
 async function openPuzzle(page: Page): Promise<void> {
   await recordSounds(page);
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
   await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await serveBook(page, book);
   await page.goto(harness);
   await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
   await pushScreen(page, 'PuzzleRoute');
@@ -146,9 +152,9 @@ test.describe('puzzle', () => {
     await page.mouse.move(from.x + 100, from.y + 10);
     const dragged = page.getByTestId('puzzle-piece-dragged');
     const box = (await dragged.boundingBox())!;
-    // Picture 6 is 242 × 212 pixels.
-    expect(box.width).toBeCloseTo(242 * scale, 1);
-    expect(box.height).toBeCloseTo(212 * scale, 1);
+    // The whole picture, knobs and all: its body is 200 × 150 pixels of it.
+    expect(box.width).toBeCloseTo((200 + 2 * knob) * scale, 1);
+    expect(box.height).toBeCloseTo((150 + 2 * knob) * scale, 1);
     await expect(trayPicture(page, 6)).toBeHidden();
     await page.mouse.up();
     await expect(dragged).toHaveCount(0);
@@ -207,20 +213,14 @@ test('fewer pieces than places: the trays show them, the board stays empty, the 
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await page.route('**/assets/selected_book/puzzle_pieces.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify(
-        [1, 2, 3].map((pieceNumber) => ({
-          pieceNumber,
-          leftStart: 0,
-          rightEnd: 211,
-          topStart: 0,
-          bottomEnd: 151,
-        })),
-      ),
-    }),
-  );
+  const threePieces = [1, 2, 3].map((pieceNumber) => ({
+    pieceNumber,
+    leftStart: 0,
+    rightEnd: 200,
+    topStart: 0,
+    bottomEnd: 150,
+  }));
+  await serveBook(page, makeBook({ files: { 'puzzle_pieces.json': JSON.stringify(threePieces) } }));
   await page.goto(harness);
   await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
   await pushScreen(page, 'PuzzleRoute');

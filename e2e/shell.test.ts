@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { makeBook, serveBook } from './support/fixture_book';
 import { serveIntroVideo } from './support/intro_video';
+
+test.beforeEach(({ page }) => serveBook(page, makeBook()));
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): [number, number] {

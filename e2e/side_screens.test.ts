@@ -1,13 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
+import { makeBook, serveBook, type FixtureBook } from './support/fixture_book';
 import { centreOf, pushScreen, type SideScreen } from './support/puzzle_driver';
 
 const harness = '/e2e/harness/side_screens.html';
 const shopPage = `<!doctype html><html><head><meta charset="utf-8"><title>shop</title></head>
 <body><h1 id="shop">Lorva Bücher im Laden</h1><script>document.getElementById('shop').dataset.ran = 'yes';</script></body></html>`;
 
-async function openOverStory(page: Page, screen: SideScreen): Promise<void> {
+/** An imprint in German, whose umlauts and quotation marks must come through as written. */
+const imprint =
+  '<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Impressum</title></head>' +
+  '<body><h1>Für Eltern</h1><p>Lorva Bücher · Reihe „Lorva zeigt“</p></body></html>';
+
+async function openOverStory(
+  page: Page,
+  screen: SideScreen,
+  book: FixtureBook = makeBook({ imprint }),
+): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
   await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await serveBook(page, book);
   await page.goto(harness);
   await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
   await pushScreen(page, screen);
@@ -82,20 +93,15 @@ test.describe('imprint', () => {
     page,
     context,
   }) => {
-    await page.route('**/assets/selected_book/imprint.html', (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body:
-          '<!doctype html><html><head><meta charset="utf-8"></head><body>' +
-          '<p id="text">Grüße</p><a id="link" href="https://example.org/kinderbuch/lorva">Lorva</a>' +
-          '<script>document.getElementById("text").textContent = "script ran";</script>' +
-          '</body></html>',
-      }),
-    );
+    const scripted =
+      '<!doctype html><html><head><meta charset="utf-8"></head><body>' +
+      '<p id="text">Grüße</p><a id="link" href="https://example.org/kinderbuch/lorva">Lorva</a>' +
+      '<script>document.getElementById("text").textContent = "script ran";</script>' +
+      '</body></html>';
     await context.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: shopPage }),
     );
-    await openOverStory(page, 'InfoScreen');
+    await openOverStory(page, 'InfoScreen', makeBook({ imprint: scripted }));
     await page.clock.runFor(350);
     const frame = imprintFrame(page);
     await expect(frame.locator('#text')).toHaveText('Grüße');
@@ -124,10 +130,7 @@ test.describe('imprint', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.route('**/assets/selected_book/imprint.html', (route) =>
-      route.fulfill({ status: 404, body: '' }),
-    );
-    await openOverStory(page, 'InfoScreen');
+    await openOverStory(page, 'InfoScreen', makeBook({ omit: ['imprint.html'] }));
     await page.clock.runFor(350);
     await expect.poll(() => errors.join('\n')).toContain('imprint.html');
     expect(await page.getByTestId('imprint-web-view').getAttribute('src')).toBeNull();

@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { makeBook, serveBook } from './support/fixture_book';
 import { hidePage, routeStack, serveIntroVideo } from './support/intro_video';
 
 const storyLayer = '[data-route="StoryRoute"]';
 const splashLayer = '[data-route="SplashRoute"]';
 
 test.describe('splash', () => {
+  test.beforeEach(({ page }) => serveBook(page, makeBook()));
+
   test('is the first screen, on "/" whatever the address, shown without a transition', async ({
     page,
   }) => {

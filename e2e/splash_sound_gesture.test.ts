@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/chromium';
+import { makeBook, serveBook } from './support/fixture_book';
 import { routeStack, serveIntroVideo } from './support/intro_video';
 
 // Browsers with the autoplay policy left in force, as on a reader's device.
@@ -21,6 +22,7 @@ test.describe('splash where sound needs a tap first', () => {
     });
     try {
       await serveIntroVideo(page, 'long');
+      await serveBook(page, makeBook());
       // Each look at the page through the test's driver counts as a tap, so none is taken before
       // the app has asked to play: it asks as it starts loading the video.
       const playRequested = page.waitForRequest('**/assets/main/videos/intro_video.mp4');

@@ -1,4 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  makeBook,
+  simplePages,
+  type FixtureBook,
+  type FixtureLink,
+  type FixturePage,
+} from './support/fixture_book';
 import { routeStack } from './support/intro_video';
 import {
   callsSince,
@@ -17,29 +24,31 @@ const shopPage = 'https://www.example.org/kinderbuch/lorva';
 const link = (page: Page, event: string) =>
   page.locator(`[data-testid="story-link"][data-event="${event}"]`);
 
-interface ExtraLink {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  event: string;
-}
+/** The cover's links at their places in the design: the puzzle, and the shop beside it. */
+const coverLinks: FixtureLink[] = [
+  { left: 26, top: 436, right: 88, bottom: 88, event: 'puzzle' },
+  { left: 126, top: 436, right: 88, bottom: 88, event: 'store' },
+];
 
-/** Serves the book's link file with these links added to the given pages. */
-async function withExtraLinks(page: Page, extra: Record<number, ExtraLink[]>): Promise<void> {
-  await page.route('**/assets/selected_book/link_settings.json', async (route) => {
-    const entries = (await (await route.fetch()).json()) as { page: number; links: unknown[] }[];
-    for (const [pageNumber, links] of Object.entries(extra)) {
-      const numbered = links.map((l, i) => ({ region: 100 + i, ...l }));
-      const entry = entries.find((e) => e.page === Number(pageNumber));
-      if (entry) entry.links.push(...numbered);
-      else entries.push({ page: Number(pageNumber), links: numbered });
-    }
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(entries),
-    });
+/**
+ * A book whose cover has these links, with plain pages after it (two unless given) and a closing
+ * page whose link restarts the book.
+ */
+function bookWithLinks({
+  webUrls = true,
+  onCover = coverLinks,
+  pages = simplePages(2),
+}: { webUrls?: boolean; onCover?: FixtureLink[]; pages?: FixturePage[] } = {}): FixtureBook {
+  return makeBook({
+    webUrls,
+    pages,
+    linkSettings: [
+      { page: 0, links: onCover },
+      {
+        page: pages.length + 1,
+        links: [{ left: 440, top: 360, right: 144, bottom: 190, event: 'restart' }],
+      },
+    ],
   });
 }
 
@@ -54,7 +63,7 @@ test.describe('story links', () => {
   test('the cover shows its links at their design place, invisible, and no animation', async ({
     page,
   }) => {
-    await openStory(page);
+    await openStory(page, { book: bookWithLinks() });
     // At 1024 × 600 the canvas is 1:1, 5 units below the top: 26, 436 + 5, 88 × 88.
     expect(await link(page, 'puzzle').boundingBox()).toEqual({
       x: 26,
@@ -73,7 +82,7 @@ test.describe('story links', () => {
   });
 
   test('a finger on the puzzle link opens the puzzle over the story', async ({ page }) => {
-    await openStory(page);
+    await openStory(page, { book: bookWithLinks() });
     await new StoryGestures(page).tap({ x: 70, y: 485 });
     await expect.poll(() => routeStack(page)).toBe('StoryRoute PuzzleRoute');
     await page.clock.runFor(400);
@@ -81,7 +90,7 @@ test.describe('story links', () => {
   });
 
   test('the shop link opens the shop page when the book enables the shop', async ({ page }) => {
-    await openStory(page);
+    await openStory(page, { book: bookWithLinks() });
     await link(page, 'store').click();
     await expect.poll(() => routeStack(page)).toBe('StoryRoute FullScreenWebViewRoute');
     await page.clock.runFor(400);
@@ -91,10 +100,7 @@ test.describe('story links', () => {
   test('the shop link does nothing in a book that does not enable the shop, and still takes the touch', async ({
     page,
   }) => {
-    await page.route('**/assets/selected_book/story_settings.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{ "webUrls": false }' }),
-    );
-    await openStory(page);
+    await openStory(page, { book: bookWithLinks({ webUrls: false }) });
     await link(page, 'store').click();
     await page.clock.runFor(400);
     expect(await routeStack(page)).toBe('StoryRoute');
@@ -102,9 +108,10 @@ test.describe('story links', () => {
   });
 
   test('the restart link of the last page brings the cover back at once', async ({ page }) => {
-    await openStory(page);
-    const last = 12;
-    await swipeTo(page, last);
+    const book = bookWithLinks();
+    await openStory(page, { book });
+    // The closing page comes after the described ones.
+    await swipeTo(page, book.pageCount);
     const before = (await storyCalls(page)).length;
     await link(page, 'restart').click();
     // No slide: the cover is the only page at once.
@@ -119,10 +126,8 @@ test.describe('story links', () => {
   test('a restart link on the cover itself changes nothing and reports no page change', async ({
     page,
   }) => {
-    await withExtraLinks(page, {
-      0: [{ left: 400, top: 200, right: 100, bottom: 100, event: 'restart' }],
-    });
-    await openStory(page);
+    const restart = { left: 400, top: 200, right: 100, bottom: 100, event: 'restart' };
+    await openStory(page, { book: bookWithLinks({ onCover: [...coverLinks, restart] }) });
     const before = (await storyCalls(page)).length;
     await link(page, 'restart').click();
     await page.clock.runFor(400);
@@ -133,16 +138,17 @@ test.describe('story links', () => {
   test('a link over an animation takes the touch, and a swipe that begins on it turns the page', async ({
     page,
   }) => {
-    await page.route('**/assets/selected_book/story_settings.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{ "webUrls": false }' }),
-    );
     // A shop link over the whole canvas of page 1, which does nothing in this book.
-    await withExtraLinks(page, {
-      1: [{ left: 0, top: 0, right: 1024, bottom: 550, event: 'store' }],
-    });
-    await openStory(page);
+    const pages: FixturePage[] = [
+      {
+        animations: [{ frames: 9, mode: 'oneshot', interval: 80, x: 140, y: 110 }],
+        links: [{ left: 0, top: 0, right: 1024, bottom: 550, event: 'store' }],
+      },
+      {},
+    ];
+    await openStory(page, { book: bookWithLinks({ webUrls: false, pages }) });
     await swipeTo(page, 1);
-    const oneshot = page.locator('[data-animation="1_1"]');
+    const oneshot = page.locator('[data-animation="1_0"]');
     // All nine frames are there before the touch.
     await expect(oneshot.locator('img')).toHaveCount(9);
     const box = (await oneshot.boundingBox())!;
@@ -156,7 +162,7 @@ test.describe('story links', () => {
   });
 
   test('the imprint button of the cover opens the imprint', async ({ page }) => {
-    await openStory(page);
+    await openStory(page, { book: bookWithLinks() });
     const button = page.getByTestId('imprint-button');
     const box = (await button.boundingBox())!;
     // 40 units from the right edge, 32 from the top, at its own size.

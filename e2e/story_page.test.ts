@@ -1,10 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
+import { makeBook, serveBook, type FixturePage } from './support/fixture_book';
 import { openStory, storyCalls, swipeTo } from './support/story_app';
 import { serveIntroVideo } from './support/intro_video';
 
 test.use({ hasTouch: true });
 
 const isMapping = (call: string) => call.startsWith('updateParam');
+
+/**
+ * A cover with two links, then pages whose text pictures sit at a design place, cover the canvas
+ * from (0, 0) at half its size, and sit at another place.
+ */
+const pages: FixturePage[] = [
+  { text: { x: 217, y: 14, width: 590, height: 96 } },
+  { text: { x: 0, y: 0, width: 512, height: 275 } },
+  { text: { x: 208, y: 10, width: 600, height: 90 } },
+];
+const book = makeBook({
+  cover: {
+    links: [
+      { left: 26, top: 436, right: 88, bottom: 88, event: 'puzzle' },
+      { left: 126, top: 436, right: 88, bottom: 88, event: 'store' },
+    ],
+  },
+  pages,
+});
 
 /** The text picture's box and its own size in pixels, once it has loaded. */
 async function textBox(page: Page) {
@@ -23,7 +43,7 @@ test.describe('story page', () => {
   test('before the first frame only the cover picture and the imprint button show', async ({
     page,
   }) => {
-    await openStory(page, { mapped: false });
+    await openStory(page, { mapped: false, book });
     await expect(page.getByTestId('imprint-button')).toBeAttached();
     await expect(page.getByTestId('story-link')).toHaveCount(0);
     expect((await storyCalls(page)).filter(isMapping)).toEqual([]);
@@ -45,7 +65,7 @@ test.describe('story page', () => {
   test('the text picture sits at its design place at its own size (1024 × 600)', async ({
     page,
   }) => {
-    await openStory(page);
+    await openStory(page, { book });
     await page.screenshot({ path: 'test-results/story-1024-cover.png' });
     await swipeTo(page, 1);
     const { box, natural } = await textBox(page);
@@ -57,19 +77,17 @@ test.describe('story page', () => {
   });
 
   test('a text picture at (0, 0) is stretched over the whole canvas', async ({ page }) => {
-    await openStory(page);
-    await swipeTo(page, 5);
+    await openStory(page, { book });
+    await swipeTo(page, 2);
     const { box } = await textBox(page);
     expect(box).toEqual({ x: 0, y: 5, width: 1024, height: 550 });
-    await page.screenshot({ path: 'test-results/story-1024-page5.png' });
+    await page.screenshot({ path: 'test-results/story-1024-page2.png' });
   });
 
   test('a book that cannot be loaded leaves an empty pager: the dark blue and the menu', async ({
     page,
   }) => {
-    await page.route('**/assets/selected_book/anim_settings.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{ "broken": ' }),
-    );
+    await serveBook(page, makeBook({ files: { 'anim_settings.json': '{ "broken": ' } }));
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -97,7 +115,7 @@ test.describe('story page', () => {
     test.use({ viewport: { width: 390, height: 844 } });
 
     test('the mapping is made for the turned, landscape screen', async ({ page }) => {
-      await openStory(page);
+      await openStory(page, { book });
       const [call] = (await storyCalls(page)).filter(isMapping);
       const [scale, offsetX, offsetY] = [...call.matchAll(/-?[\d.]+/g)].map(Number);
       expect(scale).toBeCloseTo(350 / 550, 9);
@@ -112,7 +130,7 @@ test.describe('story page', () => {
     test('the canvas fills the page area’s height, centred, and the layers follow it', async ({
       page,
     }) => {
-      await openStory(page);
+      await openStory(page, { book });
       const scale = 350 / 550;
       const offsetX = (844 - 1024 * scale) / 2;
       const puzzle = (await page

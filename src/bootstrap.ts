@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { createElement, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setUp } from './injection';
 import { AppBlocObserver } from './application/utils/app_bloc_observer';
 import { setBlocObserver } from './core/cubit';
 import { consoleLog, type DeveloperLog } from './platform/developer_log';
-import { BrowserDisplay } from './platform/display';
+import { BrowserDisplay } from './platform/browser_display';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from './platform/error_hooks';
 import { registerOfflineCache } from './platform/offline_cache';
 
@@ -23,7 +23,10 @@ export async function bootstrap(
     await setUp();
     setBlocObserver(new AppBlocObserver(log));
     const root = await builder();
-    createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(root);
+    // In development every effect runs twice on mount, which shows one that is not safe to repeat.
+    createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(
+      import.meta.env.DEV ? createElement(StrictMode, null, root) : root,
+    );
     void registerOfflineCache(log);
   }, log);
 }

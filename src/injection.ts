@@ -1,8 +1,10 @@
+import { AudioRecordCubit } from './application/features/audio_record/audio_record_cubit';
 import { StoryCubit } from './application/features/story/story_cubit';
 import { BackgroundSoundService } from './application/services/background_sound_service';
 import { CommonSoundService } from './application/services/common_sound_service';
 import { NarratorSoundService } from './application/services/narrator_sound_service';
 import { StoryAssetsHelper } from './application/utils/story_assets_helper';
+import { locator } from './core/service_registry';
 import { PuzzleRepository } from './domain/puzzle/puzzle_repository';
 import { StoryRepository } from './domain/story/story_repository';
 import { PuzzleLocalDataSource } from './infrastructure/puzzle/puzzle_local_data_source';
@@ -11,39 +13,77 @@ import { PuzzleRepositoryImpl } from './infrastructure/puzzle/puzzle_repository_
 import { DataSource } from './infrastructure/story/datasource/data_source';
 import { DataSourceImpl } from './infrastructure/story/datasource/data_source_impl';
 import { StoryRepositoryImpl } from './infrastructure/story/story_repository_impl';
+import { AddressBar } from './platform/address_bar';
+import { AppLifecycle } from './platform/app_lifecycle';
+import { AssetBundle } from './platform/asset_bundle';
+import { AudioUnlock } from './platform/audio_player';
+import { HowlerAudioUnlock } from './platform/audio_unlock';
+import { BrowserAddressBar } from './platform/browser_address_bar';
+import { BrowserAppLifecycle } from './platform/browser_app_lifecycle';
+import { BrowserDisplay } from './platform/browser_display';
+import { BrowserPictureDecoder } from './platform/browser_picture_decoder';
+import { BrowserVideoPlayers } from './platform/browser_video_player';
+import { consoleLog } from './platform/developer_log';
+import { Display } from './platform/display';
+import { FetchAssetBundle } from './platform/fetch_asset_bundle';
 import { HowlerAudioPlayer } from './platform/howler_audio_player';
-import { BrowserPictureDecoder, PictureDecoder } from './platform/picture_decoder';
-import { locator } from './core/service_registry';
+import { OpfsDocumentsFolder } from './platform/opfs_documents_folder';
+import { PictureDecoder } from './platform/picture_decoder';
+import { browserRecordingPlatform } from './platform/recording_platform';
+import { VideoPlayers } from './platform/video_player';
 
-/** Fills the process-wide registry: the sound services first, then everything built on them. */
+/** Fills the process-wide registry: the browser's facilities, the sound services, the rest. */
 export async function setUp(): Promise<void> {
+  initPlatform();
   await initService();
   await initLocators();
 }
 
+/** The one place the browser's implementations of the platform interfaces are made. */
+export function initPlatform(): void {
+  const bundle = new FetchAssetBundle(import.meta.env?.BASE_URL ?? '/');
+  const lifecycle = new BrowserAppLifecycle(document);
+  locator.registerSingleton(AssetBundle, bundle);
+  locator.registerSingleton(AppLifecycle, lifecycle);
+  locator.registerSingleton(Display, new BrowserDisplay(document, consoleLog));
+  locator.registerSingleton(AudioUnlock, new HowlerAudioUnlock());
+  locator.registerSingleton(AddressBar, new BrowserAddressBar(window));
+  locator.registerSingleton(VideoPlayers, new BrowserVideoPlayers(bundle, lifecycle, document));
+  // Pictures that must be ready before they are shown (animation frames) are decoded here.
+  locator.registerSingleton(PictureDecoder, new BrowserPictureDecoder());
+}
+
+/** A player that plays packaged assets and the recordings of the documents folder. */
+function browserPlayer(): HowlerAudioPlayer {
+  const bundle = locator.get(AssetBundle);
+  return new HowlerAudioPlayer(new OpfsDocumentsFolder(), (key) => bundle.urlOf(key));
+}
+
 /** The sound services, each with a player of its own; a common one is made for every look-up. */
 export function initService(): Promise<void> {
+  const bundle = locator.get(AssetBundle);
   locator.registerSingleton(
     NarratorSoundService,
-    new NarratorSoundService(new HowlerAudioPlayer()),
+    new NarratorSoundService(browserPlayer(), bundle),
   );
   locator.registerSingleton(
     BackgroundSoundService,
-    new BackgroundSoundService(new HowlerAudioPlayer()),
+    new BackgroundSoundService(browserPlayer(), bundle),
   );
   locator.registerFactory(
     CommonSoundService,
-    () => new CommonSoundService(new HowlerAudioPlayer()),
+    () => new CommonSoundService(browserPlayer(), bundle),
   );
   return Promise.resolve();
 }
 
 /** A later registration may look up an earlier one, so the order matters. */
 export async function initLocators(): Promise<void> {
-  const assetsHelper = new StoryAssetsHelper();
+  const bundle = locator.get(AssetBundle);
+  const assetsHelper = new StoryAssetsHelper(bundle);
   await assetsHelper.init();
   locator.registerSingleton(StoryAssetsHelper, assetsHelper);
-  locator.registerSingleton(DataSource, new DataSourceImpl());
+  locator.registerSingleton(DataSource, new DataSourceImpl(bundle));
   locator.registerSingleton(StoryRepository, new StoryRepositoryImpl(locator.get(DataSource)));
   locator.registerSingleton(
     StoryCubit,
@@ -54,11 +94,14 @@ export async function initLocators(): Promise<void> {
       locator.get(StoryAssetsHelper),
     ),
   );
-  locator.registerSingleton(PuzzleLocalDataSource, new PuzzleLocalDataSourceImpl());
+  locator.registerSingleton(PuzzleLocalDataSource, new PuzzleLocalDataSourceImpl(bundle));
   locator.registerSingleton(
     PuzzleRepository,
     new PuzzleRepositoryImpl(locator.get(PuzzleLocalDataSource)),
   );
-  // Pictures that must be ready before they are shown (animation frames) are decoded here.
-  locator.registerSingleton(PictureDecoder, new BrowserPictureDecoder());
+  // Closed with the scope that made it, so every look-up makes a new one.
+  locator.registerFactory(
+    AudioRecordCubit,
+    () => new AudioRecordCubit(browserRecordingPlatform(bundle)),
+  );
 }

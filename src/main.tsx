@@ -1,6 +1,6 @@
 import { bootstrap } from './bootstrap';
 import { consoleLog } from './platform/developer_log';
-import { BrowserDisplay, onFirstGesture, suppressLongPressMenus } from './platform/display';
+import { BrowserDisplay, onFirstGesture, suppressLongPressMenus } from './platform/browser_display';
 import { AppWidget } from './presentation/app/app_widget';
 import { AppRouter } from './presentation/routes/app_router';
 

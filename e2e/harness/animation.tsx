@@ -1,14 +1,13 @@
-// One page of the packaged book (?page=N) with its frame animations, inside the app's own scopes
-// and registry: the real catalogue, decoder, sound services and story state holder. Below the
-// animations lies a layer that counts the touches reaching it; above them a stand-in for the text
-// picture that is drawn while the story text is on. A button switches the sounds off.
+// One page of the book it is served (?page=N) with its frame animations, inside the app's own
+// scopes and registry: the real catalogue, decoder, sound services and story state holder. Below
+// the animations lies a layer that counts the touches reaching it; above them a stand-in for the
+// text picture that is drawn while the story text is on. A button switches the sounds off.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
 import { StoryCubit } from '../../src/application/features/story/story_cubit';
 import { setUp } from '../../src/injection';
-import { rootBundle } from '../../src/platform/asset_bundle';
-import { browserRecordingPlatform } from '../../src/platform/recording_platform';
+import { AssetBundle } from '../../src/platform/asset_bundle';
 import { locator } from '../../src/core/service_registry';
 import { Size } from '../../src/core/size';
 import { StateHolderScope, useStoryCubit } from '../../src/presentation/app/state_holder_scope';
@@ -45,7 +44,7 @@ function Page() {
       >
         <img
           alt=""
-          src={rootBundle.urlOf(assets.getImagePath(page.backgroundImage))}
+          src={locator.get(AssetBundle).urlOf(assets.getImagePath(page.backgroundImage))}
           style={{
             position: 'absolute',
             inset: 0,
@@ -126,7 +125,7 @@ void (async () => {
   createRoot(document.getElementById('root')!).render(
     <StateHolderScope
       createStoryCubit={() => storyCubit}
-      createAudioRecordCubit={() => new AudioRecordCubit(browserRecordingPlatform())}
+      createAudioRecordCubit={() => locator.get(AudioRecordCubit)}
     >
       <StoryBackgroundParamsScope>
         <MappingAfterFirstFrame />

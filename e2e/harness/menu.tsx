@@ -1,6 +1,6 @@
 // The bottom menu over a plain story-coloured screen, inside the app's own scopes: the registry's
-// story state holder with the packaged book loaded, the browser's recorder, the device's texts and
-// the app's route table, so its buttons push the real screens.
+// story state holder with the book it is served loaded, the browser's recorder, the device's texts
+// and the app's route table, so its buttons push the real screens.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
@@ -11,7 +11,6 @@ import {
 } from '../../src/application/translations/app_localizations_delegate';
 import { setUp } from '../../src/injection';
 import { Localizations } from '../../src/platform/localizations';
-import { browserRecordingPlatform } from '../../src/platform/recording_platform';
 import { locator } from '../../src/core/service_registry';
 import {
   StateHolderScope,
@@ -75,7 +74,7 @@ function Root({ navigator }: { navigator: StackNavigator }) {
   return (
     <StateHolderScope
       createStoryCubit={() => locator.get(StoryCubit)}
-      createAudioRecordCubit={() => new AudioRecordCubit(browserRecordingPlatform())}
+      createAudioRecordCubit={() => locator.get(AudioRecordCubit)}
     >
       <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
         <RouterScope navigator={navigator}>

@@ -2,7 +2,7 @@
 // the bottom, an opaque cover and a see-through glass to push over it, and the address bar.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserAddressBar } from '../../src/platform/address_bar';
+import { BrowserAddressBar } from '../../src/platform/browser_address_bar';
 import { LayoutTurn } from '../../src/platform/display';
 import { connectAddressBar } from '../../src/presentation/routes/address_bar_sync';
 import { NavigatorView } from '../../src/presentation/routes/navigator_view';

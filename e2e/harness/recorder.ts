@@ -4,6 +4,7 @@ import { AudioRecordCubit } from '../../src/application/features/audio_record/au
 import type { DeveloperLog } from '../../src/platform/developer_log';
 import { installGuardedContext } from '../../src/platform/error_hooks';
 import { DEFAULT_LIMITS } from '../../src/platform/browser_audio_recorder';
+import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
 import { browserRecordingPlatform } from '../../src/platform/recording_platform';
 import { silenceRuns } from './silence_runs';
 
@@ -22,7 +23,7 @@ installGuardedContext(window, log);
 
 // `?maxSeconds=3` lets a test reach the longest length of a recording quickly.
 const maxSeconds = new URLSearchParams(location.search).get('maxSeconds');
-const platform = browserRecordingPlatform(log, {
+const platform = browserRecordingPlatform(new FetchAssetBundle('/'), log, {
   ...DEFAULT_LIMITS,
   ...(maxSeconds ? { maxSeconds: Number(maxSeconds) } : {}),
 });

@@ -1,8 +1,11 @@
 // One browser audio player, the kind the sound services and the recorder's playback use, driven
 // by a browser test through `window.playerHarness`.
+import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
 import { HowlerAudioPlayer } from '../../src/platform/howler_audio_player';
+import { OpfsDocumentsFolder } from '../../src/platform/opfs_documents_folder';
 
-const player = new HowlerAudioPlayer();
+const bundle = new FetchAssetBundle('/');
+const player = new HowlerAudioPlayer(new OpfsDocumentsFolder(), (key) => bundle.urlOf(key));
 let ends = 0;
 player.onComplete(() => ends++);
 

@@ -10,7 +10,6 @@ import {
 import { shopUrl } from '../../src/application/utils/shop_settings';
 import { bootstrap } from '../../src/bootstrap';
 import { Localizations } from '../../src/platform/localizations';
-import { browserRecordingPlatform } from '../../src/platform/recording_platform';
 import { locator } from '../../src/core/service_registry';
 import { StateHolderScope } from '../../src/presentation/app/state_holder_scope';
 import { StoryBackgroundParamsScope } from '../../src/presentation/app/story_background_params_scope';
@@ -57,7 +56,7 @@ function Root({ appRouter }: { appRouter: AppRouter }) {
     <StoryBackgroundParamsScope>
       <StateHolderScope
         createStoryCubit={() => locator.get(StoryCubit)}
-        createAudioRecordCubit={() => new AudioRecordCubit(browserRecordingPlatform())}
+        createAudioRecordCubit={() => locator.get(AudioRecordCubit)}
       >
         <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
           <RouterScope navigator={navigator}>

@@ -30,6 +30,8 @@ export interface FixtureAnimation {
   overlay?: string;
   /** The name of a sound of the book played when the animation starts (its `animationSrc`). */
   sound?: string;
+  /** The sound lasts 6 s rather than a fraction of one, so it is still playing a while later. */
+  soundLong?: boolean;
   frameOrder?: number[];
   startAlso?: number[];
   switchTo?: number;
@@ -73,6 +75,11 @@ export interface FixtureBookOptions {
   linkSettings?: { page: number; links: FixtureLink[] }[];
   /** Twelve puzzle pieces on a 4 × 3 board of 200 × 150 cells, and the finished picture. */
   puzzle?: boolean;
+  /**
+   * Room in pixels that each piece's picture has on every side of the piece's body, where a real
+   * cut has its knobs; 0 unless given.
+   */
+  puzzleKnob?: number;
   imprint?: string;
   /** Files to add or replace, by name under assets/selected_book/ (e.g. "images/bg_1.png"). */
   files?: Record<string, Buffer | string>;
@@ -132,7 +139,7 @@ export function makeBook(options: FixtureBookOptions = {}): FixtureBook {
         const n = a.number ?? i;
         for (let f = 0; f < a.frames; f++)
           picture(`ani_${number}_${n}_${f}`, a.width ?? 100, a.height ?? 100);
-        if (a.sound) sound(a.sound, false);
+        if (a.sound) sound(a.sound, a.soundLong ?? false);
         return {
           animationNumber: n,
           x: a.x ?? 100 + 150 * i,
@@ -167,22 +174,24 @@ export function makeBook(options: FixtureBookOptions = {}): FixtureBook {
   );
   files.set('anim_settings.json', json(entries));
   if (options.puzzle ?? true) {
+    const knob = options.puzzleKnob ?? 0;
     files.set(
       'puzzle_pieces.json',
       json(
         Array.from({ length: 12 }, (_, i) => ({
           pieceNumber: i + 1,
-          leftStart: 0,
-          rightEnd: 200,
-          topStart: 0,
-          bottomEnd: 150,
+          leftStart: knob,
+          rightEnd: knob + 200,
+          topStart: knob,
+          bottomEnd: knob + 150,
         })),
       ),
     );
-    for (let i = 1; i <= 12; i++) picture(`puzzle_${i}`, 200, 150);
+    for (let i = 1; i <= 12; i++) picture(`puzzle_${i}`, 200 + 2 * knob, 150 + 2 * knob);
     picture('puzzle_complete', 800, 450);
   }
-  picture('imprint', 800, 440);
+  // The size the imprint screen lays its picture out at.
+  picture('imprint', 839, 464);
   picture('minigame', 800, 440);
   files.set(
     'imprint.html',
@@ -295,13 +304,19 @@ export function solidPng(
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
+  // Two kinds of row, each made once: the frame's, and the inner one with the frame at its ends.
   const row = 1 + width * 3;
+  const edgeRow = Buffer.alloc(row);
+  const innerRow = Buffer.alloc(row);
+  for (let x = 0; x < width; x++) {
+    const edge = x < 2 || x >= width - 2;
+    edgeRow.set([r >> 1, g >> 1, b >> 1], 1 + x * 3);
+    innerRow.set(edge ? [r >> 1, g >> 1, b >> 1] : [r, g, b], 1 + x * 3);
+  }
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const edge = x < 2 || y < 2 || x >= width - 2 || y >= height - 2;
-      raw.set(edge ? [r >> 1, g >> 1, b >> 1] : [r, g, b], y * row + 1 + x * 3);
-    }
+    const edge = y < 2 || y >= height - 2;
+    (edge ? edgeRow : innerRow).copy(raw, y * row);
   }
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { serveBook, type FixtureBook } from './fixture_book';
+import { makeBook, serveBook, type FixtureBook } from './fixture_book';
 import { serveIntroVideo } from './intro_video';
 import { StoryGestures } from './story_gestures';
 
@@ -7,23 +7,25 @@ import { StoryGestures } from './story_gestures';
 const harness = '/e2e/harness/story_calls.html';
 
 /**
- * Opens the app with the page's clock standing still, lets the story slide in, and waits for the
- * cover. With `mapped: false` it stops before the first frame after the story screen came. With
- * `book`, that fixture book is served in place of the packaged one.
+ * Opens the app on a fixture book (a plain one unless `book` is given) with the page's clock
+ * standing still, lets the story slide in, and waits until the canvas mapping is made. With
+ * `mapped: false` it stops before the first frame after the story screen came.
  */
 export async function openStory(
   page: Page,
-  { mapped = true, book }: { mapped?: boolean; book?: FixtureBook } = {},
+  { mapped = true, book = makeBook() }: { mapped?: boolean; book?: FixtureBook } = {},
 ): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
   await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
   await serveIntroVideo(page, 'missing');
-  if (book) await serveBook(page, book);
+  await serveBook(page, book);
   await page.goto(harness);
   await expect(page.getByTestId('story-cover')).toBeAttached();
   if (!mapped) return;
   await page.clock.runFor(1600);
-  await expect(page.getByTestId('story-link').first()).toBeAttached();
+  await expect
+    .poll(async () => (await storyCalls(page)).some((call) => call.startsWith('updateParam(')))
+    .toBe(true);
 }
 
 /** The calls noted so far, one a line, oldest first. */

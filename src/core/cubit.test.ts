@@ -1,29 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBlocObserver } from '../application/utils/app_bloc_observer';
-import { BlocObserver, Cubit, resetBlocObserver, setBlocObserver, type Change } from './cubit';
-import { ValueRecord, type RecordField } from './value_record';
-
-class Count extends ValueRecord {
-  constructor(readonly n: number) {
-    super();
-  }
-  get typeName(): string {
-    return 'Count';
-  }
-  protected recordFields(): readonly RecordField[] {
-    return [['n', this.n]];
-  }
-}
-
-class CountCubit extends Cubit<Count> {
-  readonly typeName = 'CountCubit';
-  constructor() {
-    super(new Count(0));
-  }
-  set(n: number): void {
-    this.emit(new Count(n));
-  }
-}
+import { BlocObserver, resetBlocObserver, setBlocObserver, type Change, type Cubit } from './cubit';
+import { Count, CountCubit } from './cubit_test_fixture';
 
 class RecordingObserver extends BlocObserver {
   readonly events: string[] = [];
@@ -80,25 +57,5 @@ describe('Cubit', () => {
     before.set(1);
     after.set(1);
     expect(observer.events).toHaveLength(1);
-  });
-});
-
-describe('AppBlocObserver', () => {
-  it('logs one onChange message per publication and one onError message per error', () => {
-    const lines: string[] = [];
-    setBlocObserver(
-      new AppBlocObserver({ log: (m) => lines.push(m), error: (m) => lines.push(m) }),
-    );
-    const cubit = new CountCubit();
-    cubit.set(2);
-    cubit.close();
-    expect(() => cubit.set(3)).toThrow();
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toBe(
-      'onChange(CountCubit, Change { currentState: Count(n: 0), nextState: Count(n: 2) })',
-    );
-    expect(lines[1]).toMatch(
-      /^onError\(CountCubit, StateError: Cannot emit new states after calling close, .+\)$/s,
-    );
   });
 });

@@ -1,4 +1,5 @@
 import { valueEquals } from './value_record';
+import { Listeners } from './listeners';
 
 export class Change<S> {
   constructor(
@@ -45,7 +46,7 @@ export abstract class Cubit<S> {
 
   private current: S;
   private closed = false;
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly listeners = new Listeners<[S]>();
   private readonly observer: BlocObserver = installedObserver;
 
   constructor(initialState: S) {
@@ -63,8 +64,7 @@ export abstract class Cubit<S> {
 
   /** For `useSyncExternalStore`: the listener runs after each publication. */
   subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   protected emit(next: S): void {
@@ -76,7 +76,7 @@ export abstract class Cubit<S> {
     if (valueEquals(next, this.current)) return;
     this.observer.onChange(this as Cubit<unknown>, new Change(this.current, next));
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.notify(next);
   }
 
   protected addError(error: unknown): void {

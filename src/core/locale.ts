@@ -1,12 +1,12 @@
-import { ValueRecord, type RecordField } from './value_record';
+import { field, record } from './record';
 
 /** A language code with an optional country, as the device reports it. */
-export class Locale extends ValueRecord {
-  constructor(
-    readonly languageCode: string,
-    readonly countryCode?: string,
-  ) {
-    super();
+export class Locale extends record('Locale', {
+  languageCode: field.value<string>(),
+  countryCode: field.value<string | undefined>(),
+}) {
+  constructor(languageCode: string, countryCode?: string) {
+    super({ languageCode, countryCode });
   }
 
   /**
@@ -22,17 +22,6 @@ export class Locale extends ValueRecord {
       // Not a well-formed tag ("en_US" as some systems write it): its leading letters are the language.
       return new Locale(/^[A-Za-z]*/.exec(tag)?.[0]?.toLowerCase() ?? '');
     }
-  }
-
-  get typeName(): string {
-    return 'Locale';
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['languageCode', this.languageCode],
-      ['countryCode', this.countryCode],
-    ];
   }
 
   override toString(): string {

@@ -1,20 +1,8 @@
-import { real, ValueRecord, type RecordField } from './value_record';
+import { field, record } from './record';
 
 /** A point in two dimensions. */
-export class Offset extends ValueRecord {
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {
-    super();
-  }
-  get typeName(): string {
-    return 'Offset';
-  }
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['x', real(this.x)],
-      ['y', real(this.y)],
-    ];
+export class Offset extends record('Offset', { x: field.real(), y: field.real() }) {
+  constructor(x: number, y: number) {
+    super({ x, y });
   }
 }

@@ -1,20 +1,17 @@
-import { real, ValueRecord, type RecordField } from './value_record';
+import { field, record } from './record';
 
 /** An axis-aligned rectangle by its four edges. */
-export class Rect extends ValueRecord {
-  constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly right: number,
-    readonly bottom: number,
-  ) {
-    super();
+export class Rect extends record('Rect', {
+  left: field.real(),
+  top: field.real(),
+  right: field.real(),
+  bottom: field.real(),
+}) {
+  constructor(left: number, top: number, right: number, bottom: number) {
+    super({ left, top, right, bottom });
   }
   static fromLTWH(left: number, top: number, width: number, height: number): Rect {
     return new Rect(left, top, left + width, top + height);
-  }
-  get typeName(): string {
-    return 'Rect';
   }
   get width(): number {
     return this.right - this.left;
@@ -24,13 +21,5 @@ export class Rect extends ValueRecord {
   }
   contains(x: number, y: number): boolean {
     return x >= this.left && x < this.right && y >= this.top && y < this.bottom;
-  }
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['left', real(this.left)],
-      ['top', real(this.top)],
-      ['right', real(this.right)],
-      ['bottom', real(this.bottom)],
-    ];
   }
 }

@@ -1,20 +1,8 @@
-import { real, ValueRecord, type RecordField } from './value_record';
+import { field, record } from './record';
 
 /** A width and a height. */
-export class Size extends ValueRecord {
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    super();
-  }
-  get typeName(): string {
-    return 'Size';
-  }
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['width', real(this.width)],
-      ['height', real(this.height)],
-    ];
+export class Size extends record('Size', { width: field.real(), height: field.real() }) {
+  constructor(width: number, height: number) {
+    super({ width, height });
   }
 }

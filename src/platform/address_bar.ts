@@ -1,117 +1,25 @@
+import { Listeners } from '../core/listeners';
+
 /**
  * The browser's address bar and its back action, as the navigator sees them: one history entry
  * per route on the stack, so the browser's back button pops exactly one route.
  */
-export interface AddressBar {
+export abstract class AddressBar {
   /** Forgets where the page was opened and shows `path` as the first entry. */
-  start(path: string): void;
-  push(path: string): void;
-  replace(path: string): void;
+  abstract start(path: string): void;
+  abstract push(path: string): void;
+  abstract replace(path: string): void;
   /** Removes the top entry because the app popped its route; no back notice follows. */
-  back(): void;
+  abstract back(): void;
   /** The reader went back in the browser: one call per entry left. */
-  onBack(listener: () => void): () => void;
-  readonly path: string;
-}
-
-interface EntryState {
-  readonly appDepth: number;
-}
-
-function depthOf(state: unknown): number | undefined {
-  const depth = (state as Partial<EntryState> | null)?.appDepth;
-  return typeof depth === 'number' ? depth : undefined;
-}
-
-export class BrowserAddressBar implements AddressBar {
-  private depth = 0;
-  /** Back steps the app asked for itself whose `popstate` is still to come. */
-  private ownBackSteps = 0;
-  /**
-   * History moves back only later, so entries written meanwhile would land before the step and
-   * be undone by it; they wait for it here.
-   */
-  private readonly waiting: (() => void)[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  private readonly onPop = (event: PopStateEvent): void => this.onPopState(event.state);
-
-  constructor(private readonly win: Window) {
-    win.addEventListener('popstate', this.onPop);
-  }
-
-  dispose(): void {
-    this.win.removeEventListener('popstate', this.onPop);
-    this.listeners.clear();
-  }
-
-  get path(): string {
-    return this.win.location.pathname;
-  }
-
-  start(path: string): void {
-    this.afterOwnSteps(() => {
-      this.depth = 0;
-      this.win.history.replaceState({ appDepth: 0 } satisfies EntryState, '', path);
-    });
-  }
-
-  push(path: string): void {
-    this.afterOwnSteps(() => {
-      this.depth += 1;
-      this.win.history.pushState({ appDepth: this.depth } satisfies EntryState, '', path);
-    });
-  }
-
-  replace(path: string): void {
-    this.afterOwnSteps(() => {
-      this.win.history.replaceState({ appDepth: this.depth } satisfies EntryState, '', path);
-    });
-  }
-
-  back(): void {
-    this.afterOwnSteps(() => {
-      if (this.depth === 0) return;
-      this.ownBackSteps += 1;
-      this.depth -= 1;
-      this.win.history.back();
-    });
-  }
-
-  onBack(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private afterOwnSteps(write: () => void): void {
-    if (this.ownBackSteps > 0) this.waiting.push(write);
-    else write();
-  }
-
-  private onPopState(state: unknown): void {
-    if (this.ownBackSteps > 0) {
-      this.ownBackSteps -= 1;
-      while (this.ownBackSteps === 0 && this.waiting.length > 0) this.waiting.shift()!();
-      return;
-    }
-    const target = depthOf(state);
-    if (target === undefined) return;
-    if (target > this.depth) {
-      // The forward button: the routes it would bring back are gone, so step back again.
-      this.ownBackSteps += 1;
-      this.win.history.go(this.depth - target);
-      return;
-    }
-    const steps = this.depth - target;
-    this.depth = target;
-    for (let i = 0; i < steps; i++) for (const listener of [...this.listeners]) listener();
-  }
+  abstract onBack(listener: () => void): () => void;
+  abstract readonly path: string;
 }
 
 /** For tests: a list of paths; `pressBack` acts as the browser's back button. */
-export class MemoryAddressBar implements AddressBar {
+export class MemoryAddressBar extends AddressBar {
   readonly entries: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get path(): string {
     return this.entries.at(-1) ?? '';
@@ -136,11 +44,10 @@ export class MemoryAddressBar implements AddressBar {
   pressBack(): void {
     if (this.entries.length <= 1) return;
     this.entries.pop();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   onBack(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }

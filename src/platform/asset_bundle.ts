@@ -1,51 +1,31 @@
-/** Reads packaged assets by key ("assets/…", or "AssetManifest.json"). */
-export interface AssetBundle {
-  loadString(key: string): Promise<string>;
-  load(key: string): Promise<Uint8Array>;
+/**
+ * Reads packaged assets by key ("assets/…", or "AssetManifest.json") and names the address each
+ * is served at, for pictures shown by address. An abstract class so the registry can hold it.
+ */
+export abstract class AssetBundle {
+  abstract loadString(key: string): Promise<string>;
+  abstract load(key: string): Promise<Uint8Array>;
+  abstract urlOf(key: string): string;
 }
 
 export class AssetLoadError extends Error {
   override name = 'AssetLoadError';
 }
 
-/** Assets served by the app's own origin, each key at base URL + key. */
-export class FetchAssetBundle implements AssetBundle {
-  constructor(
-    private readonly baseUrl: string,
-    private readonly fetchUrl: (url: string) => Promise<Response> = (url) => fetch(url),
-  ) {}
-
-  async loadString(key: string): Promise<string> {
-    return (await this.fetchOk(key)).text();
-  }
-
-  async load(key: string): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.fetchOk(key)).arrayBuffer());
-  }
-
-  urlOf(key: string): string {
-    return this.baseUrl + key.split('/').map(encodeURIComponent).join('/');
-  }
-
-  private async fetchOk(key: string): Promise<Response> {
-    let response: Response;
-    try {
-      response = await this.fetchUrl(this.urlOf(key));
-    } catch (cause) {
-      throw new AssetLoadError(`Unable to load asset "${key}": ${String(cause)}`, { cause });
-    }
-    if (!response.ok) {
-      throw new AssetLoadError(`Unable to load asset "${key}": HTTP ${response.status}`);
-    }
-    return response;
-  }
+/** The address of a key below a base URL, each path segment escaped. */
+export function assetUrl(baseUrl: string, key: string): string {
+  return baseUrl + key.split('/').map(encodeURIComponent).join('/');
 }
 
 /** An in-memory bundle for tests: text entries are served as UTF-8 bytes too. */
-export class MemoryAssetBundle implements AssetBundle {
+export class MemoryAssetBundle extends AssetBundle {
   private readonly files: Map<string, Uint8Array>;
 
-  constructor(files: Record<string, string | Uint8Array>) {
+  constructor(
+    files: Record<string, string | Uint8Array>,
+    private readonly baseUrl = '/',
+  ) {
+    super();
     this.files = new Map(
       Object.entries(files).map(([key, content]) => [
         key,
@@ -64,7 +44,8 @@ export class MemoryAssetBundle implements AssetBundle {
       ? Promise.resolve(bytes)
       : Promise.reject(new AssetLoadError(`Unable to load asset "${key}": not packaged`));
   }
-}
 
-/** The app's packaged assets. */
-export const rootBundle = new FetchAssetBundle(import.meta.env?.BASE_URL ?? '/');
+  urlOf(key: string): string {
+    return assetUrl(this.baseUrl, key);
+  }
+}

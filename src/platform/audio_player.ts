@@ -22,3 +22,11 @@ export interface AudioPlayer {
 }
 
 export type AudioPlayerFactory = () => AudioPlayer;
+
+/**
+ * Lets sound play for the rest of the run. Must be called from a tap: browsers start or resume
+ * an audio context only inside a user gesture.
+ */
+export abstract class AudioUnlock {
+  abstract unlock(): void;
+}

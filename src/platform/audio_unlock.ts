@@ -1,12 +1,12 @@
 import { Howler } from 'howler';
+import { AudioUnlock } from './audio_player';
 
-/**
- * Lets sound play for the rest of the run. Must be called from a tap: browsers start or resume
- * an audio context only inside a user gesture.
- */
-export function unlockAudio(): void {
-  // Asking for the volume makes the shared audio context when there is none yet.
-  Howler.volume();
-  const context = Howler.ctx as AudioContext | undefined;
-  if (context && context.state === 'suspended') void context.resume();
+/** Howler's shared audio context, made or resumed inside the tap. */
+export class HowlerAudioUnlock extends AudioUnlock {
+  unlock(): void {
+    // Asking for the volume makes the shared audio context when there is none yet.
+    Howler.volume();
+    const context = Howler.ctx as AudioContext | undefined;
+    if (context && context.state === 'suspended') void context.resume();
+  }
 }

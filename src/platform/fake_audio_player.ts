@@ -1,4 +1,5 @@
 import type { AudioPlayer, ReleaseMode } from './audio_player';
+import { Listeners } from '../core/listeners';
 
 export type PlayerCall =
   | { op: 'setReleaseMode'; mode: ReleaseMode }
@@ -15,7 +16,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   releaseMode: ReleaseMode = 'release';
   /** When set, the next call of that name fails with this error. */
   failNext: { op: PlayerCall['op']; error: Error } | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** Calls that wait for `releasePending()` before completing, when `holdCalls` is on. */
   holdCalls = false;
   private readonly held: (() => void)[] = [];
@@ -66,15 +67,14 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   onComplete(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** The sound reaches its end: a play-once sound falls silent and tells its listeners. */
   finish(): void {
     if (this.status !== 'playing' || this.releaseMode === 'loop') return;
     this.status = 'silent';
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Completes the calls held back while `holdCalls` was on. */

@@ -1,8 +1,7 @@
 import { Howl, Howler } from 'howler';
-import { rootBundle } from './asset_bundle';
 import type { AudioPlayer, ReleaseMode } from './audio_player';
 import type { PlayableFiles } from './documents_folder';
-import { OpfsDocumentsFolder } from './opfs_documents_folder';
+import { Listeners } from '../core/listeners';
 
 type Status = 'silent' | 'playing' | 'paused';
 
@@ -29,11 +28,11 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private settlePending: (() => void) | undefined;
   /** Counts sources, so a file read that finishes after a newer request is dropped. */
   private generation = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
-    private readonly files: PlayableFiles = new OpfsDocumentsFolder(),
-    private readonly assetUrl: (key: string) => string = (key) => rootBundle.urlOf(key),
+    private readonly files: PlayableFiles,
+    private readonly assetUrl: (key: string) => string,
   ) {
     listenForAudioUnlock();
   }
@@ -98,8 +97,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   onComplete(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private playUrl(src: string, format: string[] | undefined, generation: number): Promise<void> {
@@ -112,7 +110,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
       // Looping sounds report every turn; only a play-once sound that ended is news.
       if (this.howl !== howl || howl.loop()) return;
       this.status = 'silent';
-      for (const listener of [...this.listeners]) listener();
+      this.listeners.notify();
     });
     return new Promise<void>((resolve, reject) => {
       const settle = (error?: Error) => {

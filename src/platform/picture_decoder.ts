@@ -18,19 +18,6 @@ export abstract class PictureDecoder {
   abstract decode(url: string): Promise<DecodedPicture>;
 }
 
-export class BrowserPictureDecoder extends PictureDecoder {
-  async decode(url: string): Promise<DecodedPicture> {
-    const image = new Image();
-    image.src = url;
-    try {
-      await image.decode();
-    } catch (cause) {
-      throw new Error(`Unable to decode picture "${url}"`, { cause });
-    }
-    return { width: image.naturalWidth, height: image.naturalHeight, keepAlive: image };
-  }
-}
-
 /** For tests: pictures by address with their sizes; any other address fails to decode. */
 export class FakePictureDecoder extends PictureDecoder {
   readonly decoded: string[] = [];

@@ -1,3 +1,4 @@
+import type { AssetBundle } from './asset_bundle';
 import {
   BrowserAudioRecorder,
   DEFAULT_LIMITS,
@@ -9,6 +10,7 @@ import { OpfsDocumentsFolder } from './opfs_documents_folder';
 
 /** The browser's recorder, documents folder and players, sharing one folder. */
 export function browserRecordingPlatform(
+  bundle: AssetBundle,
   log: DeveloperLog = consoleLog,
   limits: RecorderLimits = DEFAULT_LIMITS,
 ) {
@@ -16,6 +18,6 @@ export function browserRecordingPlatform(
   return {
     recorder: new BrowserAudioRecorder(documents, log, limits),
     documents,
-    createPlayer: () => new HowlerAudioPlayer(documents),
+    createPlayer: () => new HowlerAudioPlayer(documents, (key) => bundle.urlOf(key)),
   };
 }

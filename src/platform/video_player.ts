@@ -1,6 +1,3 @@
-import { BrowserAppLifecycle, type AppLifecycle } from './app_lifecycle';
-import { rootBundle } from './asset_bundle';
-
 /** What a video player controller reports; a new value on every change. */
 export interface VideoPlayerValue {
   readonly isInitialized: boolean;
@@ -35,6 +32,8 @@ export interface VideoPlayerController {
   play(): Promise<void>;
   /** Ends playback and releases the player and its listeners. */
   dispose(): void;
+  /** Shows the picture in `box`, stretched over it; the returned function takes it out again. */
+  attachTo(box: HTMLElement): () => void;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -43,165 +42,7 @@ export class VideoInitializationError extends Error {
   override name = 'VideoInitializationError';
 }
 
-const mediaErrorNames: Record<number, string> = {
-  1: 'MEDIA_ERR_ABORTED',
-  2: 'MEDIA_ERR_NETWORK',
-  3: 'MEDIA_ERR_DECODE',
-  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
-};
-
-/**
- * A `<video>` element of its own, shown by `VideoPlayerView`. Browsers go on playing a video with
- * sound in a hidden page, so the controller pauses itself when the page is hidden, as a player
- * that follows the app's life cycle would.
- */
-export class BrowserVideoPlayerController implements VideoPlayerController {
-  readonly element: HTMLVideoElement;
-  private current: VideoPlayerValue = uninitializedVideo;
-  private readonly listeners = new Set<() => void>();
-  private readonly cleanups: (() => void)[] = [];
-  private disposed = false;
-
-  constructor(
-    private readonly url: string,
-    private readonly lifecycle: AppLifecycle,
-    doc: Document,
-  ) {
-    const video = doc.createElement('video');
-    video.playsInline = true;
-    video.preload = 'auto';
-    video.loop = false;
-    video.volume = 1;
-    video.muted = false;
-    video.disablePictureInPicture = true;
-    this.element = video;
-    this.listen('ended', () => this.update({ isPlaying: false }));
-    this.listen('pause', () => this.update({ isPlaying: false, isAwaitingGesture: false }));
-    this.listen('error', () =>
-      this.update({ isPlaying: false, hasError: true, errorDescription: this.describeError() }),
-    );
-    this.cleanups.push(
-      lifecycle.subscribe((state) => {
-        if (state === 'paused' && this.current.isPlaying) this.pauseSelf();
-      }),
-    );
-  }
-
-  get value(): VideoPlayerValue {
-    return this.current;
-  }
-
-  initialize(): Promise<void> {
-    const video = this.element;
-    return new Promise<void>((resolve, reject) => {
-      const done = (): void => {
-        video.removeEventListener('loadeddata', onLoaded);
-        video.removeEventListener('error', onError);
-      };
-      const onLoaded = (): void => {
-        done();
-        this.update({
-          isInitialized: true,
-          width: video.videoWidth,
-          height: video.videoHeight,
-          duration: video.duration,
-        });
-        resolve();
-      };
-      const onError = (): void => {
-        done();
-        reject(new VideoInitializationError(`Video "${this.url}": ${this.describeError()}`));
-      };
-      video.addEventListener('loadeddata', onLoaded);
-      video.addEventListener('error', onError);
-      video.src = this.url;
-      video.load();
-    });
-  }
-
-  async play(): Promise<void> {
-    if (this.disposed || this.current.hasError) return;
-    this.update({ isPlaying: true, isAwaitingGesture: false });
-    if (this.lifecycle.state === 'paused') {
-      // Asked to play in a hidden page: it pauses itself at once, as it would on being hidden,
-      // once the caller has had the chance to listen.
-      queueMicrotask(() => this.pauseSelf());
-      return;
-    }
-    try {
-      await this.element.play();
-    } catch (error) {
-      if (this.disposed) return;
-      if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        // Sound is refused until the reader taps; the player stays asked to play meanwhile.
-        this.update({ isPlaying: true, isAwaitingGesture: true });
-        return;
-      }
-      // Load failures arrive as the element's `error` event too, which sets the error state.
-      if (!this.current.hasError) this.update({ isPlaying: false });
-    }
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.listeners.clear();
-    for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
-  }
-
-  /** Shows the picture in `box`, stretched over it; the returned function takes it out again. */
-  attachTo(box: HTMLElement): () => void {
-    const video = this.element;
-    video.style.cssText = 'display:block;width:100%;height:100%;object-fit:fill';
-    box.appendChild(video);
-    return () => {
-      if (video.parentNode === box) box.removeChild(video);
-    };
-  }
-
-  addListener(listener: () => void): void {
-    if (!this.disposed) this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  private pauseSelf(): void {
-    this.element.pause();
-    this.update({ isPlaying: false, isAwaitingGesture: false });
-  }
-
-  private listen(type: string, handler: () => void): void {
-    this.element.addEventListener(type, handler);
-    this.cleanups.push(() => this.element.removeEventListener(type, handler));
-  }
-
-  private describeError(): string {
-    const error = this.element.error;
-    if (!error) return 'unknown media error';
-    const name = mediaErrorNames[error.code] ?? `code ${error.code}`;
-    return error.message ? `${name}: ${error.message}` : name;
-  }
-
-  private update(change: Partial<VideoPlayerValue>): void {
-    if (this.disposed) return;
-    const next = { ...this.current, ...change };
-    const keys = Object.keys(change) as (keyof VideoPlayerValue)[];
-    if (keys.every((key) => next[key] === this.current[key])) return;
-    this.current = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** A controller for a packaged video, such as "assets/main/videos/intro_video.mp4". */
-export function createAssetVideoPlayer(key: string): BrowserVideoPlayerController {
-  return new BrowserVideoPlayerController(
-    rootBundle.urlOf(key),
-    new BrowserAppLifecycle(document),
-    document,
-  );
+/** Makes the player for a packaged video, such as "assets/main/videos/intro_video.mp4". */
+export abstract class VideoPlayers {
+  abstract forAsset(key: string): VideoPlayerController;
 }

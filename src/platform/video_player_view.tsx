@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { BrowserVideoPlayerController } from './video_player';
+import type { VideoPlayerController } from './video_player';
 
 /** Shows a controller's picture over the whole box, stretched without keeping its aspect. */
-export function VideoPlayerView({ controller }: { controller: BrowserVideoPlayerController }) {
+export function VideoPlayerView({ controller }: { controller: VideoPlayerController }) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(
     () => (host.current ? controller.attachTo(host.current) : undefined),

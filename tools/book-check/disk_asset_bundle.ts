@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { AssetLoadError, type AssetBundle } from '../../src/platform/asset_bundle';
+import { AssetLoadError, assetUrl, type AssetBundle } from '../../src/platform/asset_bundle';
 import { listAssetKeys, manifestJson } from '../vite/asset_manifest';
 
 /** The packaged assets of a project folder as the app sees them: its files plus the manifest. */
@@ -27,5 +27,9 @@ export class DiskAssetBundle implements AssetBundle {
     if (!this.keySet.has(key))
       return Promise.reject(new AssetLoadError(`Unable to load asset "${key}": not packaged`));
     return Promise.resolve(readFileSync(join(this.root, key)));
+  }
+
+  urlOf(key: string): string {
+    return assetUrl('/', key);
   }
 }

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
 import { AnimationMode } from '../../src/domain/story/animation_mode';
 import { AnimationObjectExt, StoryPageExt } from '../../src/domain/story/extensions';
@@ -23,6 +23,9 @@ const linkSettingsFile = join(root, 'assets', 'selected_book', 'link_settings.js
 const isDemoBook =
   existsSync(linkSettingsFile) &&
   readFileSync(linkSettingsFile, 'utf8') === JSON.stringify(linkSettings, null, 2) + '\n';
+const anotherBook =
+  'another book is in assets/selected_book/, and these tests are about the demo book itself';
+if (!isDemoBook) console.info(`The demo book's tests skip themselves: ${anotherBook}.`);
 
 const bundle = new DiskAssetBundle(root);
 const catalogue = new StoryAssetsHelper(bundle);
@@ -48,7 +51,11 @@ function picture(name: string): string {
   return key;
 }
 
-describe.skipIf(!isDemoBook)('the demo book', () => {
+describe('the demo book', () => {
+  beforeEach((context) => {
+    if (!isDemoBook) context.skip(anotherBook);
+  });
+
   it('loads as twelve described pages and the closing page "bg_12" with a way back', () => {
     expect(story.pages.map((page) => page.pageNumber)).toEqual([...Array(13).keys()]);
     const closing = story.pages[12];

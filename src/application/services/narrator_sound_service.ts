@@ -4,7 +4,7 @@ import { SoundService } from './sound_service';
 
 /** A page's narration, played once; the player is stopped and released when it ends. */
 export class NarratorSoundService extends SoundService {
-  constructor(player: AudioPlayer, bundle?: AssetBundle) {
+  constructor(player: AudioPlayer, bundle: AssetBundle) {
     super(player, bundle);
     // Lasts as long as the service, which lives for the whole process.
     player.onComplete(() => void this.stopPlaying());

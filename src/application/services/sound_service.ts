@@ -1,4 +1,4 @@
-import { rootBundle, type AssetBundle } from '../../platform/asset_bundle';
+import type { AssetBundle } from '../../platform/asset_bundle';
 import type { AudioPlayer, ReleaseMode } from '../../platform/audio_player';
 import { loadAsset } from '../utils/load_asset';
 
@@ -6,7 +6,7 @@ import { loadAsset } from '../utils/load_asset';
 export abstract class SoundService {
   constructor(
     protected readonly player: AudioPlayer,
-    private readonly bundle: AssetBundle = rootBundle,
+    private readonly bundle: AssetBundle,
   ) {}
 
   /** Plays the sound at the asset-relative path, by the rules of the kind. */

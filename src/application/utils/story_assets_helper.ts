@@ -1,4 +1,4 @@
-import { rootBundle, type AssetBundle } from '../../platform/asset_bundle';
+import type { AssetBundle } from '../../platform/asset_bundle';
 import { isJsonObject, parseJson, type JsonValue } from '../../core/json_reader';
 import { compareNatural } from '../../core/natural_order';
 
@@ -13,7 +13,7 @@ export class ManifestError extends Error {
 export class StoryAssetsHelper {
   private manifest: ReadonlyMap<string, JsonValue> | undefined;
 
-  constructor(private readonly bundle: AssetBundle = rootBundle) {}
+  constructor(private readonly bundle: AssetBundle) {}
 
   /** Loads "AssetManifest.json"; every look-up needs it. */
   async init(): Promise<void> {

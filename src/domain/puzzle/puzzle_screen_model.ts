@@ -1,20 +1,11 @@
-import { frozenList, ValueRecord, type RecordField } from '../../core/value_record';
+import { field, record } from '../../core/record';
 import type { PuzzlePiece } from './puzzle_piece';
 
 /** What the puzzle screen keeps: the pieces in board order and the same pieces in tray order. */
-export class PuzzleScreenModel extends ValueRecord {
-  readonly originalPieces: readonly PuzzlePiece[];
-  readonly shuffledPieces: readonly PuzzlePiece[];
-
-  constructor(fields: {
-    originalPieces: readonly PuzzlePiece[];
-    shuffledPieces: readonly PuzzlePiece[];
-  }) {
-    super();
-    this.originalPieces = frozenList(fields.originalPieces)!;
-    this.shuffledPieces = frozenList(fields.shuffledPieces)!;
-  }
-
+export class PuzzleScreenModel extends record('PuzzleScreenModel', {
+  originalPieces: field.list<PuzzlePiece>(),
+  shuffledPieces: field.list<PuzzlePiece>(),
+}) {
   static empty(): PuzzleScreenModel {
     return new PuzzleScreenModel({ originalPieces: [], shuffledPieces: [] });
   }
@@ -30,16 +21,5 @@ export class PuzzleScreenModel extends ValueRecord {
       [pieces[i], pieces[j]] = [pieces[j], pieces[i]];
     }
     return new PuzzleScreenModel({ originalPieces, shuffledPieces: pieces });
-  }
-
-  get typeName(): string {
-    return 'PuzzleScreenModel';
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['originalPieces', this.originalPieces],
-      ['shuffledPieces', this.shuffledPieces],
-    ];
   }
 }

@@ -1,16 +1,5 @@
-import { ValueRecord, type RecordField } from '../../core/value_record';
+import { field, record } from '../../core/record';
 
-export class StorySetting extends ValueRecord {
-  readonly isWebUrlEnabled: boolean;
-
-  constructor(fields: { isWebUrlEnabled: boolean }) {
-    super();
-    this.isWebUrlEnabled = fields.isWebUrlEnabled;
-  }
-  get typeName(): string {
-    return 'StorySetting';
-  }
-  protected recordFields(): readonly RecordField[] {
-    return [['isWebUrlEnabled', this.isWebUrlEnabled]];
-  }
-}
+export class StorySetting extends record('StorySetting', {
+  isWebUrlEnabled: field.value<boolean>(),
+}) {}

@@ -1,72 +1,36 @@
-import { AnimationObject } from '../../domain/story/animation_object';
 import { Offset } from '../../core/offset';
-import { frozenList, real, ValueRecord, type RecordField } from '../../core/value_record';
+import { field, record, type RecordInit } from '../../core/record';
+import { AnimationObject } from '../../domain/story/animation_object';
+import { jsonOf } from '../json_of';
 import type { JsonPlace } from '../json_place';
 
-export interface AnimationObjectDtoFields {
-  animationNumber: number;
-  x: number;
-  y: number;
-  autoStart: boolean;
-  interval: number;
-  secondary: boolean;
-  mode: string;
-  showFirst: boolean;
-  hideText: boolean;
-  reversable: boolean;
-  overlay: string;
-  isWorking: boolean;
-  changeTheme?: string | undefined;
-  frameOrder?: readonly number[] | undefined;
-  animationSrc?: string | undefined;
-  startAlso?: readonly number[] | undefined;
-  switchTo?: number | undefined;
-}
+const animationObjectDtoFields = {
+  animationNumber: field.value<number>(),
+  x: field.real(),
+  y: field.real(),
+  autoStart: field.value<boolean>(),
+  interval: field.value<number>(),
+  secondary: field.value<boolean>(),
+  mode: field.value<string>(),
+  showFirst: field.value<boolean>(),
+  hideText: field.value<boolean>(),
+  reversable: field.value<boolean>(),
+  overlay: field.value<string>(),
+  isWorking: field.value<boolean>(),
+  changeTheme: field.value<string | undefined>(),
+  frameOrder: field.optionalList<number>(),
+  animationSrc: field.value<string | undefined>(),
+  startAlso: field.optionalList<number>(),
+  switchTo: field.value<number | undefined>(),
+};
+
+export type AnimationObjectDtoFields = RecordInit<typeof animationObjectDtoFields>;
 
 /**
  * An animation as the book file writes it. "secondary", "reversable", "overlay", "isWorking" and
  * "changeTheme" are checked and kept here but nothing in the app reads them.
  */
-export class AnimationObjectDto extends ValueRecord {
-  readonly animationNumber: number;
-  readonly x: number;
-  readonly y: number;
-  readonly autoStart: boolean;
-  readonly interval: number;
-  readonly secondary: boolean;
-  readonly mode: string;
-  readonly showFirst: boolean;
-  readonly hideText: boolean;
-  readonly reversable: boolean;
-  readonly overlay: string;
-  readonly isWorking: boolean;
-  readonly changeTheme: string | undefined;
-  readonly frameOrder: readonly number[] | undefined;
-  readonly animationSrc: string | undefined;
-  readonly startAlso: readonly number[] | undefined;
-  readonly switchTo: number | undefined;
-
-  constructor(fields: AnimationObjectDtoFields) {
-    super();
-    this.animationNumber = fields.animationNumber;
-    this.x = fields.x;
-    this.y = fields.y;
-    this.autoStart = fields.autoStart;
-    this.interval = fields.interval;
-    this.secondary = fields.secondary;
-    this.mode = fields.mode;
-    this.showFirst = fields.showFirst;
-    this.hideText = fields.hideText;
-    this.reversable = fields.reversable;
-    this.overlay = fields.overlay;
-    this.isWorking = fields.isWorking;
-    this.changeTheme = fields.changeTheme;
-    this.frameOrder = frozenList(fields.frameOrder);
-    this.animationSrc = fields.animationSrc;
-    this.startAlso = frozenList(fields.startAlso);
-    this.switchTo = fields.switchTo;
-  }
-
+export class AnimationObjectDto extends record('AnimationObjectDto', animationObjectDtoFields) {
   static fromJson(place: JsonPlace): AnimationObjectDto {
     place.object();
     const key = (name: string): JsonPlace => place.key(name);
@@ -91,17 +55,8 @@ export class AnimationObjectDto extends ValueRecord {
     });
   }
 
-  get typeName(): string {
-    return 'AnimationObjectDto';
-  }
-
   toJson(): Record<string, unknown> {
-    return Object.fromEntries(
-      this.recordFields().map(([name]) => [
-        name,
-        (this as unknown as Record<string, unknown>)[name] ?? null,
-      ]),
-    );
+    return jsonOf(this.fieldValues());
   }
 
   toEntity(): AnimationObject {
@@ -118,27 +73,5 @@ export class AnimationObjectDto extends ValueRecord {
       startAlso: this.startAlso,
       switchTo: this.switchTo,
     });
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['animationNumber', this.animationNumber],
-      ['x', real(this.x)],
-      ['y', real(this.y)],
-      ['autoStart', this.autoStart],
-      ['interval', this.interval],
-      ['secondary', this.secondary],
-      ['mode', this.mode],
-      ['showFirst', this.showFirst],
-      ['hideText', this.hideText],
-      ['reversable', this.reversable],
-      ['overlay', this.overlay],
-      ['isWorking', this.isWorking],
-      ['changeTheme', this.changeTheme],
-      ['frameOrder', this.frameOrder],
-      ['animationSrc', this.animationSrc],
-      ['startAlso', this.startAlso],
-      ['switchTo', this.switchTo],
-    ];
   }
 }

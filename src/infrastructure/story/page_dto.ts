@@ -1,48 +1,26 @@
+import { field, record, type RecordInit } from '../../core/record';
 import { StoryPage } from '../../domain/story/page';
-import { frozenList, real, ValueRecord, type RecordField } from '../../core/value_record';
+import { jsonOf } from '../json_of';
 import type { JsonPlace } from '../json_place';
 import { AnimationObjectDto } from './animation_object_dto';
 import { StoryLinkDto } from './story_link_dto';
 
-export interface StoryPageDtoFields {
-  pageNumber: number;
-  animations?: readonly AnimationObjectDto[] | undefined;
-  links?: readonly StoryLinkDto[] | undefined;
-  backgroundImage?: string | undefined;
-  narratorSound?: string | undefined;
-  ambientSound?: string | undefined;
-  recordedAudioFile?: string | undefined;
-  textOffsetX?: number | undefined;
-  textOffsetY?: number | undefined;
-  textPath?: string | undefined;
-}
+const storyPageDtoFields = {
+  pageNumber: field.value<number>(),
+  animations: field.optionalList<AnimationObjectDto>(),
+  links: field.optionalList<StoryLinkDto>(),
+  backgroundImage: field.value<string | undefined>(),
+  narratorSound: field.value<string | undefined>(),
+  ambientSound: field.value<string | undefined>(),
+  recordedAudioFile: field.value<string | undefined>(),
+  textOffsetX: field.optionalReal(),
+  textOffsetY: field.optionalReal(),
+  textPath: field.value<string | undefined>(),
+};
 
-export class StoryPageDto extends ValueRecord {
-  readonly pageNumber: number;
-  readonly animations: readonly AnimationObjectDto[] | undefined;
-  readonly links: readonly StoryLinkDto[] | undefined;
-  readonly backgroundImage: string | undefined;
-  readonly narratorSound: string | undefined;
-  readonly ambientSound: string | undefined;
-  readonly recordedAudioFile: string | undefined;
-  readonly textOffsetX: number | undefined;
-  readonly textOffsetY: number | undefined;
-  readonly textPath: string | undefined;
+export type StoryPageDtoFields = RecordInit<typeof storyPageDtoFields>;
 
-  constructor(fields: StoryPageDtoFields) {
-    super();
-    this.pageNumber = fields.pageNumber;
-    this.animations = frozenList(fields.animations);
-    this.links = frozenList(fields.links);
-    this.backgroundImage = fields.backgroundImage;
-    this.narratorSound = fields.narratorSound;
-    this.ambientSound = fields.ambientSound;
-    this.recordedAudioFile = fields.recordedAudioFile;
-    this.textOffsetX = fields.textOffsetX;
-    this.textOffsetY = fields.textOffsetY;
-    this.textPath = fields.textPath;
-  }
-
+export class StoryPageDto extends record('StoryPageDto', storyPageDtoFields) {
   /**
    * Reads a page object. `links`, when given, is where the page's links come from instead of its
    * own "links" (an entry of the link settings file, which may sit in another file).
@@ -66,53 +44,20 @@ export class StoryPageDto extends ValueRecord {
     });
   }
 
-  get typeName(): string {
-    return 'StoryPageDto';
-  }
-
   toJson(): Record<string, unknown> {
-    return {
-      pageNumber: this.pageNumber,
-      animations: this.animations?.map((a) => a.toJson()) ?? null,
-      links: this.links?.map((l) => l.toJson()) ?? null,
-      backgroundImage: this.backgroundImage ?? null,
-      narratorSound: this.narratorSound ?? null,
-      ambientSound: this.ambientSound ?? null,
-      recordedAudioFile: this.recordedAudioFile ?? null,
-      textOffsetX: this.textOffsetX ?? null,
-      textOffsetY: this.textOffsetY ?? null,
-      textPath: this.textPath ?? null,
-    };
+    return jsonOf({
+      ...this.fieldValues(),
+      animations: this.animations?.map((a) => a.toJson()),
+      links: this.links?.map((l) => l.toJson()),
+    });
   }
 
   toEntity(): StoryPage {
     return new StoryPage({
-      pageNumber: this.pageNumber,
+      ...this.fieldValues(),
       animations: this.animations?.map((a) => a.toEntity()),
       links: this.links?.map((l) => l.toEntity()),
-      backgroundImage: this.backgroundImage,
-      recordedAudioFile: this.recordedAudioFile,
-      ambientSound: this.ambientSound,
-      narratorSound: this.narratorSound,
-      textOffsetX: this.textOffsetX,
-      textOffsetY: this.textOffsetY,
-      textPath: this.textPath,
     });
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['pageNumber', this.pageNumber],
-      ['animations', this.animations],
-      ['links', this.links],
-      ['backgroundImage', this.backgroundImage],
-      ['narratorSound', this.narratorSound],
-      ['ambientSound', this.ambientSound],
-      ['recordedAudioFile', this.recordedAudioFile],
-      ['textOffsetX', real(this.textOffsetX)],
-      ['textOffsetY', real(this.textOffsetY)],
-      ['textPath', this.textPath],
-    ];
   }
 }
 

@@ -1,10 +1,12 @@
+import { field, record } from '../../core/record';
 import { StorySetting } from '../../domain/story/story_setting';
-import { ValueRecord, type RecordField } from '../../core/value_record';
 import type { JsonPlace } from '../json_place';
 
-export class StorySettingDto extends ValueRecord {
-  constructor(readonly webUrls: boolean) {
-    super();
+export class StorySettingDto extends record('StorySettingDto', {
+  webUrls: field.value<boolean>(),
+}) {
+  constructor(webUrls: boolean) {
+    super({ webUrls });
   }
 
   static fromJson(place: JsonPlace): StorySettingDto {
@@ -12,19 +14,11 @@ export class StorySettingDto extends ValueRecord {
     return new StorySettingDto(place.key('webUrls').bool());
   }
 
-  get typeName(): string {
-    return 'StorySettingDto';
-  }
-
   toJson(): Record<string, unknown> {
-    return { webUrls: this.webUrls };
+    return { ...this.fieldValues() };
   }
 
   toEntity(): StorySetting {
     return new StorySetting({ isWebUrlEnabled: this.webUrls });
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [['webUrls', this.webUrls]];
   }
 }

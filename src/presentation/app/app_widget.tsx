@@ -5,10 +5,9 @@ import {
   appLocalizationsDelegate,
   supportedLocales,
 } from '../../application/translations/app_localizations_delegate';
-import { BrowserAddressBar } from '../../platform/address_bar';
-import { Localizations } from '../../platform/localizations';
-import { browserRecordingPlatform } from '../../platform/recording_platform';
 import { locator } from '../../core/service_registry';
+import { AddressBar } from '../../platform/address_bar';
+import { Localizations } from '../../platform/localizations';
 import { connectAddressBar } from '../routes/address_bar_sync';
 import type { AppRouter } from '../routes/app_router';
 import { SplashRoute } from '../routes/app_routes';
@@ -18,11 +17,11 @@ import { RouterScope } from '../routes/router_scope';
 import { StateHolderScope } from './state_holder_scope';
 import { StoryBackgroundParamsScope } from './story_background_params_scope';
 import { useDeviceLocale } from './use_device_locale';
+import { useService } from './use_service';
 
 const delegates = [appLocalizationsDelegate];
 const createStoryCubit = (): StoryCubit => locator.get(StoryCubit);
-const createAudioRecordCubit = (): AudioRecordCubit =>
-  new AudioRecordCubit(browserRecordingPlatform());
+const createAudioRecordCubit = (): AudioRecordCubit => locator.get(AudioRecordCubit);
 
 /**
  * The root: the canvas-mapping holder, the two state holders, the texts for the device's
@@ -36,14 +35,8 @@ export function AppWidget({ appRouter }: { appRouter: AppRouter }) {
     }),
   );
   // Before the first paint, so the address the page was opened at is never shown as the splash's.
-  useLayoutEffect(() => {
-    const addressBar = new BrowserAddressBar(window);
-    const disconnect = connectAddressBar(navigator, addressBar);
-    return () => {
-      disconnect();
-      addressBar.dispose();
-    };
-  }, [navigator]);
+  const addressBar = useService(AddressBar);
+  useLayoutEffect(() => connectAddressBar(navigator, addressBar), [navigator, addressBar]);
   const locale = useDeviceLocale(supportedLocales);
   return (
     <StoryBackgroundParamsScope>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Fragment, StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
 import type { StoryCubit } from '../../application/features/story/story_cubit';
@@ -51,18 +51,29 @@ describe('StateHolderScope', () => {
     expect([made.length, storyLookUps.length]).toEqual([0, 0]);
   });
 
-  it("makes one recorder's holder for all screens and closes it with the scope", () => {
-    const { Scope, made } = makeScope();
-    const seen: AudioRecordCubit[] = [];
-    const { unmount } = render(
-      <Scope>
-        <Recorder seen={seen} />
-        <Recorder seen={seen} />
-      </Scope>,
-    );
-    expect(made).toHaveLength(1);
-    expect(seen).toEqual([made[0], made[0]]);
-    unmount();
-    expect(made[0].isClosed).toBe(true);
-  });
+  it.each([
+    ['', Fragment],
+    [', under StrictMode, whose remount does not close it', StrictMode],
+  ])(
+    "makes one recorder's holder for all screens and closes it with the scope%s",
+    async (_, Mode) => {
+      const { Scope, made } = makeScope();
+      const seen: AudioRecordCubit[] = [];
+      const { unmount } = render(
+        <Mode>
+          <Scope>
+            <Recorder seen={seen} />
+            <Recorder seen={seen} />
+          </Scope>
+        </Mode>,
+      );
+      await Promise.resolve();
+      expect(made).toHaveLength(1);
+      expect(new Set(seen)).toEqual(new Set([made[0]]));
+      expect(made[0].isClosed).toBe(false);
+      unmount();
+      await Promise.resolve();
+      expect(made[0].isClosed).toBe(true);
+    },
+  );
 });

@@ -1,7 +1,8 @@
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useState, type ReactNode } from 'react';
 import type { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
 import type { StoryCubit } from '../../application/features/story/story_cubit';
 import { LazyValue } from './lazy_value';
+import { useViewLifetime } from './use_view_lifetime';
 
 interface StateHolders {
   readonly storyCubit: LazyValue<StoryCubit>;
@@ -27,7 +28,10 @@ export function StateHolderScope({
     storyCubit: new LazyValue(createStoryCubit),
     audioRecordCubit: new LazyValue(createAudioRecordCubit),
   }));
-  useEffect(() => () => holders.audioRecordCubit.ifMade((cubit) => cubit.close()), [holders]);
+  useViewLifetime(
+    () => {},
+    () => holders.audioRecordCubit.ifMade((cubit) => cubit.close()),
+  );
   return <StateHoldersContext value={holders}>{children}</StateHoldersContext>;
 }
 

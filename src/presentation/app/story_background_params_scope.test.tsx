@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { Fragment, StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StoryBackgroundParams } from '../utils/story_background_params';
 import type { StoryBackgroundParamsProvider } from '../utils/story_background_params_provider';
@@ -45,14 +46,22 @@ describe('StoryBackgroundParamsScope', () => {
     ]);
   });
 
-  it('disposes the holder with the scope', () => {
+  it.each([
+    ['', Fragment],
+    [', and not at the remount of StrictMode', StrictMode],
+  ])('disposes the holder with the scope%s', async (_, Mode) => {
     const holders: StoryBackgroundParamsProvider[] = [];
     const { unmount } = render(
-      <StoryBackgroundParamsScope>
-        <Grab into={holders} />
-      </StoryBackgroundParamsScope>,
+      <Mode>
+        <StoryBackgroundParamsScope>
+          <Grab into={holders} />
+        </StoryBackgroundParamsScope>
+      </Mode>,
     );
+    await Promise.resolve();
+    expect(() => holders[0].updateParam(params(1))).not.toThrow();
     unmount();
+    await Promise.resolve();
     expect(() => holders[0].updateParam(params(2))).toThrow(/after dispose/);
   });
 });

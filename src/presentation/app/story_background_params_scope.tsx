@@ -2,7 +2,6 @@ import {
   createContext,
   use,
   useCallback,
-  useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -10,6 +9,7 @@ import {
 import type { StoryBackgroundParams } from '../utils/story_background_params';
 import { StoryBackgroundParamsProvider } from '../utils/story_background_params_provider';
 import { LazyValue } from './lazy_value';
+import { useViewLifetime } from './use_view_lifetime';
 
 const ParamsContext = createContext<LazyValue<StoryBackgroundParamsProvider> | undefined>(
   undefined,
@@ -18,7 +18,10 @@ const ParamsContext = createContext<LazyValue<StoryBackgroundParamsProvider> | u
 /** Makes one canvas-mapping holder reachable below it: made on first look-up, gone with the scope. */
 export function StoryBackgroundParamsScope({ children }: { children: ReactNode }) {
   const [holder] = useState(() => new LazyValue(() => new StoryBackgroundParamsProvider()));
-  useEffect(() => () => holder.ifMade((provider) => provider.dispose()), [holder]);
+  useViewLifetime(
+    () => {},
+    () => holder.ifMade((provider) => provider.dispose()),
+  );
   return <ParamsContext value={holder}>{children}</ParamsContext>;
 }
 

@@ -1,9 +1,11 @@
-import { rootBundle } from '../../platform/asset_bundle';
+import { AssetBundle } from '../../platform/asset_bundle';
+import { useService } from '../app/use_service';
 
 const icon = 'assets/main/icons/icon_puzzle_back_button.png';
 
 /** The picture button that takes the reader back; the screen using it decides what a tap does. */
 export function CommonBackButton({ onTap }: { onTap: () => void }) {
+  const bundle = useService(AssetBundle);
   return (
     <button
       type="button"
@@ -20,7 +22,7 @@ export function CommonBackButton({ onTap }: { onTap: () => void }) {
       }}
     >
       <img
-        src={rootBundle.urlOf(icon)}
+        src={bundle.urlOf(icon)}
         alt=""
         draggable={false}
         style={{ display: 'block', width: 61, height: 43 }}

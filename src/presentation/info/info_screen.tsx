@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
-import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../core/service_registry';
+import { AssetBundle } from '../../platform/asset_bundle';
 import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
 import { useMeasuredSize } from '../common/use_measured_size';
 import { useRouter } from '../routes/router_scope';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
+import { useService } from '../app/use_service';
 
 const imprintPage = 'assets/selected_book/imprint.html';
 const logo = 'assets/main/icons/we_lorva_logo.png';
@@ -22,16 +22,18 @@ const settings: WebViewSettings = {
  * a darkened backdrop; a tap on the screen goes back.
  */
 export function InfoScreen() {
+  const bundle = useService(AssetBundle);
+  const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
   const screen = useRef<HTMLDivElement>(null);
   const size = useMeasuredSize(screen);
   const _webViewController = useRef<WebViewController | undefined>(undefined);
-  const picture = locator.get(StoryAssetsHelper).getImagePath('imprint');
+  const picture = assetsHelper.getImagePath('imprint');
 
   const _loadHTMLPage = useCallback(async (): Promise<void> => {
-    const html = await rootBundle.loadString(imprintPage);
+    const html = await bundle.loadString(imprintPage);
     await _webViewController.current?.loadUrl(htmlDataUrl(guardedImprintHtml(html)));
-  }, []);
+  }, [bundle]);
 
   const onWebViewCreated = useCallback(
     (controller: WebViewController) => {
@@ -53,7 +55,7 @@ export function InfoScreen() {
       {picture && (
         <img
           data-testid="imprint-picture"
-          src={rootBundle.urlOf(picture)}
+          src={bundle.urlOf(picture)}
           alt=""
           draggable={false}
           style={{ position: 'absolute', ...layout.picture, objectFit: 'scale-down' }}
@@ -68,7 +70,7 @@ export function InfoScreen() {
       />
       <img
         data-testid="imprint-logo"
-        src={rootBundle.urlOf(logo)}
+        src={bundle.urlOf(logo)}
         alt=""
         draggable={false}
         style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CommonSoundService } from '../../application/services/common_sound_service';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
-import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../core/service_registry';
+import { AssetBundle } from '../../platform/asset_bundle';
 import { runLinearAnimation } from '../routes/route_animation';
 import { generateTargetModels } from './generate_target_models';
 import { PuzzlePieceTargetView } from './puzzle_piece_target_view';
+import { useService } from '../app/use_service';
 
 const boardPicture = 'assets/main/icons/puzzle_board_background.png';
 const wonSound = 'assets/main/sounds/puzzle_won.mp3';
@@ -28,13 +28,15 @@ export function PuzzleBoard({
   scale: number;
   boardWidth: number;
 }) {
-  const [soundService] = useState(() => locator.get(CommonSoundService));
+  const bundle = useService(AssetBundle);
+  const assetsHelper = useService(StoryAssetsHelper);
+  const soundService = useService(CommonSoundService);
   // Stopped when the board leaves, so closing the puzzle cuts the completion sound.
   useEffect(() => () => void soundService.stopPlaying(), [soundService]);
   const [isCompleted, setCompleted] = useState(false);
   const targets = useMemo(() => generateTargetModels(pieces, scale), [pieces, scale]);
   const completion = useRef<HTMLImageElement>(null);
-  const completionPath = locator.get(StoryAssetsHelper).getImagePath('puzzle_complete');
+  const completionPath = assetsHelper.getImagePath('puzzle_complete');
 
   const onPlaced = useCallback(
     (index: number) => {
@@ -69,7 +71,7 @@ export function PuzzleBoard({
       style={{ position: 'relative', width: boardWidth, overflow: 'hidden' }}
     >
       <img
-        src={rootBundle.urlOf(boardPicture)}
+        src={bundle.urlOf(boardPicture)}
         alt=""
         draggable={false}
         style={{ display: 'block', width: boardWidth, height: 'auto' }}
@@ -86,7 +88,7 @@ export function PuzzleBoard({
         <img
           ref={completion}
           data-testid="puzzle-complete"
-          src={rootBundle.urlOf(completionPath)}
+          src={bundle.urlOf(completionPath)}
           alt=""
           draggable={false}
           style={{

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { PuzzlePieceExt } from '../../domain/puzzle/extensions';
 import { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
-import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../core/service_registry';
+import { AssetBundle } from '../../platform/asset_bundle';
 import { usePuzzleDrag, type DropTargetHandler } from './puzzle_drag_scope';
 import type { PuzzlePieceTargetModel } from './puzzle_piece_target_model';
 import { useNaturalSize } from './use_natural_size';
+import { useService } from '../app/use_service';
 
 /**
  * One place on the board. Empty, it is an invisible box of the piece's body size where a drop is
@@ -21,6 +21,8 @@ export function PuzzlePieceTargetView({
   scale: number;
   onAccepted: () => void;
 }) {
+  const bundle = useService(AssetBundle);
+  const assetsHelper = useService(StoryAssetsHelper);
   const drag = usePuzzleDrag();
   const [isPlaced, setPlaced] = useState(false);
   const [natural, onLoad] = useNaturalSize();
@@ -63,12 +65,12 @@ export function PuzzlePieceTargetView({
       />
     );
   }
-  const picture = locator.get(StoryAssetsHelper).getImagePath('puzzle_' + piece.pieceNumber);
+  const picture = assetsHelper.getImagePath('puzzle_' + piece.pieceNumber);
   return (
     <img
       ref={register}
       {...common}
-      src={picture ? rootBundle.urlOf(picture) : undefined}
+      src={picture ? bundle.urlOf(picture) : undefined}
       alt=""
       draggable={false}
       onLoad={onLoad}

@@ -3,9 +3,9 @@ import { createPortal } from 'react-dom';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { PuzzlePieceExt } from '../../domain/puzzle/extensions';
 import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
-import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../core/service_registry';
+import { AssetBundle } from '../../platform/asset_bundle';
 import { usePuzzleDrag } from './puzzle_drag_scope';
+import { useService } from '../app/use_service';
 
 /** The width of a piece's box in its tray. */
 const trayPieceWidth = 75;
@@ -27,6 +27,8 @@ interface Grab {
  * comes back.
  */
 export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: number }) {
+  const bundle = useService(AssetBundle);
+  const assetsHelper = useService(StoryAssetsHelper);
   const drag = usePuzzleDrag();
   const picture = useRef<HTMLImageElement>(null);
   const grab = useRef<Grab | undefined>(undefined);
@@ -34,8 +36,8 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
   const [dragAt, setDragAt] = useState<
     { x: number; y: number; width: number; height: number } | undefined
   >();
-  const path = locator.get(StoryAssetsHelper).getImagePath('puzzle_' + piece.pieceNumber);
-  const url = path ? rootBundle.urlOf(path) : undefined;
+  const path = assetsHelper.getImagePath('puzzle_' + piece.pieceNumber);
+  const url = path ? bundle.urlOf(path) : undefined;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
     const image = picture.current;

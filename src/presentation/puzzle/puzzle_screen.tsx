@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { PuzzleRepository } from '../../domain/puzzle/puzzle_repository';
 import { PuzzleScreenModel } from '../../domain/puzzle/puzzle_screen_model';
-import { rootBundle } from '../../platform/asset_bundle';
+import { AssetBundle } from '../../platform/asset_bundle';
 import { consoleLog } from '../../platform/developer_log';
-import { locator } from '../../core/service_registry';
 import { CommonBackButton } from '../common/common_back_button';
 import { useMeasuredSize } from '../common/use_measured_size';
 import { useRouter } from '../routes/router_scope';
@@ -11,6 +10,7 @@ import { boardPlaces } from './generate_target_models';
 import { PuzzleBoard } from './puzzle_board';
 import { PuzzleDragScope } from './puzzle_drag_scope';
 import { PuzzleTrayView } from './puzzle_tray_view';
+import { useService } from '../app/use_service';
 
 const background = 'assets/main/icons/puzzle_background_complete.png';
 /** The board's width in board units, the pixels of the piece pictures. */
@@ -26,6 +26,7 @@ function emptyPlaces(): Map<number, boolean> {
 
 /** The jigsaw: two trays of shuffled pieces either side of the board, and a way back. */
 export function PuzzleScreen() {
+  const bundle = useService(AssetBundle);
   const router = useRouter();
   const screen = useRef<HTMLDivElement>(null);
   const board = useRef<HTMLDivElement>(null);
@@ -34,20 +35,24 @@ export function PuzzleScreen() {
   const [model, setModel] = useState(() => PuzzleScreenModel.empty());
   const [placedPieces] = useState(emptyPlaces);
 
+  const repository = useService(PuzzleRepository);
   useEffect(() => {
+    let current = true;
     // A failed load reaches the log of uncaught errors; the trays then stay empty.
-    void locator
-      .get(PuzzleRepository)
-      .getPuzzlePieces()
-      .then((pieces) => {
-        if (pieces.length < boardPlaces) {
-          consoleLog.error(
-            `puzzle_pieces.json holds ${pieces.length} pieces, the board needs ${boardPlaces}: the board stays empty.`,
-          );
-        }
-        setModel(PuzzleScreenModel.fromLoadedPieces(pieces, Math.random));
-      });
-  }, []);
+    void repository.getPuzzlePieces().then((pieces) => {
+      if (!current) return;
+      if (pieces.length < boardPlaces) {
+        consoleLog.error(
+          `puzzle_pieces.json holds ${pieces.length} pieces, the board needs ${boardPlaces}: the board stays empty.`,
+        );
+      }
+      setModel(PuzzleScreenModel.fromLoadedPieces(pieces, Math.random));
+    });
+    // Run twice in development: the first load's answer is dropped.
+    return () => {
+      current = false;
+    };
+  }, [repository]);
 
   const boardWidth = boardShare * screenSize.width;
   const scale = boardSize.width / boardDesignWidth;
@@ -60,7 +65,7 @@ export function PuzzleScreen() {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <img
-        src={rootBundle.urlOf(background)}
+        src={bundle.urlOf(background)}
         alt=""
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}

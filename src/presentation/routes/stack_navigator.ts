@@ -1,6 +1,7 @@
 import type { NavigatorObserver } from './navigator_observer';
 import type { PageRouteInfo } from './page_route_info';
 import type { RoutePage } from './route_page';
+import { Listeners } from '../../core/listeners';
 
 /** Makes the page for a request; throws when the request cannot be served. */
 export type PageFactory = (route: PageRouteInfo) => RoutePage;
@@ -34,7 +35,7 @@ export class UnknownRouteError extends Error {
 export class StackNavigator {
   private current: readonly RouteEntry[];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly observers: NavigatorObserver[];
 
   constructor(
@@ -134,8 +135,7 @@ export class StackNavigator {
 
   /** For `useSyncExternalStore`; the snapshot is `entries`. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private makeEntry(route: PageRouteInfo, phase: EntryPhase): RouteEntry {
@@ -146,7 +146,7 @@ export class StackNavigator {
 
   private commit(entries: readonly RouteEntry[]): void {
     this.current = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

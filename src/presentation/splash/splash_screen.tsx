@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
-import { unlockAudio } from '../../platform/audio_unlock';
-import { consoleLog } from '../../platform/developer_log';
-import { BrowserDisplay } from '../../platform/display';
+import { AudioUnlock } from '../../platform/audio_player';
+import { Display } from '../../platform/display';
 import { VideoPlayerView } from '../../platform/video_player_view';
+import { useService } from '../app/use_service';
 import { StartButtonView } from './start_button_view';
 import { useIntroVideo } from './use_intro_video';
 
@@ -13,14 +13,15 @@ import { useIntroVideo } from './use_intro_video';
  */
 export function SplashScreen() {
   const { controller, value } = useIntroVideo();
+  const audio = useService(AudioUnlock);
+  const display = useService(Display);
 
   const onStart = (event: MouseEvent): void => {
     // This tap makes the display requests itself; the app's first-tap request stays out.
     event.stopPropagation();
-    void controller.play();
-    unlockAudio();
+    void controller?.play();
+    audio.unlock();
     // Full screen uses up the tap's permission, so it comes after the sound has been started.
-    const display = new BrowserDisplay(document, consoleLog);
     void display.requestImmersiveFullScreen().then(() => display.lockLandscape());
   };
 
@@ -36,7 +37,7 @@ export function SplashScreen() {
         justifyContent: 'center',
       }}
     >
-      {value.isInitialized ? <VideoPlayerView controller={controller} /> : <div />}
+      {controller && value.isInitialized ? <VideoPlayerView controller={controller} /> : <div />}
       {value.isAwaitingGesture && <StartButtonView onTap={onStart} />}
     </div>
   );

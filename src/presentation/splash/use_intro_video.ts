@@ -1,53 +1,61 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  createAssetVideoPlayer,
-  type BrowserVideoPlayerController,
+  uninitializedVideo,
+  VideoPlayers,
+  type VideoPlayerController,
   type VideoPlayerValue,
 } from '../../platform/video_player';
 import { useStoryCubit } from '../app/state_holder_scope';
+import { useService } from '../app/use_service';
 import { StoryRoute } from '../routes/app_routes';
 import { useRouter } from '../routes/router_scope';
 
 export const introVideoKey = 'assets/main/videos/intro_video.mp4';
 
+const noSubscription = (): (() => void) => () => {};
+
 /**
  * The splash's work: start loading the book, play the intro, and hand over to the story the
  * first time the player is found not playing (ended, failed, or paused because the page was
- * hidden). The controller is made once and disposed when the splash leaves.
+ * hidden). The controller belongs to the effect that made it, so an effect run twice (as in
+ * development) disposes the first one before anything of it is heard.
  */
 export function useIntroVideo(): {
-  controller: BrowserVideoPlayerController;
+  controller: VideoPlayerController | undefined;
   value: VideoPlayerValue;
 } {
   const storyCubit = useStoryCubit();
   const router = useRouter();
-  const [controller] = useState(() => createAssetVideoPlayer(introVideoKey));
+  const players = useService(VideoPlayers);
+  const [controller, setController] = useState<VideoPlayerController | undefined>(undefined);
 
-  // Runs once per splash: the app renders without StrictMode, whose second run would find the
-  // controller disposed and load the book twice.
   useEffect(() => {
     // The book loads while the video plays; its failure is the state holder's business.
     void storyCubit.init();
+    const player = players.forAsset(introVideoKey);
+    // The player belongs to this run of the effect; the view learns of it once per run.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setController(player);
     // A failed initialisation is left unhandled on purpose: it reaches the log of uncaught errors.
-    void controller.initialize();
-    void controller.play();
+    void player.initialize();
+    void player.play();
     let handedOver = false;
-    const onPlayerChange = (): void => {
-      if (controller.value.isPlaying || handedOver) return;
+    player.addListener(() => {
+      if (player.value.isPlaying || handedOver) return;
       handedOver = true;
       router.replace(new StoryRoute());
-    };
-    controller.addListener(onPlayerChange);
-    return () => controller.dispose();
-  }, [storyCubit, router, controller]);
+    });
+    return () => player.dispose();
+  }, [storyCubit, router, players]);
 
   const subscribe = useCallback(
     (listener: () => void) => {
+      if (!controller) return noSubscription();
       controller.addListener(listener);
       return () => controller.removeListener(listener);
     },
     [controller],
   );
-  const value = useSyncExternalStore(subscribe, () => controller.value);
+  const value = useSyncExternalStore(subscribe, () => controller?.value ?? uninitializedVideo);
   return { controller, value };
 }

@@ -1,15 +1,17 @@
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
-import { rootBundle } from '../../platform/asset_bundle';
-import { locator } from '../../core/service_registry';
+import { AssetBundle } from '../../platform/asset_bundle';
 import { useRouter } from '../routes/router_scope';
+import { useService } from '../app/use_service';
 
 /**
  * The "minigame" picture over the darkened story, which stays painted below this see-through
  * route. A tap anywhere, on the picture too, goes back.
  */
 export function TutorialScreen() {
+  const bundle = useService(AssetBundle);
+  const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
-  const picture = locator.get(StoryAssetsHelper).getImagePath('minigame');
+  const picture = assetsHelper.getImagePath('minigame');
   return (
     <div
       data-testid="tutorial-screen"
@@ -27,7 +29,7 @@ export function TutorialScreen() {
       {picture && (
         <img
           data-testid="tutorial-picture"
-          src={rootBundle.urlOf(picture)}
+          src={bundle.urlOf(picture)}
           alt=""
           draggable={false}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}

@@ -1,4 +1,5 @@
 import { StoryBackgroundParams } from './story_background_params';
+import { Listeners } from '../../core/listeners';
 
 /**
  * Holds the canvas mapping for every page, animation and link view and tells them when it has
@@ -6,7 +7,7 @@ import { StoryBackgroundParams } from './story_background_params';
  */
 export class StoryBackgroundParamsProvider {
   private current = StoryBackgroundParams.unset();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private disposed = false;
 
   get params(): StoryBackgroundParams {
@@ -16,13 +17,12 @@ export class StoryBackgroundParamsProvider {
   updateParam(params: StoryBackgroundParams): void {
     if (this.disposed) throw new Error('StoryBackgroundParamsProvider was used after dispose.');
     this.current = params;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** For `useSyncExternalStore`; the returned function removes the listener. */
   subscribe(listener: () => void): () => void {
-    if (!this.disposed) this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.disposed ? () => {} : this.listeners.add(listener);
   }
 
   dispose(): void {

@@ -24,6 +24,11 @@ export abstract class AudioRecordState extends ValueRecord {
 
   /** One handler per variant; idle's receives `hasRecording`. */
   abstract when<R>(handlers: AudioRecordStateHandlers<R>): R;
+
+  /** Recording and playing hold nothing; idle says whether the page has a recording. */
+  protected recordFields(): readonly RecordField[] {
+    return [];
+  }
 }
 
 export class AudioRecordIdle extends AudioRecordState {
@@ -41,7 +46,7 @@ export class AudioRecordIdle extends AudioRecordState {
     return handlers.idle(this.hasRecording);
   }
 
-  protected recordFields(): readonly RecordField[] {
+  protected override recordFields(): readonly RecordField[] {
     return [['hasRecording', this.hasRecording]];
   }
 }
@@ -56,10 +61,6 @@ export class AudioRecordRecording extends AudioRecordState {
   when<R>(handlers: AudioRecordStateHandlers<R>): R {
     return handlers.recording();
   }
-
-  protected recordFields(): readonly RecordField[] {
-    return [];
-  }
 }
 
 export class AudioRecordPlaying extends AudioRecordState {
@@ -71,9 +72,5 @@ export class AudioRecordPlaying extends AudioRecordState {
 
   when<R>(handlers: AudioRecordStateHandlers<R>): R {
     return handlers.playing();
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [];
   }
 }

@@ -83,8 +83,8 @@ describe('StoryCubit', () => {
     const helper = new StoryAssetsHelper(new MemoryAssetBundle({ 'AssetManifest.json': '{}' }));
     const cubit = new StoryCubit(
       repository,
-      new BackgroundSoundService(new FakeAudioPlayer()),
-      new NarratorSoundService(new FakeAudioPlayer()),
+      new BackgroundSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
+      new NarratorSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
       helper,
     );
     expect(String(cubit.state)).toBe(
@@ -102,6 +102,32 @@ describe('StoryCubit', () => {
         settings: settings(true, true, false),
       }),
     );
+  });
+
+  it('loads the book once for calls made while and after it loads, and again after a failure', async () => {
+    let loads = 0;
+    let fail = true;
+    const repository = new (class extends StoryRepository {
+      getStoryData(): Promise<Story> {
+        loads++;
+        return fail
+          ? Promise.reject(new Error('no book'))
+          : Promise.resolve(makeBook({ pages: 2 }));
+      }
+    })();
+    const cubit = new StoryCubit(
+      repository,
+      new BackgroundSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
+      new NarratorSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
+      new StoryAssetsHelper(new MemoryAssetBundle({ 'AssetManifest.json': '{}' })),
+    );
+    const failed = [cubit.init(), cubit.init()];
+    await expect(Promise.all(failed)).rejects.toThrow('no book');
+    fail = false;
+    await Promise.all([cubit.init(), cubit.init()]);
+    await cubit.init();
+    expect(loads).toBe(2);
+    expect(cubit.state.story.pages).toHaveLength(2);
   });
 
   it.each([

@@ -24,7 +24,18 @@ export class StoryCubit extends Cubit<StoryState> {
     super(StoryState.initial());
   }
 
-  async init(): Promise<void> {
+  private loading: Promise<void> | undefined;
+
+  /** Loads the book once; a call while or after it loads shares that load, a failed one is retried. */
+  init(): Promise<void> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     const story = await this.storyRepository.getStoryData();
     this.emit(this.state.copyWith({ story }));
   }

@@ -1,4 +1,4 @@
-import { rootBundle, type AssetBundle } from '../../../platform/asset_bundle';
+import type { AssetBundle } from '../../../platform/asset_bundle';
 import { JsonNumber, type JsonValue } from '../../../core/json_reader';
 import type { JsonPlace } from '../../json_place';
 import { readBookFile } from '../../read_book_file';
@@ -13,7 +13,7 @@ import { DataSource } from './data_source';
  * fails the whole load; nothing partial is returned.
  */
 export class DataSourceImpl extends DataSource {
-  constructor(private readonly bundle: AssetBundle = rootBundle) {
+  constructor(private readonly bundle: AssetBundle) {
     super();
   }
 

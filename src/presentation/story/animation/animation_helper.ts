@@ -1,6 +1,5 @@
 import type { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObject } from '../../../domain/story/animation_object';
-import { rootBundle } from '../../../platform/asset_bundle';
 import type { DeveloperLog } from '../../../platform/developer_log';
 import type { PictureDecoder } from '../../../platform/picture_decoder';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
@@ -15,7 +14,7 @@ export interface AnimationHelperDeps {
   readonly pictures: PictureDecoder;
   readonly log: DeveloperLog;
   /** The address a packaged asset key is served at. */
-  readonly urlOf?: (key: string) => string;
+  readonly urlOf: (key: string) => string;
 }
 
 export class AnimationFrameError extends Error {
@@ -24,15 +23,12 @@ export class AnimationFrameError extends Error {
 
 /** Places one animation on screen and makes its frame pictures. */
 export class AnimationHelper {
-  private readonly urlOf: (key: string) => string;
   private framesMade = 0;
 
   constructor(
     readonly animation: AnimationObject,
     private readonly deps: AnimationHelperDeps,
-  ) {
-    this.urlOf = deps.urlOf ?? ((key) => rootBundle.urlOf(key));
-  }
+  ) {}
 
   /** "ani_" + page + "_" + animation + "_": the start of every frame's name. */
   framePrefix(pageNumber: number): string {
@@ -47,7 +43,7 @@ export class AnimationHelper {
     const name = this.framePrefix(pageNumber) + '0';
     const key = this.deps.assets.getImagePath(name);
     if (key === '') throw new AnimationFrameError(`Animation frame "${name}" is not packaged`);
-    const { width, height } = await this.deps.pictures.decode(this.urlOf(key));
+    const { width, height } = await this.deps.pictures.decode(this.deps.urlOf(key));
     const { x, y } = this.animation.position;
     return placeLayer(params, x, y, width, height);
   }
@@ -78,7 +74,7 @@ export class AnimationHelper {
       const ready = Promise.resolve();
       return { id, key: '', url: undefined, size: placement.size, ready, decoded };
     }
-    const url = this.urlOf(path);
+    const url = this.deps.urlOf(path);
     const ready = this.deps.pictures.decode(url).then(
       (picture) => {
         decoded.picture = picture.keepAlive;

@@ -9,6 +9,7 @@ import { ScaledViewParams } from '../page/scaled_view_params';
 import { AnimationHelper, type AnimationHelperDeps } from './animation_helper';
 import { reverseOnStart, tick, type AnimationViewState } from './animation_rules';
 import type { FramePicture } from './frame_picture';
+import { Listeners } from '../../../core/listeners';
 
 // A book's interval of 0 or less would step the frames as fast as the timer can fire and keep a
 // looping animation busy for as long as its page is shown; no step comes faster than a screen frame.
@@ -40,7 +41,7 @@ export class AnimationRunner {
     placement: ScaledViewParams.placeholder(),
   };
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private removed = false;
   readonly mode: AnimationMode;
 
@@ -63,8 +64,7 @@ export class AnimationRunner {
 
   /** For `useSyncExternalStore`. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly getSnapshot = (): AnimationViewState => this.current;
@@ -150,6 +150,6 @@ export class AnimationRunner {
   private update(state: AnimationViewState): void {
     if (state === this.current) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

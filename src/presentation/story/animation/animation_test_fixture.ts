@@ -96,6 +96,7 @@ export async function makeAnimationWorld(options: AnimationWorldOptions = {}) {
   };
   return {
     deps,
+    bundle,
     assets,
     pictures,
     player,

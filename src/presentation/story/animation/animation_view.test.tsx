@@ -7,6 +7,7 @@ import type { StoryCubit } from '../../../application/features/story/story_cubit
 import { CommonSoundService } from '../../../application/services/common_sound_service';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObjectFields } from '../../../domain/story/animation_object';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { PictureDecoder } from '../../../platform/picture_decoder';
 import { locator } from '../../../core/service_registry';
 import { StateHolderScope } from '../../app/state_holder_scope';
@@ -31,6 +32,7 @@ function MappingKnown({ children }: { children: ReactNode }) {
 
 async function mount(fields: Partial<AnimationObjectFields>, options: AnimationWorldOptions = {}) {
   const world = await makeAnimationWorld({ sounds: ['chirp'], ...options });
+  locator.registerSingleton(AssetBundle, world.bundle);
   locator.registerSingleton(StoryAssetsHelper, world.assets);
   locator.registerSingleton(PictureDecoder, world.pictures);
   locator.registerFactory(CommonSoundService, () => world.soundService);

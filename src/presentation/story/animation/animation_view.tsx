@@ -1,12 +1,14 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { CommonSoundService } from '../../../application/services/common_sound_service';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObject } from '../../../domain/story/animation_object';
 import { AnimationObjectExt } from '../../../domain/story/extensions';
 import { consoleLog } from '../../../platform/developer_log';
 import { PictureDecoder } from '../../../platform/picture_decoder';
-import { locator } from '../../../core/service_registry';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { useStoryCubit } from '../../app/state_holder_scope';
+import { useViewLifetime } from '../../app/use_view_lifetime';
+import { useService } from '../../app/use_service';
 import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
 import { checkAnimationVisibility, currentFrameIndex } from './animation_rules';
 import { AnimationRunner } from './animation_runner';
@@ -36,23 +38,28 @@ export function AnimationView({
   const paramsProvider = useStoryBackgroundParamsProvider();
   // The placement is worked out from the mapping of the first build, once.
   const [firstParams] = useState(() => paramsProvider.params);
+  const assets = useService(StoryAssetsHelper);
+  const pictures = useService(PictureDecoder);
+  const bundle = useService(AssetBundle);
+  const soundService = useService(CommonSoundService);
   const [runner] = useState(
     () =>
       new AnimationRunner(animation, pageNumber, {
-        assets: locator.get(StoryAssetsHelper),
-        pictures: locator.get(PictureDecoder),
+        assets,
+        pictures,
+        urlOf: (key) => bundle.urlOf(key),
         log: consoleLog,
-        soundService: locator.get(CommonSoundService),
+        soundService,
         storyCubit,
       }),
   );
   useLayoutEffect(() => {
     runner.setActions({ onStartAlso, onSwitchTo, onAnimationEnd });
   });
-  useEffect(() => {
-    void runner.setUp(firstParams);
-    return () => runner.remove();
-  }, [runner, firstParams]);
+  useViewLifetime(
+    () => void runner.setUp(firstParams),
+    () => runner.remove(),
+  );
   useStatusStreams(
     statusStream,
     () => runner.startAnimation(),

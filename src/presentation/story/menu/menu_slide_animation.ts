@@ -1,4 +1,5 @@
 import { runLinearAnimation } from '../../routes/route_animation';
+import { Listeners } from '../../../core/listeners';
 
 export type SlideStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
@@ -11,7 +12,7 @@ export class MenuSlideAnimation {
   private currentValue = 0;
   private currentStatus: SlideStatus = 'dismissed';
   private stop: () => void = () => {};
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly durationMs: number,
@@ -27,8 +28,7 @@ export class MenuSlideAnimation {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   forward(): void {
@@ -75,6 +75,6 @@ export class MenuSlideAnimation {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../core/service_registry';
+import { AssetBundle, MemoryAssetBundle } from '../../../platform/asset_bundle';
 import { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 import { chooseIconPath, StoryNavigationBarMenuItem } from './story_navigation_bar_menu_item';
 
@@ -29,7 +31,11 @@ describe('chooseIconPath', () => {
 });
 
 describe('StoryNavigationBarMenuItem', () => {
-  afterEach(cleanup);
+  beforeEach(() => locator.registerSingleton(AssetBundle, new MemoryAssetBundle({})));
+  afterEach(() => {
+    cleanup();
+    locator.reset();
+  });
 
   const draw = (props: { isOn: boolean; isDisabled: boolean; isControlled: boolean }) => (
     <StoryNavigationBarMenuItem

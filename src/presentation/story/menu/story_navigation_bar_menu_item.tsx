@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { rootBundle } from '../../../platform/asset_bundle';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import type { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
+import { useService } from '../../app/use_service';
 
 export interface StoryNavigationBarMenuItemProps {
   readonly model: StoryBottomNavigationBarMenuItemModel;
@@ -26,6 +27,7 @@ export function chooseIconPath(
 
 /** One menu button: the 56 × 56 icon, a gap of 4 and the label below it. */
 export function StoryNavigationBarMenuItem(props: StoryNavigationBarMenuItemProps) {
+  const bundle = useService(AssetBundle);
   const { model, duration, curve, onTap, isDisabled, isControlled } = props;
   const [ownLook, setOwnLook] = useState(props.isOn);
   const iconPath = chooseIconPath(props, ownLook);
@@ -56,7 +58,7 @@ export function StoryNavigationBarMenuItem(props: StoryNavigationBarMenuItemProp
       }}
     >
       <img
-        src={rootBundle.urlOf(iconPath)}
+        src={bundle.urlOf(iconPath)}
         alt=""
         draggable={false}
         width={56}

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useViewLifetime } from '../../app/use_view_lifetime';
 import { MenuSlideAnimation } from './menu_slide_animation';
 import { RestartableTimer } from './restartable_timer';
 
@@ -24,16 +25,18 @@ export function useMenuSlide(durationMs: number): MenuSlide {
     return { animation, timer };
   });
   const { animation, timer } = parts;
-  useEffect(() => {
-    timer.restart();
-    return () => {
+  useViewLifetime(
+    () => timer.restart(),
+    () => {
       timer.dispose();
       animation.dispose();
-    };
-  }, [animation, timer]);
-  const value = useSyncExternalStore(
-    (listener) => animation.subscribe(listener),
-    () => animation.value,
+    },
   );
+  // Kept across redraws, so the slide's own frames do not unsubscribe and subscribe again.
+  const subscribe = useCallback(
+    (listener: () => void) => animation.subscribe(listener),
+    [animation],
+  );
+  const value = useSyncExternalStore(subscribe, () => animation.value);
   return { animation, timer, value };
 }

@@ -1,17 +1,19 @@
-import { rootBundle } from '../../../platform/asset_bundle';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { InfoScreen } from '../../routes/app_routes';
 import { InfoScreenArgs } from '../../routes/info_screen_args';
 import { useRouter } from '../../routes/router_scope';
+import { useService } from '../../app/use_service';
 
 const imprintButton = 'assets/main/icons/button_imprint.png';
 
 /** The cover's button to the imprint, at its own size in the page area's top-right corner. */
 export function ImprintButtonView() {
+  const bundle = useService(AssetBundle);
   const router = useRouter();
   return (
     <img
       data-testid="imprint-button"
-      src={rootBundle.urlOf(imprintButton)}
+      src={bundle.urlOf(imprintButton)}
       alt=""
       draggable={false}
       onClick={() => router.push(new InfoScreen(new InfoScreenArgs()))}

@@ -1,19 +1,12 @@
+import { field, record } from '../../../core/record';
 import { Size } from '../../../core/size';
-import { real, ValueRecord, type RecordField } from '../../../core/value_record';
 
 /** Where one page layer is drawn: its size and its top-left corner in the page area. */
-export class ScaledViewParams extends ValueRecord {
-  readonly size: Size;
-  readonly left: number;
-  readonly top: number;
-
-  constructor(fields: { size: Size; left: number; top: number }) {
-    super();
-    this.size = fields.size;
-    this.left = fields.left;
-    this.top = fields.top;
-  }
-
+export class ScaledViewParams extends record('ScaledViewParams', {
+  size: field.value<Size>(),
+  left: field.real(),
+  top: field.real(),
+}) {
   /** A layer that has not been placed yet. */
   static placeholder(): ScaledViewParams {
     return new ScaledViewParams(placeholderFields());
@@ -21,18 +14,6 @@ export class ScaledViewParams extends ValueRecord {
 
   get isPlaced(): boolean {
     return this.left !== -1 || this.top !== -1;
-  }
-
-  get typeName(): string {
-    return 'ScaledViewParams';
-  }
-
-  protected recordFields(): readonly RecordField[] {
-    return [
-      ['size', this.size],
-      ['left', real(this.left)],
-      ['top', real(this.top)],
-    ];
   }
 }
 

@@ -9,7 +9,8 @@ import { StoryAssetsHelper } from '../../../application/utils/story_assets_helpe
 import { StoryPage, type StoryPageFields } from '../../../domain/story/page';
 import { StoryLink } from '../../../domain/story/story_link';
 import { StoryLinkEvent } from '../../../domain/story/story_link_event';
-import { MemoryAssetBundle } from '../../../platform/asset_bundle';
+import { FakeAppLifecycle, AppLifecycle } from '../../../platform/app_lifecycle';
+import { AssetBundle, MemoryAssetBundle } from '../../../platform/asset_bundle';
 import { Cubit } from '../../../core/cubit';
 import { FakeAudioPlayer } from '../../../platform/fake_audio_player';
 import { FakePictureDecoder, PictureDecoder } from '../../../platform/picture_decoder';
@@ -40,6 +41,14 @@ class PageStoryCubit extends Cubit<StoryState> {
   }
   playSounds(page: number): void {
     this.calls.push(`playSounds(${page})`);
+  }
+  pauseAllSounds(): Promise<void> {
+    this.calls.push('pauseAllSounds');
+    return Promise.resolve();
+  }
+  resumeAllSounds(): Promise<void> {
+    this.calls.push('resumeAllSounds');
+    return Promise.resolve();
   }
   switchTextOnOff(): void {
     const settings = this.state.settings;
@@ -72,6 +81,7 @@ function makePage(fields: Partial<StoryPageFields> = {}): StoryPage {
 }
 
 async function mount(page: StoryPage) {
+  const lifecycle = new FakeAppLifecycle();
   const frame = `${IMAGES}ani_1_0_0.png`;
   const keys = [frame, `${IMAGES}bg_${page.pageNumber}.png`, `${IMAGES}text_1.png`];
   const bundle = new MemoryAssetBundle({
@@ -80,6 +90,8 @@ async function mount(page: StoryPage) {
   });
   const assets = new StoryAssetsHelper(bundle);
   await assets.init();
+  locator.registerSingleton(AssetBundle, bundle);
+  locator.registerSingleton(AppLifecycle, lifecycle);
   locator.registerSingleton(StoryAssetsHelper, assets);
   locator.registerSingleton(
     PictureDecoder,
@@ -121,7 +133,7 @@ async function mount(page: StoryPage) {
   const q = (testId: string) =>
     result.container.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`);
   const animations = () => result.container.querySelectorAll('.animation-view');
-  return { result, storyCubit, pushed, mapIt, settle, q, animations };
+  return { result, storyCubit, lifecycle, pushed, mapIt, settle, q, animations };
 }
 
 describe('StoryPageView', () => {
@@ -219,5 +231,14 @@ describe('StoryPageView', () => {
     act(() => view.storyCubit.switchTextOnOff());
     act(() => view.storyCubit.switchTextOnOff());
     expect(view.storyCubit.calls).toEqual(['playSounds(1)']);
+  });
+
+  it('pauses the story sounds while the app is in the background and resumes them after', async () => {
+    const view = await mount(makePage());
+    act(() => view.lifecycle.set('paused'));
+    act(() => view.lifecycle.set('resumed'));
+    view.result.unmount();
+    act(() => view.lifecycle.set('paused'));
+    expect(view.storyCubit.calls).toEqual(['playSounds(1)', 'pauseAllSounds', 'resumeAllSounds']);
   });
 });

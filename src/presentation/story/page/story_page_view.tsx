@@ -3,12 +3,12 @@ import { StoryAssetsHelper } from '../../../application/utils/story_assets_helpe
 import { StoryPageExt } from '../../../domain/story/extensions';
 import type { StoryPage } from '../../../domain/story/page';
 import type { StoryLinkEvent } from '../../../domain/story/story_link_event';
-import { rootBundle } from '../../../platform/asset_bundle';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { consoleLog } from '../../../platform/developer_log';
-import { locator } from '../../../core/service_registry';
 import { useStoryCubit } from '../../app/state_holder_scope';
 import { useStoryBackgroundParams } from '../../app/story_background_params_scope';
 import { useCubitState } from '../../app/use_cubit_state';
+import { useService } from '../../app/use_service';
 import { AnimationHandler } from '../animation/animation_handler';
 import { channelsOf, generateControllers, numberingFault } from '../animation/generate_controllers';
 import type { LorvaAnimationController } from '../animation/lorva_animation_controller';
@@ -21,9 +21,13 @@ import { StoryTextView } from './story_text_view';
 
 const doNothing = (): void => {};
 
-function urlOfPicture(name: string | undefined): string {
-  const path = locator.get(StoryAssetsHelper).getImagePath(name);
-  return path === '' ? '' : rootBundle.urlOf(path);
+function usePictureUrls(): (name: string | undefined) => string {
+  const assets = useService(StoryAssetsHelper);
+  const bundle = useService(AssetBundle);
+  return (name) => {
+    const path = assets.getImagePath(name);
+    return path === '' ? '' : bundle.urlOf(path);
+  };
 }
 
 /**
@@ -41,6 +45,7 @@ export const StoryPageView = memo(function StoryPageView({
   controllers: readonly LorvaAnimationController[];
 }) {
   const storyCubit = useStoryCubit();
+  const urlOfPicture = usePictureUrls();
   const params = useStoryBackgroundParams();
   const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
   // The text is measured with the first mapping this page sees; a page shown before the mapping

@@ -1,22 +1,28 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StoryCubit } from '../../../application/features/story/story_cubit';
-import { BrowserAppLifecycle } from '../../../platform/app_lifecycle';
+import { AppLifecycle } from '../../../platform/app_lifecycle';
+import { useService } from '../../app/use_service';
 
 /**
  * Starts the page's narrator and ambient sound when the page comes on screen, and pauses and
  * resumes the story's sounds while the app goes to the background and back.
  */
 export function usePageSounds(storyCubit: StoryCubit, pageNumber: number): void {
+  const lifecycle = useService(AppLifecycle);
+  // Once per appearance: a view kept by React across a remount has not appeared again.
+  const played = useRef<number | undefined>(undefined);
   useEffect(() => {
+    if (played.current === pageNumber) return;
+    played.current = pageNumber;
     storyCubit.playSounds(pageNumber);
   }, [storyCubit, pageNumber]);
 
   useEffect(
     () =>
-      new BrowserAppLifecycle(document).subscribe((state) => {
+      lifecycle.subscribe((state) => {
         if (state === 'paused') void storyCubit.pauseAllSounds();
         else void storyCubit.resumeAllSounds();
       }),
-    [storyCubit],
+    [storyCubit, lifecycle],
   );
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { StoryPage } from '../../../domain/story/page';
-import { rootBundle } from '../../../platform/asset_bundle';
+import { AssetBundle } from '../../../platform/asset_bundle';
 import { consoleLog, type DeveloperLog } from '../../../platform/developer_log';
 import { PictureDecoder } from '../../../platform/picture_decoder';
-import { locator } from '../../../core/service_registry';
+import { useService } from '../../app/use_service';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
 import { StoryTextViewParams } from './story_text_view_params';
 import { measureTextPlacement } from './text_placement';
@@ -20,6 +20,9 @@ export function useTextPlacement(
   log: DeveloperLog = consoleLog,
 ): StoryTextViewParams {
   const [placement, setPlacement] = useState(() => StoryTextViewParams.placeholder());
+  const assets = useService(StoryAssetsHelper);
+  const pictures = useService(PictureDecoder);
+  const bundle = useService(AssetBundle);
   useEffect(() => {
     if (page.pageNumber <= 0 || !firstParams.isSet) return;
     let current = true;
@@ -29,14 +32,13 @@ export function useTextPlacement(
       log.error(`${where}: text picture "${page.textPath}" has no text offsets; it is not shown`);
       return;
     }
-    const path = locator.get(StoryAssetsHelper).getImagePath(page.textPath);
+    const path = assets.getImagePath(page.textPath);
     if (path === '') {
       log.error(`${where}: text picture "${page.textPath}" is not packaged`);
       return;
     }
-    locator
-      .get(PictureDecoder)
-      .decode(rootBundle.urlOf(path))
+    pictures
+      .decode(bundle.urlOf(path))
       .then((size) => {
         const measured = measureTextPlacement(page, firstParams, size);
         // A page that has left the screen meanwhile drops the result.
@@ -46,6 +48,6 @@ export function useTextPlacement(
     return () => {
       current = false;
     };
-  }, [page, firstParams, log]);
+  }, [page, firstParams, log, assets, pictures, bundle]);
   return placement;
 }

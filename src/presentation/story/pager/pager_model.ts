@@ -1,3 +1,4 @@
+import { Listeners } from '../../../core/listeners';
 import {
   clampPage,
   dragSlop,
@@ -53,7 +54,7 @@ export class PagerModel {
   private drag: Drag | undefined;
   private frame: number | undefined;
   private readonly pages = new Map<number, HTMLElement>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private onPageChanged: (page: number) => void = () => {};
 
   constructor(
@@ -78,8 +79,7 @@ export class PagerModel {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   setItemCount(count: number): void {
@@ -200,7 +200,7 @@ export class PagerModel {
       return;
     }
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
     if (page !== previous.page) this.onPageChanged(page);
   }
 

@@ -11,6 +11,7 @@ import {
 import { LayoutTurn } from '../../../platform/display';
 import type { PageController } from './page_controller';
 import { PagerModel } from './pager_model';
+import { useViewLifetime } from '../../app/use_view_lifetime';
 
 const pageStyle = { position: 'absolute', inset: 0 } as const;
 
@@ -62,7 +63,10 @@ export function StoryPager({
     [controller, model],
   );
 
-  useEffect(() => () => model.dispose(), [model]);
+  useViewLifetime(
+    () => {},
+    () => model.dispose(),
+  );
 
   // Held upright, the app is turned a quarter: a swipe along the pages runs down the screen.
   const layoutPoint = (event: PointerEvent<HTMLDivElement>) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FetchAssetBundle } from './asset_bundle';
+import { FetchAssetBundle } from './fetch_asset_bundle';
 
 describe('FetchAssetBundle', () => {
   const served = (status: number, body = ''): FetchAssetBundle =>
