@@ -2,7 +2,7 @@ import type { AudioRecorder, RecordConfig } from './audio_recorder';
 import { consoleLog, type DeveloperLog } from './developer_log';
 import { mediaRecorderRecordsAac, startMediaRecorderRoute } from './media_recorder_route';
 import type { OpfsDocumentsFolder } from './opfs_documents_folder';
-import { describeCause, STORAGE_FULL } from './recording_file';
+import { describeCause, STORAGE_FULL } from './recording_failure';
 import type { RecordingRoute, StartRoute } from './recording_route';
 
 /** A recording grows under its file's name with this ending until it is stopped. */

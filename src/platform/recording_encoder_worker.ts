@@ -5,7 +5,8 @@ import { AudioSample, AudioSampleSource, type Output } from 'mediabunny';
 import { aacEncoding, ensureAacEncoder, fragmentedMp4Output } from './aac_mp4_encoder';
 import type { RecordConfig } from './audio_recorder';
 import type { CaptureMessage, EncoderReply, EncoderRequest } from './recording_capture_messages';
-import { describeCause, RecordingFile } from './recording_file';
+import { describeCause } from './recording_failure';
+import { RecordingFile } from './recording_file';
 
 /**
  * How much audio may wait for the encoder. A worker that stalls for a few seconds loses nothing;

@@ -1,8 +1,6 @@
 // The file a recording is written into, in a worker. Every write is checked: a browser may
 // report a full disk as a short write rather than an error.
-
-/** The cause named when a write does not fit. */
-export const STORAGE_FULL = 'storage full';
+import { STORAGE_FULL } from './recording_failure';
 
 interface SyncAccessHandle {
   write(data: AllowSharedBufferSource, options: { at: number }): number;
@@ -122,10 +120,4 @@ async function writableAccess(handle: FileSystemFileHandle): Promise<FileAccess>
 
 function isNamed(error: unknown, ...names: string[]): boolean {
   return error instanceof DOMException && names.includes(error.name);
-}
-
-/** An error as the developer log names it: its kind where it has one, and its message. */
-export function describeCause(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  return error.name === 'Error' ? error.message : `${error.name}: ${error.message}`;
 }

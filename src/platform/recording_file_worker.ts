@@ -1,7 +1,8 @@
 // Writes one recording file for a recorder that encodes in the page (the browser's own
 // `MediaRecorder`): each chunk is written at its position and reaches the disk at once, so a page
 // that is closed or killed keeps everything written before.
-import { describeCause, RecordingFile } from './recording_file';
+import { describeCause } from './recording_failure';
+import { RecordingFile } from './recording_file';
 
 export type FileWorkerRequest =
   | { id: number; op: 'open'; name: string }
