@@ -28,6 +28,18 @@ const MICROPHONE_AS_IT_IS: MediaTrackConstraints = {
   autoGainControl: false,
 };
 
+/**
+ * Nothing is played through the recording's graph: its output may lag as far as the browser
+ * likes (larger render pieces cost the audio thread far less), and where the browser can render
+ * without a device, none is opened.
+ */
+const RECORDING_GRAPH = (config: RecordConfig) =>
+  ({
+    sampleRate: config.sampleRate,
+    latencyHint: 'playback',
+    sinkId: { type: 'none' },
+  }) as AudioContextOptions;
+
 interface Session {
   target: string;
   part: string;
@@ -125,9 +137,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
     this.granted = undefined;
     let context: AudioContext | undefined;
     try {
-      // Nothing is played through this graph, so its output may lag as far as the browser likes:
-      // larger render pieces cost the audio thread far less.
-      context = new AudioContext({ sampleRate: config.sampleRate, latencyHint: 'playback' });
+      context = new AudioContext(RECORDING_GRAPH(config));
       // Resumes at once after the reader's tap; not waited for, since a refusal would never settle.
       void context.resume();
       const source = context.createMediaStreamSource(stream);
