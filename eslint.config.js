@@ -39,6 +39,11 @@ const platformOnlyProperties = [
   message: 'Use the module of src/platform that wraps this browser facility.',
 }));
 
+const wrappedLibraries = ['howler', 'mediabunny', '@mediabunny/aac-encoder'].map((name) => ({
+  name,
+  message: 'Audio and recording libraries are wrapped in src/platform.',
+}));
+
 const layers = ['core', 'domain', 'infrastructure', 'application', 'presentation', 'platform'];
 const top = ['./src/main.tsx', './src/bootstrap.ts', './src/injection.ts'];
 const forbid = (target, from, message, except) => ({
@@ -62,6 +67,7 @@ const platformInterfaces = [
   'audio_player',
   'audio_recorder',
   'developer_log',
+  'device_languages',
   'display',
   'documents_folder',
   'picture_decoder',
@@ -147,20 +153,51 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
       'no-restricted-properties': ['error', ...platformOnlyProperties],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['howler', 'mediabunny', '@mediabunny/aac-encoder'].map((name) => ({
-            name,
-            message: 'Audio and recording libraries are wrapped in src/platform.',
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: wrappedLibraries }],
       'no-restricted-syntax': [
         'error',
         {
           selector: "JSXOpeningElement[name.name='video'], JSXOpeningElement[name.name='audio']",
           message: 'Media elements are made by src/platform.',
+        },
+      ],
+    },
+  },
+  {
+    // The core and the domain are plain TypeScript: no page, no browser.
+    files: ['src/core/**/*.ts', 'src/domain/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...platformOnlyGlobals,
+        ...['window', 'document', 'navigator', 'screen', 'location', 'history'].map((name) => ({
+          name,
+          message: 'core and the domain run without a browser; hand the facility in.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/presentation/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/presentation/app/use_service.ts',
+      // Hands the registry's factories to the state-holder scope, which calls each on first use.
+      'src/presentation/app/app_widget.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: wrappedLibraries,
+          patterns: [
+            {
+              group: ['**/core/service_registry'],
+              importNames: ['locator'],
+              message: 'Views reach the registry through useService.',
+            },
+          ],
         },
       ],
     },

@@ -2,7 +2,13 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { bookCheck } from './tools/vite/book_check_plugin.ts';
+import { bookOptions } from './tools/vite/book_options.ts';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
+
+// The book and the shop host come from BOOK_DIR and SHOP_HOST (`npm start -- --book <folder>`).
+const root = import.meta.dirname;
+const { bookDir, shopHost } = bookOptions(root);
 
 // Browser tests may drive small harness pages of e2e/harness/ beside the app; only their build
 // (E2E_HARNESS=1) includes them, at /e2e/harness/<name>.html, so the app's own build never ships them.
@@ -17,7 +23,8 @@ const harnessPages =
     : {};
 
 export default defineConfig({
-  plugins: [react(), packagedAssets({ root: import.meta.dirname })],
+  plugins: [react(), packagedAssets({ root, bookDir }), bookCheck({ root, bookDir })],
+  define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost) },
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.
   build: {
     assetsDir: '_app',

@@ -12,3 +12,9 @@ onFirstGesture(document, () => {
 });
 suppressLongPressMenus(document);
 void bootstrap(() => <AppWidget appRouter={new AppRouter()} />);
+// Authors see the book check's problems while they work; production builds leave this out.
+if (import.meta.env.DEV) {
+  void import('./presentation/book_check/show_book_check_overlay').then((overlay) =>
+    overlay.showBookCheckOverlay(),
+  );
+}

@@ -44,15 +44,3 @@ export function resolveLocale(
   }
   return supported[0];
 }
-
-/** The device's preferred languages, most preferred first. */
-export function devicePreferredLanguages(nav: Navigator): readonly string[] {
-  if (nav.languages.length > 0) return nav.languages;
-  return nav.language ? [nav.language] : [];
-}
-
-/** Calls `listener` when the device's preferred languages change. */
-export function onLanguagesChange(win: Window, listener: () => void): () => void {
-  win.addEventListener('languagechange', listener);
-  return () => win.removeEventListener('languagechange', listener);
-}

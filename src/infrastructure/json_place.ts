@@ -9,6 +9,15 @@ import {
 /** A malformed book file: the message names the file, the place in it and what was expected. */
 export class BookFormatError extends Error {
   override name = 'BookFormatError';
+
+  /** `file` and `place` ("[3].animations[0].interval", "" for the top level) let tools list it. */
+  constructor(
+    message: string,
+    readonly file?: string,
+    readonly place?: string,
+  ) {
+    super(message);
+  }
 }
 
 function describeGot(value: JsonValue | undefined): string {
@@ -39,6 +48,8 @@ export class JsonPlace {
     const where = this.path === '' ? ' (top level)' : ' ' + this.path;
     throw new BookFormatError(
       `${this.file}${where}: expected ${expected}, got ${describeGot(this.value)}`,
+      this.file,
+      this.path,
     );
   }
 

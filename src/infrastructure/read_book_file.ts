@@ -9,7 +9,7 @@ export async function readBookFile(bundle: AssetBundle, name: string): Promise<J
   try {
     value = parseJson(text);
   } catch (error) {
-    throw new BookFormatError(`${name}: not valid JSON: ${(error as Error).message}`);
+    throw new BookFormatError(`${name}: not valid JSON: ${(error as Error).message}`, name, '');
   }
   return JsonPlace.root(name, value);
 }

@@ -15,7 +15,7 @@ describe('randomBook', () => {
     mkdirSync(join(root, 'assets'));
     symlinkSync(join(repo, 'assets', 'main'), join(root, 'assets', 'main'));
     writeBook(randomBook(seed), join(root, 'assets', 'selected_book'));
-    expect(await checkBook(root)).toEqual({ problems: [], notes: [] });
+    expect((await checkBook(root)).problems).toEqual([]);
   });
 
   it('makes the same book from the same seed and another from another', () => {

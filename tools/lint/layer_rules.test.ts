@@ -12,11 +12,18 @@ const eslint = new ESLint({
   overrideConfig: [{ files: ['**/*.{ts,tsx}'], ...tseslint.configs.disableTypeChecked }],
 });
 
-/** The import-rule faults ESLint reports for `code` as if it were the file at `path`. */
+const importRules = [
+  'import-x/no-restricted-paths',
+  'import-x/no-cycle',
+  'no-restricted-imports',
+  'no-restricted-globals',
+];
+
+/** The faults of the layer rules ESLint reports for `code` as if it were the file at `path`. */
 async function importFaults(path: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${root}/${path}` });
   return result.messages
-    .filter((m) => m.ruleId?.startsWith('import-x/'))
+    .filter((m) => importRules.includes(m.ruleId ?? ''))
     .map((m) => `${m.ruleId}: ${m.message}`);
 }
 
@@ -51,6 +58,18 @@ describe('the layer rules', () => {
       'src/presentation/app/probe.tsx',
       "import { setUp } from '../../injection';\nexport const s = setUp;",
       'Only main, bootstrap and injection see every layer',
+    ],
+    [
+      'a view looking a service up in the registry itself',
+      'src/presentation/puzzle/probe.tsx',
+      "import { locator } from '../../core/service_registry';\nexport const l = locator;",
+      'Views reach the registry through useService',
+    ],
+    [
+      'core reading the browser',
+      'src/core/probe.ts',
+      'export const languages = (): readonly string[] => navigator.languages;',
+      'core and the domain run without a browser',
     ],
     [
       'core importing the domain',

@@ -1,19 +1,45 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-/** Every file under `assetsDir` as an asset key ("assets/" + relative path), dot files skipped. */
-export function listAssetKeys(assetsDir: string): string[] {
-  const keys: string[] = [];
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(dir)) {
+/** The folder under "assets/" that holds the book, wherever its files come from. */
+export const BOOK_FOLDER = 'selected_book';
+
+/** Every file under `dir` as its path relative to `dir`, with "/" separators, dot files skipped. */
+function filesUnder(dir: string): string[] {
+  const files: string[] = [];
+  const walk = (folder: string): void => {
+    for (const name of readdirSync(folder)) {
       if (name.startsWith('.')) continue;
-      const path = join(dir, name);
+      const path = join(folder, name);
       if (statSync(path).isDirectory()) walk(path);
-      else keys.push('assets/' + relative(assetsDir, path).split(sep).join('/'));
+      else files.push(relative(dir, path).split(sep).join('/'));
     }
   };
-  walk(assetsDir);
-  return sortByCodeUnits(keys);
+  walk(dir);
+  return files;
+}
+
+/** Every file under `assetsDir` as an asset key ("assets/" + relative path), dot files skipped. */
+export function listAssetKeys(assetsDir: string): string[] {
+  return sortByCodeUnits(filesUnder(assetsDir).map((file) => 'assets/' + file));
+}
+
+/**
+ * The packaged assets: the app's own files under `assetsDir` and the book from `bookDir`, which
+ * may lie anywhere, under "assets/selected_book/". Maps each asset key to its file on disk, keys in
+ * manifest order.
+ */
+export function packagedAssetFiles(assetsDir: string, bookDir: string): Map<string, string> {
+  const entries: [string, string][] = [];
+  for (const file of filesUnder(assetsDir)) {
+    // A book folder of its own replaces whatever book sits in the project.
+    if (file.startsWith(BOOK_FOLDER + '/')) continue;
+    entries.push(['assets/' + file, join(assetsDir, file)]);
+  }
+  for (const file of filesUnder(bookDir))
+    entries.push([`assets/${BOOK_FOLDER}/${file}`, join(bookDir, file)]);
+  const paths = new Map(entries);
+  return new Map(sortByCodeUnits([...paths.keys()]).map((key) => [key, paths.get(key)!]));
 }
 
 /**

@@ -3,7 +3,7 @@ import { cpSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import sirv from 'sirv';
 import type { Plugin } from 'vite';
-import { listAssetKeys, manifestJson } from './asset_manifest.ts';
+import { BOOK_FOLDER, manifestJson, packagedAssetFiles } from './asset_manifest.ts';
 
 export const MANIFEST_FILE = 'AssetManifest.json';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -26,11 +26,14 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Serves the packaged assets folder unchanged at /assets/… with the generated manifest beside it,
- * in the dev server and in the build, so the app reads both the same way everywhere.
+ * Serves the app's assets folder and the book folder (which may lie outside the project) unchanged
+ * at /assets/…, the book at /assets/selected_book/, with the generated manifest beside them, in the
+ * dev server and in the build, so the app reads them the same way everywhere.
  */
-export function packagedAssets(options: { root: string }): Plugin {
+export function packagedAssets(options: { root: string; bookDir: string }): Plugin {
   const assetsDir = join(options.root, 'assets');
+  const bookDir = options.bookDir;
+  const bookPrefix = `/${BOOK_FOLDER}/`;
   let outDir = 'dist';
   let publicDir = '';
   return {
@@ -41,17 +44,20 @@ export function packagedAssets(options: { root: string }): Plugin {
     },
     configureServer(server) {
       const serveAssets = sirv(assetsDir, { dev: true, etag: true });
+      const serveBook = sirv(bookDir, { dev: true, etag: true });
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0];
         if (url === '/' + MANIFEST_FILE) {
           res.setHeader('Content-Type', 'application/json');
           res.setHeader('Cache-Control', 'no-cache');
-          res.end(manifestJson(listAssetKeys(assetsDir)));
+          res.end(manifestJson([...packagedAssetFiles(assetsDir, bookDir).keys()]));
           return;
         }
         if (url?.startsWith('/assets/')) {
           req.url = req.url!.slice('/assets'.length);
-          serveAssets(req, res, () => {
+          const inBook = req.url.startsWith(bookPrefix);
+          if (inBook) req.url = req.url.slice(bookPrefix.length - 1);
+          (inBook ? serveBook : serveAssets)(req, res, () => {
             res.statusCode = 404;
             res.end();
           });
@@ -61,7 +67,8 @@ export function packagedAssets(options: { root: string }): Plugin {
       });
     },
     generateBundle(_options, bundle) {
-      const keys = listAssetKeys(assetsDir);
+      const sources = packagedAssetFiles(assetsDir, bookDir);
+      const keys = [...sources.keys()];
       const manifest = manifestJson(keys);
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
 
@@ -76,7 +83,7 @@ export function packagedAssets(options: { root: string }): Plugin {
       const publicFiles = publicDir ? filesUnder(publicDir) : [];
       for (const file of publicFiles)
         digest.update(file).update(readFileSync(join(publicDir, file)));
-      for (const key of keys) digest.update(key).update(readFileSync(join(options.root, key)));
+      for (const key of keys) digest.update(key).update(readFileSync(sources.get(key)!));
       digest.update(manifest);
       const files = [
         './',
@@ -91,14 +98,8 @@ export function packagedAssets(options: { root: string }): Plugin {
       this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source });
     },
     writeBundle() {
-      cpSync(assetsDir, join(outDir, 'assets'), {
-        recursive: true,
-        filter: (src) =>
-          !src
-            .slice(assetsDir.length)
-            .split(/[\\/]/)
-            .some((p) => p.startsWith('.')),
-      });
+      for (const [key, file] of packagedAssetFiles(assetsDir, bookDir))
+        cpSync(file, join(outDir, key));
     },
   };
 }

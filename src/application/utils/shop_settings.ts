@@ -1,5 +1,5 @@
-/** The publisher's web site; the one setting of the book-shop address. */
-export const shopHost = 'www.example.org';
+/** The publisher's web site; the one setting of the book-shop address, given at build time. */
+export const shopHost: string = import.meta.env.VITE_SHOP_HOST;
 
 /** The book-shop page that the menu and the shop links open. */
 export const shopUrl = `https://${shopHost}/kinderbuch/lorva`;

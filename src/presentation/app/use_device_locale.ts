@@ -1,16 +1,15 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import {
-  devicePreferredLanguages,
-  onLanguagesChange,
-  resolveLocale,
-  type Locale,
-} from '../../core/locale';
-
-const subscribe = (listener: () => void): (() => void) => onLanguagesChange(window, listener);
-const languagesKey = (): string => devicePreferredLanguages(navigator).join(',');
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { resolveLocale, type Locale } from '../../core/locale';
+import { DeviceLanguages } from '../../platform/device_languages';
+import { useService } from './use_service';
 
 /** The supported locale the device's preferred languages pick; follows changes of them. */
 export function useDeviceLocale(supported: readonly [Locale, ...Locale[]]): Locale {
-  const key = useSyncExternalStore(subscribe, languagesKey);
+  const languages = useService(DeviceLanguages);
+  const subscribe = useCallback(
+    (listener: () => void) => languages.onChange(listener),
+    [languages],
+  );
+  const key = useSyncExternalStore(subscribe, () => languages.preferred.join(','));
   return useMemo(() => resolveLocale(key ? key.split(',') : [], supported), [key, supported]);
 }

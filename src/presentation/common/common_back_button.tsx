@@ -1,5 +1,6 @@
 import { AssetBundle } from '../../platform/asset_bundle';
 import { useService } from '../app/use_service';
+import { Picture } from './picture';
 
 const icon = 'assets/main/icons/icon_puzzle_back_button.png';
 
@@ -21,12 +22,7 @@ export function CommonBackButton({ onTap }: { onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <img
-        src={bundle.urlOf(icon)}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: 61, height: 43 }}
-      />
+      <Picture src={bundle.urlOf(icon)} style={{ display: 'block', width: 61, height: 43 }} />
     </button>
   );
 }

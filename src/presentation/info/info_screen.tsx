@@ -7,6 +7,7 @@ import { useRouter } from '../routes/router_scope';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 const imprintPage = 'assets/selected_book/imprint.html';
 const logo = 'assets/main/icons/we_lorva_logo.png';
@@ -53,11 +54,9 @@ export function InfoScreen() {
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
     >
       {picture && (
-        <img
+        <Picture
           data-testid="imprint-picture"
           src={bundle.urlOf(picture)}
-          alt=""
-          draggable={false}
           style={{ position: 'absolute', ...layout.picture, objectFit: 'scale-down' }}
         />
       )}
@@ -68,11 +67,9 @@ export function InfoScreen() {
         onWebViewCreated={onWebViewCreated}
         style={{ position: 'absolute', ...layout.webView }}
       />
-      <img
+      <Picture
         data-testid="imprint-logo"
         src={bundle.urlOf(logo)}
-        alt=""
-        draggable={false}
         style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
       />
     </div>

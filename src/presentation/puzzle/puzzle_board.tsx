@@ -7,6 +7,7 @@ import { runLinearAnimation } from '../routes/route_animation';
 import { generateTargetModels } from './generate_target_models';
 import { PuzzlePieceTargetView } from './puzzle_piece_target_view';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 const boardPicture = 'assets/main/icons/puzzle_board_background.png';
 const wonSound = 'assets/main/sounds/puzzle_won.mp3';
@@ -70,10 +71,8 @@ export function PuzzleBoard({
       data-completed={isCompleted}
       style={{ position: 'relative', width: boardWidth, overflow: 'hidden' }}
     >
-      <img
+      <Picture
         src={bundle.urlOf(boardPicture)}
-        alt=""
-        draggable={false}
         style={{ display: 'block', width: boardWidth, height: 'auto' }}
       />
       {targets.map((model, index) => (
@@ -85,12 +84,10 @@ export function PuzzleBoard({
         />
       ))}
       {completionPath && (
-        <img
+        <Picture
           ref={completion}
           data-testid="puzzle-complete"
           src={bundle.urlOf(completionPath)}
-          alt=""
-          draggable={false}
           style={{
             position: 'absolute',
             left: 0,

@@ -7,6 +7,7 @@ import { usePuzzleDrag, type DropTargetHandler } from './puzzle_drag_scope';
 import type { PuzzlePieceTargetModel } from './puzzle_piece_target_model';
 import { useNaturalSize } from './use_natural_size';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 /**
  * One place on the board. Empty, it is an invisible box of the piece's body size where a drop is
@@ -67,12 +68,10 @@ export function PuzzlePieceTargetView({
   }
   const picture = assetsHelper.getImagePath('puzzle_' + piece.pieceNumber);
   return (
-    <img
+    <Picture
       ref={register}
       {...common}
       src={picture ? bundle.urlOf(picture) : undefined}
-      alt=""
-      draggable={false}
       onLoad={onLoad}
       style={{
         position: 'absolute',

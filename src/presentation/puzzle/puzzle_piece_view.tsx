@@ -6,6 +6,7 @@ import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { usePuzzleDrag } from './puzzle_drag_scope';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 /** The width of a piece's box in its tray. */
 const trayPieceWidth = 75;
@@ -113,11 +114,9 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
             cursor: 'grab',
           }}
         >
-          <img
+          <Picture
             ref={picture}
             src={url}
-            alt=""
-            draggable={false}
             style={{
               display: 'block',
               maxWidth: '100%',
@@ -130,11 +129,9 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
       {dragAt &&
         drag.overlay &&
         createPortal(
-          <img
+          <Picture
             data-testid="puzzle-piece-dragged"
             src={url}
-            alt=""
-            draggable={false}
             style={{
               position: 'absolute',
               left: dragAt.x,

@@ -11,6 +11,7 @@ import { PuzzleBoard } from './puzzle_board';
 import { PuzzleDragScope } from './puzzle_drag_scope';
 import { PuzzleTrayView } from './puzzle_tray_view';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 const background = 'assets/main/icons/puzzle_background_complete.png';
 /** The board's width in board units, the pixels of the piece pictures. */
@@ -64,10 +65,8 @@ export function PuzzleScreen() {
       data-scale={scale}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <img
+      <Picture
         src={bundle.urlOf(background)}
-        alt=""
-        draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
       <PuzzleDragScope screen={screen}>

@@ -2,6 +2,7 @@ import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { useRouter } from '../routes/router_scope';
 import { useService } from '../app/use_service';
+import { Picture } from '../common/picture';
 
 /**
  * The "minigame" picture over the darkened story, which stays painted below this see-through
@@ -27,11 +28,9 @@ export function TutorialScreen() {
       }}
     >
       {picture && (
-        <img
+        <Picture
           data-testid="tutorial-picture"
           src={bundle.urlOf(picture)}
-          alt=""
-          draggable={false}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       )}

@@ -15,6 +15,7 @@ import { AnimationRunner } from './animation_runner';
 import type { AnimationStatusStream } from './lorva_animation_controller';
 import { useStatusStreams } from './use_status_streams';
 import { useTap } from './use_tap';
+import { Picture } from '../../common/picture';
 
 export interface AnimationViewProps {
   animation: AnimationObject;
@@ -92,13 +93,11 @@ export function AnimationView({
     >
       {state.frames.map((frame, i) =>
         frame.url === undefined ? null : (
-          <img
+          <Picture
             // Keyed by the frame rather than its place, so that a reversal moves the elements
             // instead of changing their pictures.
             key={frame.id}
             src={frame.url}
-            alt=""
-            draggable={false}
             decoding="sync"
             style={{
               position: 'absolute',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import type { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 import { useService } from '../../app/use_service';
+import { Picture } from '../../common/picture';
 
 export interface StoryNavigationBarMenuItemProps {
   readonly model: StoryBottomNavigationBarMenuItemModel;
@@ -57,10 +58,8 @@ export function StoryNavigationBarMenuItem(props: StoryNavigationBarMenuItemProp
         transition: `opacity ${duration}ms ${curve}`,
       }}
     >
-      <img
+      <Picture
         src={bundle.urlOf(iconPath)}
-        alt=""
-        draggable={false}
         width={56}
         height={56}
         style={{ display: 'block', width: 56, height: 56, objectFit: 'contain' }}

@@ -3,6 +3,7 @@ import { InfoScreen } from '../../routes/app_routes';
 import { InfoScreenArgs } from '../../routes/info_screen_args';
 import { useRouter } from '../../routes/router_scope';
 import { useService } from '../../app/use_service';
+import { Picture } from '../../common/picture';
 
 const imprintButton = 'assets/main/icons/button_imprint.png';
 
@@ -11,11 +12,9 @@ export function ImprintButtonView() {
   const bundle = useService(AssetBundle);
   const router = useRouter();
   return (
-    <img
+    <Picture
       data-testid="imprint-button"
       src={bundle.urlOf(imprintButton)}
-      alt=""
-      draggable={false}
       onClick={() => router.push(new InfoScreen(new InfoScreenArgs()))}
       style={{ position: 'absolute', right: 40, top: 32, cursor: 'pointer' }}
     />

@@ -15,6 +15,11 @@ export class ScaledViewParams extends record('ScaledViewParams', {
   get isPlaced(): boolean {
     return this.left !== -1 || this.top !== -1;
   }
+
+  /** The layer's box as an absolutely placed element's style gives it. */
+  get box(): { left: number; top: number; width: number; height: number } {
+    return { left: this.left, top: this.top, width: this.size.width, height: this.size.height };
+  }
 }
 
 export function placeholderFields(): { size: Size; left: number; top: number } {

@@ -22,10 +22,7 @@ export function StoryLinkView({
       onClick={() => onTap(link.event)}
       style={{
         position: 'absolute',
-        left: placement.left,
-        top: placement.top,
-        width: placement.size.width,
-        height: placement.size.height,
+        ...placement.box,
         background: 'transparent',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',

@@ -18,6 +18,7 @@ import { AnimationView } from '../animation/animation_view';
 import { ImprintButtonView } from './imprint_button_view';
 import { StoryLinkView } from './story_link_view';
 import { StoryTextView } from './story_text_view';
+import { Picture } from '../../common/picture';
 
 const doNothing = (): void => {};
 
@@ -93,11 +94,9 @@ export const StoryPageView = memo(function StoryPageView({
       style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 40, overflow: 'hidden' }}
     >
       {background !== '' && (
-        <img
+        <Picture
           data-testid={isCover ? 'story-cover' : 'story-background'}
           src={background}
-          alt=""
-          draggable={false}
           style={{
             position: 'absolute',
             inset: 0,

@@ -1,4 +1,5 @@
 import type { StoryTextViewParams } from './story_text_view_params';
+import { Picture } from '../../common/picture';
 
 /**
  * The picture of the printed text in its box. A full-canvas text picture is stretched over the
@@ -15,17 +16,12 @@ export function StoryTextView({
   fillsCanvas: boolean;
 }) {
   return (
-    <img
+    <Picture
       data-testid="story-text"
       src={url}
-      alt=""
-      draggable={false}
       style={{
         position: 'absolute',
-        left: placement.left,
-        top: placement.top,
-        width: placement.size.width,
-        height: placement.size.height,
+        ...placement.box,
         objectFit: fillsCanvas ? 'fill' : 'scale-down',
         objectPosition: 'center',
         pointerEvents: 'none',

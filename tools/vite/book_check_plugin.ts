@@ -1,0 +1,86 @@
+import { relative } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import type { Plugin, ViteDevServer } from 'vite';
+import type { BookReport } from '../book-check/check_book.ts';
+import type * as RefuseInvalidBook from '../book-check/refuse_invalid_book.ts';
+import { formatReport } from '../book-check/format_report.ts';
+
+/** Events between the dev server and the app's book-check overlay. */
+export const BOOK_CHECK_ASK = 'book-check:ask';
+export const BOOK_CHECK_PROBLEMS = 'book-check:problems';
+
+// The checker runs the app's own loader, whose sources the config bundler is not meant to take
+// in, so it is loaded as TypeScript when first needed.
+type Checker = typeof RefuseInvalidBook;
+let checker: Promise<Checker> | undefined;
+const loadChecker = (): Promise<Checker> =>
+  (checker ??= tsImport(
+    '../book-check/refuse_invalid_book.ts',
+    import.meta.url,
+  ) as Promise<Checker>);
+
+/**
+ * The build checks the book first and refuses one with errors. The dev server checks it again
+ * whenever one of its files changes, reloads the open app so it reads the book afresh, and hands
+ * the problems to the app's development overlay.
+ */
+export function bookCheck(options: { root: string; bookDir: string }): Plugin {
+  const { root, bookDir } = options;
+  return {
+    name: 'book-check',
+    // Unit tests run through Vite too; they neither build nor want a watcher.
+    apply: () => !process.env.VITEST,
+    async buildStart() {
+      if (this.meta.watchMode) return;
+      const report = await (await loadChecker()).refuseInvalidBook(root, bookDir);
+      if (report.problems.length > 0) this.warn(formatReport(report));
+    },
+    configureServer(server) {
+      watchBook(server, root, bookDir);
+    },
+  };
+}
+
+function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
+  // A check that fails outright (an unreadable folder, say) is reported like any problem, so the
+  // server keeps running for the author's next save.
+  const check = (): Promise<BookReport> =>
+    loadChecker()
+      .then((loaded) => loaded.checkBook(root, bookDir))
+      .catch((error: unknown) => ({
+        bookDir,
+        problems: [
+          {
+            severity: 'error',
+            file: bookDir,
+            place: '',
+            message: `the check failed: ${String(error)}`,
+          },
+        ],
+      }));
+  let latest = check();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  server.watcher.add(bookDir);
+  const inBook = (file: string): boolean => {
+    const path = relative(bookDir, file);
+    return path !== '' && !path.startsWith('..');
+  };
+  const changed = (file: string): void => {
+    if (!inBook(file)) return;
+    // An editor's save is often several events; one check and one reload follow the last.
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      latest = check();
+      void latest.then((report) => {
+        server.config.logger.info(formatReport(report), { timestamp: true });
+        server.ws.send({ type: 'full-reload', path: '*' });
+      });
+    }, 150);
+  };
+  for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
+  server.ws.on(BOOK_CHECK_ASK, (_data, client) => {
+    void latest.then((report) => {
+      client.send(BOOK_CHECK_PROBLEMS, report);
+    });
+  });
+}
