@@ -14,19 +14,33 @@ test.use({
   launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
 });
 
-// Notes when the microphone is connected to the capture on the audio thread: the recording's
-// time runs from there, after the microphone and the audio graph have started.
-const NOTE_CAPTURE_START = `{
+// Notes when the microphone's sound first reaches the capture on the audio thread: the graph
+// renders silence until the microphone's first samples arrive, which the recording leaves out
+// and which, on a loaded machine, lasts a good part of a second.
+const NOTE_FIRST_SOUND = `{
   const connect = AudioNode.prototype.connect;
   AudioNode.prototype.connect = function (target, ...rest) {
-    if (target instanceof AudioWorkletNode) window.captureStartedAt = performance.now();
+    if (target instanceof AudioWorkletNode) {
+      const analyser = this.context.createAnalyser();
+      analyser.fftSize = 256;
+      connect.call(this, analyser);
+      const data = new Float32Array(analyser.fftSize);
+      const poll = setInterval(() => {
+        analyser.getFloatTimeDomainData(data);
+        const first = data.findIndex((value) => value !== 0);
+        if (first < 0) return;
+        clearInterval(poll);
+        const late = (data.length - first) / this.context.sampleRate;
+        window.firstSoundAt = performance.now() - late * 1000;
+      }, 5);
+    }
     return connect.call(this, target, ...rest);
   };
 }`;
 
 declare global {
   interface Window {
-    captureStartedAt: number;
+    firstSoundAt: number;
   }
 }
 
@@ -61,12 +75,12 @@ const stalls: Stall[] = [
 for (const { name, before, during } of stalls) {
   test(`while ${name}, the recording has no hole and lasts the time it ran`, async ({ page }) => {
     await before(page);
-    await page.addInitScript(NOTE_CAPTURE_START);
+    await page.addInitScript(NOTE_FIRST_SOUND);
     await openHarness(page);
     await page.evaluate(() => window.recorderHarness.setPageNumber(2));
     await page.evaluate(() => window.recorderHarness.toggleRecording());
     await recordAtLeast(page, 0.5);
-    const started = await page.evaluate(() => window.captureStartedAt);
+    const started = await page.evaluate(() => window.firstSoundAt);
     await during(page);
     const stopped = await page.evaluate(() => {
       const now = performance.now();
@@ -83,7 +97,8 @@ for (const { name, before, during } of stalls) {
       window.recorderHarness.silences('recording_2.m4a'),
     );
     expect(runs.filter(([, length]) => length > 0.05)).toEqual([]);
-    expect(Math.abs(seconds - (stopped - started) / 1000)).toBeLessThan(0.2);
+    const wall = (stopped - started) / 1000;
+    expect(Math.abs(seconds - wall), `${seconds} s of audio in ${wall} s`).toBeLessThan(0.2);
     expect(await problemsOf(page)).toEqual([]);
   });
 }
