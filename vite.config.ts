@@ -39,5 +39,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // A few tests run ESLint, resvg or a whole book check; on a busy machine they need more than 5 s.
+    testTimeout: 30_000,
   },
 });

@@ -19,7 +19,7 @@ const pageNumber = 1;
 
 async function openPage(page: Page, animations: FixtureAnimation[]): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await serveBook(page, makeBook({ pages: [{ animations }] }));
   await page.goto(`/e2e/harness/animation.html?page=${pageNumber}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');

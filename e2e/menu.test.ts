@@ -19,7 +19,7 @@ test.use({ hasTouch: true, locale: 'en-US' });
  */
 async function openHarness(page: Page, book: FixtureBook = makeBook({ webUrls: true })) {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await serveBook(page, book);
   await page.goto(harness);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');

@@ -12,7 +12,7 @@ test.beforeEach(({ page }) => serveBook(page, makeBook({ webUrls: true })));
 
 async function openStory(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await serveIntroVideo(page, 'missing');
   await page.goto('/');
   await expect(page.getByTestId('story-screen')).toBeAttached();

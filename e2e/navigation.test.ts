@@ -5,7 +5,7 @@ const harness = '/e2e/harness/navigation.html';
 async function openHarness(page: Page): Promise<void> {
   // Timers and transitions run only when the test moves the page's clock.
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await page.goto(harness);
   await expect(page.getByTestId('counter-screen')).toBeVisible();
 }

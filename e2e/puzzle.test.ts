@@ -24,7 +24,7 @@ const book = makeBook({ puzzleKnob: knob });
 async function openPuzzle(page: Page): Promise<void> {
   await recordSounds(page);
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await serveBook(page, book);
   await page.goto(harness);
   await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();

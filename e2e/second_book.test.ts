@@ -73,7 +73,9 @@ test('the second book is packaged in place of the project book and read to its e
   expect(bookKeys.filter((key) => /\/bg_\d+\.png$/.test(key))).toHaveLength(6);
 
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  // A minute ahead: a busy machine may take more than a second between these two calls, and the
+  // clock cannot be paused at a time already past.
+  await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await serveIntroVideo(page, 'missing');
   await page.goto(base + '/');
   await expect(page.getByTestId('story-cover')).toBeAttached();

@@ -55,7 +55,7 @@ test.describe('splash', () => {
   }) => {
     // The page's clock stands still: only the transition waits on it, the video plays on.
     await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-    await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+    await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
     await serveIntroVideo(page, 'short');
     await page.goto('/');
     const video = page.getByTestId('video-player').locator('video');

@@ -168,10 +168,9 @@ test.describe('story links', () => {
     // 40 units from the right edge, 32 from the top, at its own size.
     expect(box.x + box.width).toBe(1024 - 40);
     expect(box.y).toBe(32);
-    const natural = await button.evaluate((img: HTMLImageElement) => [
-      img.naturalWidth,
-      img.naturalHeight,
-    ]);
+    const natural = await button
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
     expect([box.width, box.height]).toEqual(natural);
     await button.click();
     await expect.poll(() => routeStack(page)).toBe('StoryRoute InfoScreen');

@@ -16,7 +16,7 @@ export async function openStory(
   { mapped = true, book = makeBook() }: { mapped?: boolean; book?: FixtureBook } = {},
 ): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2030-01-01T08:00:01Z'));
+  await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await serveIntroVideo(page, 'missing');
   await serveBook(page, book);
   await page.goto(harness);

@@ -50,11 +50,14 @@ export function WebView({
   initialUrl,
   settings,
   onWebViewCreated,
+  title,
   style,
   testId,
 }: {
   initialUrl: string;
   settings: WebViewSettings;
+  /** What screen readers call the frame. */
+  title: string;
   onWebViewCreated?: (controller: WebViewController) => void;
   style?: CSSProperties;
   testId?: string;
@@ -87,7 +90,7 @@ export function WebView({
     <iframe
       ref={frame}
       data-testid={testId}
-      title=""
+      title={title}
       // Set before the first address is given, so no page ever loads without it.
       sandbox=""
       allow={settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay'}

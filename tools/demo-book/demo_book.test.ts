@@ -14,6 +14,8 @@ import { StoryRepositoryImpl } from '../../src/infrastructure/story/story_reposi
 import { pngSize } from '../puzzle-cutter/cut_puzzle';
 import { DiskAssetBundle } from '../book-check/disk_asset_bundle';
 import { linkSettings } from './book_data';
+import { imprintHtml } from './imprint';
+import { TITLE } from './story';
 
 const root = join(import.meta.dirname, '..', '..');
 const linkSettingsFile = join(root, 'assets', 'selected_book', 'link_settings.json');
@@ -262,6 +264,8 @@ describe('the demo book', () => {
     expect(html).toContain('<meta charset="utf-8">');
     expect(html).toMatch(/[äöüÄÖÜß]/);
     expect(html).toMatch(/<a href="https:\/\/[^"]+">/);
+    // The packaged page is the generator's, so a change to the generator is not left unshipped.
+    expect(html).toBe(imprintHtml(TITLE));
   });
 
   it('stays well under 20 MB', () => {

@@ -11,7 +11,8 @@ export function imprintHtml(title: readonly string[]): string {
   h1 { font-size: 1.5em; color: #e35d4f; margin: 0 0 0.4em; }
   h2 { font-size: 1.05em; margin: 1.2em 0 0.2em; }
   p { margin: 0.2em 0; }
-  a { color: #2f7fb8; }
+  /* Dark enough on white for small text (contrast 6.8 : 1), and underlined. */
+  a { color: #1f5f8f; text-decoration: underline; }
   /* The imprint screen lays the series logo over the page's top right; the text flows around it. */
   .logo-space { float: right; width: 43vw; height: 48vh; }
 </style>

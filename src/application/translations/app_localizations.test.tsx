@@ -49,6 +49,23 @@ describe('AppLocalizations', () => {
   );
 
   it.each([
+    [
+      new AppLocalizationsEn(),
+      ['Back', 'Imprint', 'Start', 'Puzzle', 'Book shop', 'Start again'],
+      ['Page 3 of 12', 'Puzzle piece 4', 'Place 5'],
+    ],
+    [
+      new AppLocalizationsDe(),
+      ['Zurück', 'Impressum', 'Starten', 'Puzzle', 'Buchladen', 'Von vorn'],
+      ['Seite 3 von 12', 'Puzzleteil 4', 'Platz 5'],
+    ],
+  ])('$localeName names the controls that show no text', (set, names, counted) => {
+    const { back, imprint, start, linkPuzzle, linkStore, linkRestart } = set;
+    expect([back, imprint, start, linkPuzzle, linkStore, linkRestart]).toEqual(names);
+    expect([set.pageOf(3, 12), set.puzzlePiece(4), set.puzzlePlace(5)]).toEqual(counted);
+  });
+
+  it.each([
     ['de', AppLocalizationsDe],
     ['en', AppLocalizationsEn],
     ['fr', AppLocalizationsDe],

@@ -17,13 +17,25 @@ export abstract class AppLocalizations {
   abstract readonly lorvaPresents: string;
   abstract readonly lorvaBooks: string;
 
+  // Names that screen readers speak for controls that show only a picture, or nothing at all.
+  abstract readonly back: string;
+  abstract readonly imprint: string;
+  abstract readonly start: string;
+  abstract readonly linkPuzzle: string;
+  abstract readonly linkStore: string;
+  abstract readonly linkRestart: string;
+  /** The page that has become current, counted from 1 for the cover, of all pages. */
+  abstract pageOf(page: number, pageCount: number): string;
+  abstract puzzlePiece(pieceNumber: number): string;
+  abstract puzzlePlace(place: number): string;
+
   /** The set installed for the scope's locale, or none when no set is installed above it. */
   static of(context: LocalizationsScope | undefined): AppLocalizations | undefined {
     return context?.resourcesOf(AppLocalizations);
   }
 }
 
-/** The message keys in the order of the menu. */
+/** The menu's message keys, in the order of the menu. */
 export const appLocalizationsKeys = [
   'menu',
   'readToMe',

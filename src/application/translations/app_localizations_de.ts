@@ -14,4 +14,20 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly puzzle = 'Puzzle';
   readonly lorvaPresents = 'Lorva zeigt';
   readonly lorvaBooks = 'Lorva Bücher';
+
+  readonly back = 'Zurück';
+  readonly imprint = 'Impressum';
+  readonly start = 'Starten';
+  readonly linkPuzzle = 'Puzzle';
+  readonly linkStore = 'Buchladen';
+  readonly linkRestart = 'Von vorn';
+  pageOf(page: number, pageCount: number): string {
+    return `Seite ${page} von ${pageCount}`;
+  }
+  puzzlePiece(pieceNumber: number): string {
+    return `Puzzleteil ${pieceNumber}`;
+  }
+  puzzlePlace(place: number): string {
+    return `Platz ${place}`;
+  }
 }

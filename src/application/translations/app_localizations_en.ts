@@ -14,4 +14,20 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly puzzle = 'Puzzle';
   readonly lorvaPresents = 'Lorva presents';
   readonly lorvaBooks = 'Lorva Books';
+
+  readonly back = 'Back';
+  readonly imprint = 'Imprint';
+  readonly start = 'Start';
+  readonly linkPuzzle = 'Puzzle';
+  readonly linkStore = 'Book shop';
+  readonly linkRestart = 'Start again';
+  pageOf(page: number, pageCount: number): string {
+    return `Page ${page} of ${pageCount}`;
+  }
+  puzzlePiece(pieceNumber: number): string {
+    return `Puzzle piece ${pieceNumber}`;
+  }
+  puzzlePlace(place: number): string {
+    return `Place ${place}`;
+  }
 }

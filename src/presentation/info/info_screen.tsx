@@ -1,7 +1,9 @@
 import { useCallback, useRef } from 'react';
+import { useString } from '../../application/utils/app_localizations_ext';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
+import { KeyboardBackButton } from '../common/keyboard_back_button';
 import { useMeasuredSize } from '../common/use_measured_size';
 import { useRouter } from '../routes/router_scope';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
@@ -20,12 +22,14 @@ const settings: WebViewSettings = {
 
 /**
  * The book's imprint page in a web view, framed by the imprint picture and the series logo over
- * a darkened backdrop; a tap on the screen goes back.
+ * a darkened backdrop; a tap on the screen goes back, as does the back button that the keyboard
+ * finds first.
  */
 export function InfoScreen() {
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
+  const string = useString();
   const screen = useRef<HTMLDivElement>(null);
   const size = useMeasuredSize(screen);
   const _webViewController = useRef<WebViewController | undefined>(undefined);
@@ -53,6 +57,7 @@ export function InfoScreen() {
       onClick={() => router.pop()}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
     >
+      <KeyboardBackButton onTap={() => router.pop()} />
       {picture && (
         <Picture
           data-testid="imprint-picture"
@@ -62,6 +67,7 @@ export function InfoScreen() {
       )}
       <WebView
         testId="imprint-web-view"
+        title={string.imprint}
         initialUrl=""
         settings={settings}
         onWebViewCreated={onWebViewCreated}

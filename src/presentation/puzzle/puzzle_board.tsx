@@ -5,6 +5,7 @@ import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { runLinearAnimation } from '../routes/route_animation';
 import { generateTargetModels } from './generate_target_models';
+import { usePuzzleKeyboard } from './puzzle_keyboard_scope';
 import { PuzzlePieceTargetView } from './puzzle_piece_target_view';
 import { useService } from '../app/use_service';
 import { Picture } from '../common/picture';
@@ -16,6 +17,7 @@ const completionFadeMs = 500;
 /**
  * The board: its picture, a drop target for each of its twelve places, and over them the
  * finished picture, which fades in once every place is filled while the board's own sound plays.
+ * A piece carried by the keyboard is drawn over the place it would go to.
  */
 export function PuzzleBoard({
   placedPieces,
@@ -38,6 +40,8 @@ export function PuzzleBoard({
   const targets = useMemo(() => generateTargetModels(pieces, scale), [pieces, scale]);
   const completion = useRef<HTMLImageElement>(null);
   const completionPath = assetsHelper.getImagePath('puzzle_complete');
+  const { carried, focusedPlace } = usePuzzleKeyboard();
+  const carriedOver = focusedPlace === undefined ? undefined : targets[focusedPlace];
 
   const onPlaced = useCallback(
     (index: number) => {
@@ -75,10 +79,27 @@ export function PuzzleBoard({
         src={bundle.urlOf(boardPicture)}
         style={{ display: 'block', width: boardWidth, height: 'auto' }}
       />
+      {/* Below the places, so the focus ring of the place it is over shows on it. */}
+      {carried && carriedOver && (
+        <Picture
+          data-testid="puzzle-piece-carried"
+          src={carried.url}
+          style={{
+            position: 'absolute',
+            left: carriedOver.left,
+            top: carriedOver.top,
+            width: carried.width,
+            height: carried.height,
+            opacity: 0.85,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       {targets.map((model, index) => (
         <PuzzlePieceTargetView
           key={index}
           model={model}
+          place={index}
           scale={scale}
           onAccepted={acceptors[index]}
         />

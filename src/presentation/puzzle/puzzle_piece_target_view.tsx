@@ -1,9 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import { PuzzlePieceExt } from '../../domain/puzzle/extensions';
 import { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
+import { useString } from '../../application/utils/app_localizations_ext';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { usePuzzleDrag, type DropTargetHandler } from './puzzle_drag_scope';
+import { usePuzzleKeyboard } from './puzzle_keyboard_scope';
 import type { PuzzlePieceTargetModel } from './puzzle_piece_target_model';
 import { useNaturalSize } from './use_natural_size';
 import { useService } from '../app/use_service';
@@ -11,24 +13,31 @@ import { Picture } from '../common/picture';
 
 /**
  * One place on the board. Empty, it is an invisible box of the piece's body size where a drop is
- * taken; once its own piece has been dropped it shows that piece's picture at board size.
+ * taken; once its own piece has been dropped it shows that piece's picture at board size. While
+ * the keyboard carries a piece, the focus moves over the places.
  */
 export function PuzzlePieceTargetView({
   model,
+  place,
   scale,
   onAccepted,
 }: {
   model: PuzzlePieceTargetModel;
+  /** Its position in board order, from 0. */
+  place: number;
   scale: number;
   onAccepted: () => void;
 }) {
+  const string = useString();
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const drag = usePuzzleDrag();
+  const keyboard = usePuzzleKeyboard();
   const [isPlaced, setPlaced] = useState(false);
   const [natural, onLoad] = useNaturalSize();
   const { piece } = model;
 
+  const { registerPlace } = keyboard;
   // Registered by element, so the box and the picture that replaces it both take drops.
   const register = useCallback(
     (element: HTMLElement | null) => {
@@ -41,15 +50,30 @@ export function PuzzlePieceTargetView({
           onAccepted();
         },
       };
-      return drag.registerTarget(element, handler);
+      const unregisterTarget = drag.registerTarget(element, handler);
+      const unregisterPlace = registerPlace(place, element, handler);
+      return () => {
+        unregisterTarget();
+        unregisterPlace();
+      };
     },
-    [drag, piece, onAccepted],
+    [drag, registerPlace, place, piece, onAccepted],
   );
 
+  const carrying = keyboard.carried !== undefined;
   const common = {
     'data-testid': 'puzzle-target',
     'data-piece-number': piece.pieceNumber,
     'data-placed': isPlaced,
+    role: 'button',
+    className: 'focus-ring-inside',
+    'aria-label': string.puzzlePlace(place + 1),
+    'aria-disabled': !carrying,
+    // Reached only by the keys of a carried piece, which move the focus themselves.
+    tabIndex: -1,
+    onKeyDown: (event: KeyboardEvent) => keyboard.onPlaceKeyDown(place, event),
+    onFocus: () => keyboard.onPlaceFocus(place),
+    onBlur: (event: FocusEvent) => keyboard.onPlaceBlur(event),
   };
   if (!isPlaced) {
     return (

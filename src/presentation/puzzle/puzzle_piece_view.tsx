@@ -1,10 +1,17 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
+import { useString } from '../../application/utils/app_localizations_ext';
 import { PuzzlePieceExt } from '../../domain/puzzle/extensions';
 import type { PuzzlePiece } from '../../domain/puzzle/puzzle_piece';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { usePuzzleDrag } from './puzzle_drag_scope';
+import { pieceHandleAttribute, usePuzzleKeyboard } from './puzzle_keyboard_scope';
 import { useService } from '../app/use_service';
 import { Picture } from '../common/picture';
 
@@ -25,12 +32,15 @@ interface Grab {
 /**
  * A piece waiting in its tray. It moves with the finger from the first movement on, drawn at
  * the size it has on the board; dropped on its own place it stays there, anywhere else it
- * comes back.
+ * comes back. Enter or Space takes it up for the keyboard to carry.
  */
 export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: number }) {
+  const string = useString();
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const drag = usePuzzleDrag();
+  const keyboard = usePuzzleKeyboard();
+  const [owner] = useState(() => ({}));
   const picture = useRef<HTMLImageElement>(null);
   const grab = useRef<Grab | undefined>(undefined);
   const [isDropped, setDropped] = useState(false);
@@ -83,6 +93,22 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
     setDragAt(undefined);
   };
 
+  const isCarried = keyboard.carried?.owner === owner;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const image = picture.current;
+    if ((event.key !== 'Enter' && event.key !== ' ') || !image || grab.current) return;
+    event.preventDefault();
+    keyboard.pickUp({
+      piece,
+      owner,
+      source: event.currentTarget,
+      url,
+      width: image.naturalWidth * scale,
+      height: image.naturalHeight * scale,
+      onDropped: () => setDropped(true),
+    });
+  };
+
   return (
     <div
       data-testid="puzzle-piece"
@@ -99,6 +125,13 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
         />
       ) : (
         <div
+          {...{ [pieceHandleAttribute]: '' }}
+          role="button"
+          tabIndex={0}
+          className="focus-ring-inside"
+          aria-label={string.puzzlePiece(piece.pieceNumber)}
+          aria-pressed={isCarried}
+          onKeyDown={onKeyDown}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
@@ -121,7 +154,7 @@ export function PuzzlePieceView({ piece, scale }: { piece: PuzzlePiece; scale: n
               display: 'block',
               maxWidth: '100%',
               maxHeight: '100%',
-              visibility: dragAt ? 'hidden' : 'visible',
+              visibility: dragAt || isCarried ? 'hidden' : 'visible',
             }}
           />
         </div>

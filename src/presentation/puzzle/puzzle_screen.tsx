@@ -9,6 +9,7 @@ import { useRouter } from '../routes/router_scope';
 import { boardPlaces } from './generate_target_models';
 import { PuzzleBoard } from './puzzle_board';
 import { PuzzleDragScope } from './puzzle_drag_scope';
+import { PuzzleKeyboardScope } from './puzzle_keyboard_scope';
 import { PuzzleTrayView } from './puzzle_tray_view';
 import { useService } from '../app/use_service';
 import { Picture } from '../common/picture';
@@ -31,6 +32,7 @@ export function PuzzleScreen() {
   const router = useRouter();
   const screen = useRef<HTMLDivElement>(null);
   const board = useRef<HTMLDivElement>(null);
+  const backButton = useRef<HTMLButtonElement>(null);
   const screenSize = useMeasuredSize(screen);
   const boardSize = useMeasuredSize(board);
   const [model, setModel] = useState(() => PuzzleScreenModel.empty());
@@ -70,32 +72,38 @@ export function PuzzleScreen() {
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
       <PuzzleDragScope screen={screen}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-          <PuzzleTrayView side="left" pieces={pieces.slice(0, leftTrayPieces)} scale={scale} />
-          <div
-            style={{
-              flex: `0 0 ${boardWidth}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-            }}
-          >
-            <div style={{ position: 'relative' }}>
-              <div ref={board}>
-                <PuzzleBoard
-                  placedPieces={placedPieces}
-                  pieces={model.originalPieces}
-                  scale={scale}
-                  boardWidth={boardWidth}
-                />
-              </div>
-              <div style={{ position: 'absolute', left: 32, bottom: 20 }}>
-                <CommonBackButton onTap={() => router.pop()} />
+        <PuzzleKeyboardScope
+          screen={screen}
+          placedPieces={placedPieces}
+          afterLastPiece={backButton}
+        >
+          <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+            <PuzzleTrayView side="left" pieces={pieces.slice(0, leftTrayPieces)} scale={scale} />
+            <div
+              style={{
+                flex: `0 0 ${boardWidth}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
+            >
+              <div style={{ position: 'relative' }}>
+                <div ref={board}>
+                  <PuzzleBoard
+                    placedPieces={placedPieces}
+                    pieces={model.originalPieces}
+                    scale={scale}
+                    boardWidth={boardWidth}
+                  />
+                </div>
+                <div style={{ position: 'absolute', left: 32, bottom: 20 }}>
+                  <CommonBackButton ref={backButton} onTap={() => router.pop()} />
+                </div>
               </div>
             </div>
+            <PuzzleTrayView side="right" pieces={pieces.slice(leftTrayPieces)} scale={scale} />
           </div>
-          <PuzzleTrayView side="right" pieces={pieces.slice(leftTrayPieces)} scale={scale} />
-        </div>
+        </PuzzleKeyboardScope>
       </PuzzleDragScope>
     </div>
   );

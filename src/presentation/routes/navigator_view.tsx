@@ -1,13 +1,16 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { CurrentRouteContext } from './current_route_scope';
 import { runLinearAnimation, transitionStyle } from './route_animation';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
+import { useBackKeys } from './use_back_keys';
 
 /**
  * Draws a navigator's entries on top of one another. Every entry stays mounted while it is on
  * the stack, so covered screens keep their state, timers and sounds; only the top one takes
- * input, and screens under a fully shown opaque page are not painted.
+ * input, and screens under a fully shown opaque page are not painted. Escape and Backspace pop.
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+  useBackKeys(navigator);
   const subscribe = useCallback(
     (listener: () => void) => navigator.subscribe(listener),
     [navigator],
@@ -48,7 +51,20 @@ function RouteLayer({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const value = useRef(entry.phase === 'shown' ? 1 : 0);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasInteractive = useRef(interactive);
   const { id, phase, page } = entry;
+
+  // Back on top, the screen gives the keyboard focus back to where it was when it was covered,
+  // such as the link or menu button that opened the screen above.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const focused = lastFocused.current;
+    if (interactive && !wasInteractive.current && element && focused?.isConnected) {
+      if (element.contains(focused)) focused.focus({ preventScroll: true });
+    }
+    wasInteractive.current = interactive;
+  }, [interactive]);
 
   useLayoutEffect(() => {
     const element = layer.current;
@@ -79,6 +95,9 @@ function RouteLayer({
       data-route={entry.route.routeName}
       data-phase={phase}
       inert={!interactive}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -86,7 +105,7 @@ function RouteLayer({
         visibility: painted ? 'visible' : 'hidden',
       }}
     >
-      {page.child}
+      <CurrentRouteContext value={interactive}>{page.child}</CurrentRouteContext>
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import type { MouseEvent } from 'react';
+import { useString } from '../../application/utils/app_localizations_ext';
 
 /** One large button over the first picture of the intro, for browsers that want a tap first. */
 export function StartButtonView({ onTap }: { onTap: (event: MouseEvent) => void }) {
+  const string = useString();
   return (
     <button
       type="button"
-      aria-label="Start"
+      aria-label={string.start}
       data-testid="splash-start-button"
       onClick={onTap}
       style={{

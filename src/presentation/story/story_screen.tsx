@@ -3,12 +3,15 @@ import { Size } from '../../core/size';
 import { useAudioRecordCubit, useStoryCubit } from '../app/state_holder_scope';
 import { useStoryBackgroundParamsProvider } from '../app/story_background_params_scope';
 import { useCubitState } from '../app/use_cubit_state';
+import { useIsCurrentRoute } from '../routes/current_route_scope';
 import { useRouter } from '../routes/router_scope';
 import { generateStoryBackgroundParams } from '../utils/story_background_params_mapping';
 import type { LorvaAnimationController } from './animation/lorva_animation_controller';
 import { useNavigationBarItems } from './menu/navigation_bar_items';
 import { onLinkTapped } from './page/on_link_tapped';
+import { PageAnnouncerView } from './page/page_announcer_view';
 import { PageController } from './pager/page_controller';
+import { usePageKeys } from './pager/use_page_keys';
 import { BottomMenu } from './menu/bottom_menu';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
@@ -18,7 +21,8 @@ const menuCurve = 'ease';
 
 /**
  * The screen the book is read on: the pages in a horizontal pager over the dark blue, and the
- * bottom menu over the bottom edge. Every page change goes to the story and to the recorder.
+ * bottom menu over the bottom edge. Every page change goes to the story and to the recorder, and
+ * is announced to screen readers. The arrow and page keys turn the pages while it is on top.
  */
 export function StoryScreen() {
   const storyCubit = useStoryCubit();
@@ -30,6 +34,7 @@ export function StoryScreen() {
   const [pageController] = useState(() => new PageController(0));
   const screenRef = useRef<HTMLDivElement>(null);
   const firstSize = useRef<Size | undefined>(undefined);
+  usePageKeys(pageController, useIsCurrentRoute());
 
   // The size of the first layout, before the first paint.
   useLayoutEffect(() => {
@@ -95,6 +100,7 @@ export function StoryScreen() {
         onPageChanged={onPageChanged}
       />
       <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
+      <PageAnnouncerView />
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import { StoryAssetsHelper } from '../../application/utils/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
+import { KeyboardBackButton } from '../common/keyboard_back_button';
 import { useRouter } from '../routes/router_scope';
 import { useService } from '../app/use_service';
 import { Picture } from '../common/picture';
 
 /**
  * The "minigame" picture over the darkened story, which stays painted below this see-through
- * route. A tap anywhere, on the picture too, goes back.
+ * route. A tap anywhere, on the picture too, goes back; the keyboard has a back button.
  */
 export function TutorialScreen() {
   const bundle = useService(AssetBundle);
@@ -27,6 +28,7 @@ export function TutorialScreen() {
         cursor: 'pointer',
       }}
     >
+      <KeyboardBackButton onTap={() => router.pop()} />
       {picture && (
         <Picture
           data-testid="tutorial-picture"

@@ -1,3 +1,4 @@
+import { useString } from '../../application/utils/app_localizations_ext';
 import { WebView, type WebViewSettings } from '../../platform/web_view';
 import { CommonBackButton } from '../common/common_back_button';
 import { useRouter } from '../routes/router_scope';
@@ -11,6 +12,7 @@ const settings: WebViewSettings = {
 /** A web page over the whole screen, its links followed in the same view, and a way back. */
 export function FullScreenWebView({ url }: { url: string }) {
   const router = useRouter();
+  const string = useString();
   return (
     <div
       data-testid="full-screen-web-view"
@@ -18,6 +20,7 @@ export function FullScreenWebView({ url }: { url: string }) {
     >
       <WebView
         testId="web-view-frame"
+        title={string.lorvaBooks}
         initialUrl={url}
         settings={settings}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}

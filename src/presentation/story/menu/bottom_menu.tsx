@@ -1,3 +1,4 @@
+import { useId, useLayoutEffect, useRef } from 'react';
 import { useAudioRecordCubit, useStoryCubit } from '../../app/state_holder_scope';
 import { useCubitState } from '../../app/use_cubit_state';
 import { useString } from '../../../application/utils/app_localizations_ext';
@@ -51,6 +52,18 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
   const recordState = useCubitState(audioRecordCubit);
   const router = useRouter();
   const { animation, timer, value } = useMenuSlide(duration);
+  const rowId = useId();
+  const handle = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  const closed = value === 0;
+
+  // A row that closes under the keyboard's focus hands the focus to the handle, rather than
+  // losing it to the page; before the browser draws the row hidden and drops the focus itself.
+  useLayoutEffect(() => {
+    if (closed && row.current?.contains(document.activeElement)) {
+      handle.current?.focus({ preventScroll: true });
+    }
+  }, [closed]);
 
   const onHandleTap = (): void => {
     if (animation.status === 'completed') animation.reverse();
@@ -77,9 +90,13 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
       }}
     >
       <div
+        ref={handle}
         data-testid="menu-handle"
+        className="focus-ring-inside"
         role="button"
         tabIndex={0}
+        aria-expanded={value > 0}
+        aria-controls={rowId}
         onClick={onHandleTap}
         onKeyDown={(event) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -105,14 +122,19 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
         {string.menu}
       </div>
       <div
+        ref={row}
+        id={rowId}
         data-testid="menu-row"
-        // Any touch on the row, between the buttons too, keeps the menu open a while longer.
+        // Any touch on the row, between the buttons too, keeps the menu open a while longer; so
+        // does the keyboard moving the focus along it or pressing a button.
         onPointerDownCapture={() => timer.restart()}
+        onFocusCapture={() => timer.restart()}
+        onKeyDownCapture={() => timer.restart()}
         style={{
           height: `calc((${rowHeight}px + env(safe-area-inset-bottom, 0px)) * ${value})`,
           overflow: 'hidden',
-          pointerEvents: value === 0 ? 'none' : 'auto',
-          visibility: value === 0 ? 'hidden' : 'visible',
+          pointerEvents: closed ? 'none' : 'auto',
+          visibility: closed ? 'hidden' : 'visible',
         }}
       >
         <div

@@ -1,3 +1,4 @@
+import { useString } from '../../../application/utils/app_localizations_ext';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import { InfoScreen } from '../../routes/app_routes';
 import { InfoScreenArgs } from '../../routes/info_screen_args';
@@ -11,12 +12,26 @@ const imprintButton = 'assets/main/icons/button_imprint.png';
 export function ImprintButtonView() {
   const bundle = useService(AssetBundle);
   const router = useRouter();
+  const string = useString();
   return (
-    <Picture
+    <button
+      type="button"
       data-testid="imprint-button"
-      src={bundle.urlOf(imprintButton)}
+      aria-label={string.imprint}
       onClick={() => router.push(new InfoScreen(new InfoScreenArgs()))}
-      style={{ position: 'absolute', right: 40, top: 32, cursor: 'pointer' }}
-    />
+      style={{
+        position: 'absolute',
+        right: 40,
+        top: 32,
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <Picture src={bundle.urlOf(imprintButton)} style={{ display: 'block' }} />
+    </button>
   );
 }

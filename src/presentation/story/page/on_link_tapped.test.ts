@@ -16,21 +16,28 @@ function makeScreen({ pages = 3, shop = true, page = 2 } = {}) {
   });
   const pushed: PageRouteInfo[] = [];
   const jumps: number[] = [];
+  const slides: number[] = [];
   const controller = new PageController(0);
-  controller.attach({ currentPage: page, jumpTo: (p) => jumps.push(p) });
+  controller.attach({
+    currentPage: page,
+    targetPage: page,
+    jumpTo: (p) => jumps.push(p),
+    animateTo: (p) => slides.push(p),
+  });
   const context = {
     storyCubit: { state: StoryState.initial().copyWith({ story, page }) },
     router: { push: (route: PageRouteInfo) => void pushed.push(route) },
   };
   const tap = (event: StoryLinkEvent) => onLinkTapped(event, context, controller);
-  return { tap, pushed, jumps };
+  return { tap, pushed, jumps, slides };
 }
 
 describe('onLinkTapped', () => {
-  it('restart jumps to the cover and pushes nothing', () => {
-    const { tap, pushed, jumps } = makeScreen();
+  it('restart jumps to the cover, without a slide, and pushes nothing', () => {
+    const { tap, pushed, jumps, slides } = makeScreen();
     tap(StoryLinkEvent.restart);
     expect(jumps).toEqual([0]);
+    expect(slides).toEqual([]);
     expect(pushed).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import { usePageSounds } from './use_page_sounds';
 import { useTextPlacement } from './use_text_placement';
 import { AnimationView } from '../animation/animation_view';
 import { ImprintButtonView } from './imprint_button_view';
+import { linksInReadingOrder } from './links_in_reading_order';
 import { StoryLinkView } from './story_link_view';
 import { StoryTextView } from './story_text_view';
 import { Picture } from '../../common/picture';
@@ -91,7 +92,16 @@ export const StoryPageView = memo(function StoryPageView({
     <div
       data-testid="story-page"
       data-page-number={page.pageNumber}
-      style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 40, overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 40,
+        overflow: 'hidden',
+        // The links' stacking stays inside the page.
+        isolation: 'isolate',
+      }}
     >
       {background !== '' && (
         <Picture
@@ -141,9 +151,10 @@ export const StoryPageView = memo(function StoryPageView({
           fillsCanvas={StoryPageExt.hasFullScreenTextImage(page)}
         />
       )}
+      {/* In reading order for the keyboard; stacked in the book's order for touches. */}
       {mapped &&
-        page.links?.map((link, index) => (
-          <StoryLinkView key={index} link={link} onTap={onLinkTapped} />
+        linksInReadingOrder(page.links ?? []).map(({ link, index }) => (
+          <StoryLinkView key={index} link={link} onTap={onLinkTapped} stackOrder={index} />
         ))}
     </div>
   );

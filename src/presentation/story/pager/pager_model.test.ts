@@ -122,6 +122,57 @@ describe('PagerModel', () => {
     expect(reported).toEqual([0]);
   });
 
+  it('slides to a page as a released swipe does, reporting it once past half-way', () => {
+    const { clock, model, reported } = makePager({ page: 2 });
+    model.animateTo(3);
+    clock.runFor(32);
+    expect(model.currentPosition).toBeGreaterThan(2);
+    expect(model.currentPosition).toBeLessThan(3);
+    expect(model.snapshot).toMatchObject({ first: 2, last: 3 });
+    clock.runFor(settleDuration);
+    expect(model.currentPosition).toBe(3);
+    expect(model.snapshot).toEqual({ first: 3, last: 3, page: 3 });
+    expect(reported).toEqual([3]);
+  });
+
+  it('a slide asked for during another one takes over from where the page is', () => {
+    const { clock, model, reported } = makePager({ page: 1 });
+    model.animateTo(2);
+    expect(model.targetPage).toBe(2);
+    clock.runFor(16);
+    // Not yet half-way: the nearest page is still the first, the slide heads on.
+    expect([model.snapshot.page, model.targetPage]).toEqual([1, 2]);
+    model.animateTo(model.targetPage + 1);
+    expect(model.targetPage).toBe(3);
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(3);
+    expect(model.snapshot).toEqual({ first: 3, last: 3, page: 3 });
+    expect(model.targetPage).toBe(3);
+    expect(reported).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['before the first page', 0, -1, 0],
+    ['after the last page', 4, 5, 4],
+  ])('a slide %s stays where it is', (_, page, to, end) => {
+    const { clock, model, reported } = makePager({ pages: 5, page });
+    model.animateTo(to);
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(end);
+    expect(reported).toEqual([]);
+  });
+
+  it('a slide ends a swipe under way, which then moves nothing', () => {
+    const { clock, model, swipe } = makePager({ page: 1 });
+    swipe(900, [800, 700], { release: false });
+    model.animateTo(2);
+    clock.runFor(settleDuration + 32);
+    model.pointerMove(1, 100, 300);
+    model.pointerUp(1);
+    clock.runFor(settleDuration + 32);
+    expect(model.currentPosition).toBe(2);
+  });
+
   it('a jump stops a slide under way', () => {
     const { clock, model, reported, swipe } = makePager({ page: 3 });
     swipe(900, [700, 500, 300]);

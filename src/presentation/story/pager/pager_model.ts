@@ -53,6 +53,8 @@ export class PagerModel {
   private current: PagerSnapshot;
   private drag: Drag | undefined;
   private frame: number | undefined;
+  /** The page a slide under way heads for. */
+  private slideTarget: number | undefined;
   private readonly pages = new Map<number, HTMLElement>();
   private readonly listeners = new Listeners();
   private onPageChanged: (page: number) => void = () => {};
@@ -71,6 +73,11 @@ export class PagerModel {
 
   get currentPosition(): number {
     return this.position;
+  }
+
+  /** The page a slide under way will come to rest on; at rest or in a swipe, the nearest page. */
+  get targetPage(): number {
+    return this.slideTarget ?? this.current.page;
   }
 
   /** The one listener that hears every change of the nearest page. */
@@ -107,6 +114,13 @@ export class PagerModel {
     this.stopSettling();
     this.drag = undefined;
     this.moveTo(clampPage(page, this.itemCount));
+  }
+
+  /** Slides to a page as a released swipe does: the way the keyboard turns pages. */
+  animateTo(page: number): void {
+    this.stopSettling();
+    this.drag = undefined;
+    this.settleTo(clampPage(page, this.itemCount));
   }
 
   pointerDown(pointerId: number, x: number, y: number): void {
@@ -171,16 +185,19 @@ export class PagerModel {
     const start = this.clock.now();
     const step = (): void => {
       const t = Math.min((this.clock.now() - start) / settleDuration, 1);
+      if (t >= 1) this.slideTarget = undefined;
       // The last step lands on the page itself, not a rounding error beside it.
       this.moveTo(t < 1 ? from + (target - from) * easeOutCubic(t) : target);
       this.frame = t < 1 ? this.clock.requestFrame(step) : undefined;
     };
+    this.slideTarget = target;
     this.frame = this.clock.requestFrame(step);
   }
 
   private stopSettling(): void {
     if (this.frame !== undefined) this.clock.cancelFrame(this.frame);
     this.frame = undefined;
+    this.slideTarget = undefined;
   }
 
   private moveTo(position: number): void {

@@ -58,7 +58,11 @@ export function StoryPager({
         get currentPage() {
           return model.snapshot.page;
         },
+        get targetPage() {
+          return model.targetPage;
+        },
         jumpTo: (page) => model.jumpTo(page),
+        animateTo: (page) => model.animateTo(page),
       }),
     [controller, model],
   );
