@@ -4,6 +4,7 @@
 import type { RecordConfig } from './audio_recorder';
 import {
   CAPTURE_PROCESSOR,
+  type CaptureAck,
   type CaptureControl,
   type EncoderReply,
   type EncoderRequest,
@@ -11,7 +12,7 @@ import {
 import captureWorkletUrl from './recording_capture_worklet.ts?worker&url';
 import type { RecordingInput, RecordingRoute } from './recording_route';
 
-/** How long the capture may take to hand over its last samples once told to end. */
+/** How long the capture processor may take to start, or to read the end once told. */
 const END_WAIT_MS = 2000;
 
 export async function startAacMp4Route(
@@ -64,6 +65,13 @@ export async function startAacMp4Route(
     worker.terminate();
     throw error;
   }
+  // The processor is made on the audio thread a moment after the node; sound that reached the
+  // node before it would be taken by nobody.
+  const running = new Promise<void>((resolve) => {
+    node.port.onmessage = (event: MessageEvent<CaptureAck>) => {
+      if (event.data.type === 'running') resolve();
+    };
+  });
   const channel = new MessageChannel();
   const target: CaptureControl = { type: 'target', port: channel.port1 };
   node.port.postMessage(target, [channel.port1]);
@@ -74,6 +82,8 @@ export async function startAacMp4Route(
     capture: channel.port2,
   };
   worker.postMessage(request, [channel.port2]);
+  // A graph that is held (no tap has let it start yet) may make it only later: not waited for.
+  await Promise.race([running, done, new Promise((resolve) => setTimeout(resolve, END_WAIT_MS))]);
   // Capture begins now; what the audio thread takes waits in the port until the worker is ready.
   source.connect(node);
   try {
@@ -89,14 +99,18 @@ export async function startAacMp4Route(
     },
     failed,
     async finish() {
-      const end: CaptureControl = { type: 'end' };
-      node.port.postMessage(end);
-      // The capture stops taking samples when it reads the end; a graph that no longer runs
-      // would never read it, so the worker is then told directly.
+      // The capture stops taking samples when it reads the end and says so; a graph that no
+      // longer runs would never read it, so the worker is then told directly. A worker that is
+      // only slow gets all the time it needs: the end comes after the last samples.
       const timer = setTimeout(() => {
         const direct: EncoderRequest = { type: 'end' };
         worker.postMessage(direct);
       }, END_WAIT_MS);
+      node.port.onmessage = (event: MessageEvent<CaptureAck>) => {
+        if (event.data.type === 'ended') clearTimeout(timer);
+      };
+      const end: CaptureControl = { type: 'end' };
+      node.port.postMessage(end);
       try {
         await done;
       } finally {

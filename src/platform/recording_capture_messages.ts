@@ -10,6 +10,12 @@ export const CAPTURE_BLOCK_FRAMES = 4096;
 /** Page to capture processor. */
 export type CaptureControl = { type: 'target'; port: MessagePort } | { type: 'end' };
 
+/**
+ * Capture processor to page: it runs (the microphone may be connected now), and it has read the
+ * end and handed its last samples to the worker.
+ */
+export type CaptureAck = { type: 'running' } | { type: 'ended' };
+
 /** Capture processor to encoding worker: planar samples, then the end of the recording. */
 export type CaptureMessage =
   { type: 'samples'; channels: Float32Array<ArrayBuffer>[] } | { type: 'end' };

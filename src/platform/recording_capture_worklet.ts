@@ -4,6 +4,7 @@
 import {
   CAPTURE_BLOCK_FRAMES,
   CAPTURE_PROCESSOR,
+  type CaptureAck,
   type CaptureControl,
   type CaptureMessage,
 } from './recording_capture_messages';
@@ -38,6 +39,8 @@ class RecordingCaptureProcessor extends AudioWorkletProcessor {
     super();
     this.channels = options.processorOptions?.channels ?? 2;
     this.block = this.newBlock();
+    const running: CaptureAck = { type: 'running' };
+    this.port.postMessage(running);
     this.port.onmessage = (event: MessageEvent<CaptureControl>) => {
       const control = event.data;
       if (control.type === 'target') {
@@ -79,6 +82,8 @@ class RecordingCaptureProcessor extends AudioWorkletProcessor {
     this.ended = true;
     if (this.filled > 0) this.send();
     this.post({ type: 'end' });
+    const ack: CaptureAck = { type: 'ended' };
+    this.port.postMessage(ack);
   }
 
   private send(): void {
