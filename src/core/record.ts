@@ -90,11 +90,12 @@ export interface RecordClass<S extends FieldList> {
 /**
  * The base class of a value record declared once by its type name and its fields in order: the
  * constructor, equality, hash, text form "Type(name: value, ...)" and copy all follow from the
- * list, so a field cannot be left out of one of them. Subclasses add behaviour, not fields: the
- * fields cannot be redefined, so a subclass that declares one again fails when it is made.
+ * list, so a field cannot be left out of one of them. A record is frozen once made: subclasses add
+ * behaviour, not fields, and one that declares a field (again) fails when it is made.
  */
 export function record<S extends FieldList>(typeName: string, fields: S): RecordClass<S> {
-  const entries = Object.entries(fields);
+  const names = Object.keys(fields);
+  const specs = names.map((name) => fields[name]);
   const keep = (spec: AnyField, value: unknown): unknown => {
     const given: unknown = value === undefined ? spec.fallback : value;
     return spec.kind === 'list' ? frozenList(given as readonly unknown[] | undefined) : given;
@@ -103,13 +104,9 @@ export function record<S extends FieldList>(typeName: string, fields: S): Record
   class DeclaredRecord extends ValueRecord {
     constructor(init: Readonly<Record<string, unknown>>) {
       super();
-      for (const [name, spec] of entries) {
-        Object.defineProperty(this, name, {
-          value: keep(spec, init[name]),
-          enumerable: true,
-          writable: false,
-        });
-      }
+      const values = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) values[names[i]] = keep(specs[i], init[names[i]]);
+      Object.freeze(this);
     }
 
     get typeName(): string {
@@ -118,31 +115,27 @@ export function record<S extends FieldList>(typeName: string, fields: S): Record
 
     protected recordFields(): readonly RecordField[] {
       const values = this as unknown as Record<string, unknown>;
-      return entries.map(([name, spec]) => {
+      return names.map((name, i) => {
         const value = values[name];
-        return [name, spec.kind === 'real' ? real(value as number | undefined) : value];
+        return [name, specs[i].kind === 'real' ? real(value as number | undefined) : value];
       });
     }
 
     fieldValues(): Record<string, unknown> {
       const values = this as unknown as Record<string, unknown>;
-      return Object.fromEntries(entries.map(([name]) => [name, values[name]]));
+      return Object.fromEntries(names.map((name) => [name, values[name]]));
     }
 
     copyWith(changes: Readonly<Record<string, unknown>> = {}): this {
       // Made without the constructor, so a subclass whose constructor takes other arguments
-      // copies as well; what is not a declared field is carried over as it is.
-      const copy = Object.create(Object.getPrototypeOf(this) as object) as this;
-      for (const name of Object.keys(this)) {
-        const spec = fields[name];
-        const change = spec === undefined ? undefined : changes[name];
-        Object.defineProperty(copy, name, {
-          value: change === undefined ? this[name as keyof this] : keep(spec, change),
-          enumerable: true,
-          writable: false,
-        });
-      }
-      return copy;
+      // copies as well.
+      const copy = Object.create(Object.getPrototypeOf(this) as object) as Record<string, unknown>;
+      const values = this as unknown as Record<string, unknown>;
+      names.forEach((name, i) => {
+        const change = changes[name];
+        copy[name] = change === undefined ? values[name] : keep(specs[i], change);
+      });
+      return Object.freeze(copy) as this;
     }
   }
   return DeclaredRecord as unknown as RecordClass<S>;
