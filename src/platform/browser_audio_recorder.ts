@@ -29,16 +29,13 @@ const MICROPHONE_AS_IT_IS: MediaTrackConstraints = {
 };
 
 /**
- * Nothing is played through the recording's graph: its output may lag as far as the browser
- * likes (larger render pieces cost the audio thread far less), and where the browser can render
- * without a device, none is opened.
+ * Nothing is played through the recording's graph: where the browser can render without an
+ * output device, none is opened. Its latency stays the interactive one: with the larger render
+ * pieces of a playback latency, more of the microphone's sound is still on its way when a stop
+ * comes, and a loaded machine lost a quarter of a second at the end.
  */
 const RECORDING_GRAPH = (config: RecordConfig) =>
-  ({
-    sampleRate: config.sampleRate,
-    latencyHint: 'playback',
-    sinkId: { type: 'none' },
-  }) as AudioContextOptions;
+  ({ sampleRate: config.sampleRate, sinkId: { type: 'none' } }) as AudioContextOptions;
 
 interface Session {
   target: string;
