@@ -138,6 +138,8 @@ export default tseslint.config(
             ...otherLayers('application', ['core', 'domain', 'platform']),
             ...otherLayers('presentation', ['core', 'application', 'domain', 'platform']),
             ...otherLayers('platform', ['core']),
+            // The offline cache worker is a program of its own, beside the page.
+            ...otherLayers('service_worker', ['core']),
             ...['infrastructure', 'application', 'presentation'].map(browserImplementations),
             ...layers.map((l) =>
               forbid(l, top, 'Only main, bootstrap and injection see every layer.'),

@@ -23,7 +23,11 @@ const harnessPages =
     : {};
 
 export default defineConfig({
-  plugins: [react(), packagedAssets({ root, bookDir }), bookCheck({ root, bookDir })],
+  plugins: [
+    react(),
+    packagedAssets({ root, bookDir, shopOrigin: `https://${shopHost}` }),
+    bookCheck({ root, bookDir }),
+  ],
   define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost) },
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.
   build: {

@@ -52,14 +52,21 @@ test.describe('story page', () => {
     const mapping = ['updateParam(StoryBackgroundParams(scale: 1.0, offsetX: 0.0, offsetY: 5.0))'];
     expect((await storyCalls(page)).filter(isMapping)).toEqual(mapping);
 
-    // Computed once for the run: turning pages and covering the story do not redo it.
+    // Turning pages and covering the story do not redo it; only a new screen size does.
     await page.clock.runFor(1600);
     await swipeTo(page, 2);
     await page.getByTestId('menu-handle').click();
     await page.clock.runFor(6000);
+    expect((await storyCalls(page)).filter(isMapping)).toEqual(mapping);
     await page.setViewportSize({ width: 900, height: 500 });
     await page.clock.runFor(100);
-    expect((await storyCalls(page)).filter(isMapping)).toEqual(mapping);
+    // The new size is seen at the next layout, which the browser makes in its own time.
+    await expect
+      .poll(async () => (await storyCalls(page)).filter(isMapping))
+      .toEqual([
+        ...mapping,
+        'updateParam(StoryBackgroundParams(scale: 0.8363636363636363, offsetX: 21.78181818181821, offsetY: 0.0))',
+      ]);
   });
 
   test('the text picture sits at its design place at its own size (1024 × 600)', async ({

@@ -3,6 +3,11 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserAddressBar } from '../../src/platform/browser_address_bar';
+import { locator } from '../../src/core/service_registry';
+import { AssetBundle } from '../../src/platform/asset_bundle';
+import { consoleLog } from '../../src/platform/developer_log';
+import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
+import { reactRootErrorHooks } from '../../src/platform/error_hooks';
 import { LayoutTurn } from '../../src/platform/display';
 import { connectAddressBar } from '../../src/presentation/routes/address_bar_sync';
 import { NavigatorView } from '../../src/presentation/routes/navigator_view';
@@ -14,11 +19,19 @@ import { transparentRouteBuilder } from '../../src/presentation/routes/transpare
 
 const cover = () => new PageRouteInfo('CoverRoute', '/cover');
 const glass = () => new PageRouteInfo('GlassRoute', '/glass');
+const broken = () => new PageRouteInfo('BrokenRoute', '/broken');
+
+/** A screen with a fault in its drawing. */
+function BrokenScreen(): never {
+  throw new RangeError('page 7 of 3');
+}
 
 function CounterScreen() {
   const router = useRouter();
   const [count, setCount] = useState(0);
   const [ticks, setTicks] = useState(0);
+  const [failing, setFailing] = useState(false);
+  if (failing) throw new TypeError('the counter broke');
   const [layoutPoint, setLayoutPoint] = useState('');
   useEffect(() => {
     const timer = setInterval(() => setTicks((t) => t + 1), 100);
@@ -61,6 +74,22 @@ function CounterScreen() {
       </button>
       <button
         type="button"
+        data-testid="push-broken"
+        style={{ position: 'absolute', left: 600, top: 50 }}
+        onClick={() => router.push(broken())}
+      >
+        broken
+      </button>
+      <button
+        type="button"
+        data-testid="break-counter"
+        style={{ position: 'absolute', left: 700, top: 50 }}
+        onClick={() => setFailing(true)}
+      >
+        break
+      </button>
+      <button
+        type="button"
         data-testid="push-glass"
         style={{ position: 'absolute', left: 500, top: 50 }}
         onClick={() => router.push(glass())}
@@ -88,15 +117,18 @@ const pages = new Map<string, PageFactory>([
     'CoverRoute',
     () => customPage(<PoppingScreen name="cover" background="#fc0" />, { transition: 'fade' }),
   ],
+  ['BrokenRoute', () => customPage(<BrokenScreen />, { transition: 'none' })],
   [
     'GlassRoute',
     () => transparentRouteBuilder(<PoppingScreen name="glass" background="rgba(0,0,0,0.3)" />),
   ],
 ]);
+// The back button of a screen that failed draws the app's own picture.
+locator.registerSingleton(AssetBundle, new FetchAssetBundle('/'));
 const navigator = new StackNavigator(pages, [new PageRouteInfo('CounterRoute', '/counter')]);
 connectAddressBar(navigator, new BrowserAddressBar(window));
 
-createRoot(document.getElementById('root')!).render(
+createRoot(document.getElementById('root')!, reactRootErrorHooks(consoleLog)).render(
   <RouterScope navigator={navigator}>
     <NavigatorView navigator={navigator} />
   </RouterScope>,

@@ -62,12 +62,29 @@ export class BrowserAddressBar extends AddressBar {
       if (this.depth === 0) return;
       this.ownBackSteps += 1;
       this.depth -= 1;
-      this.win.history.back();
+      this.stepBackToPreviousRoute();
     });
   }
 
   onBack(listener: () => void): () => void {
     return this.listeners.add(listener);
+  }
+
+  /**
+   * A page in a frame (the shop) adds history entries of its own as its links are followed, and a
+   * plain step back would only go back inside the frame. Where the browser lists the app's own
+   * entries, the step goes straight to the previous one, past any of the frame's.
+   */
+  private stepBackToPreviousRoute(): void {
+    const navigation = 'navigation' in this.win ? this.win.navigation : undefined;
+    const index = navigation?.currentEntry?.index ?? -1;
+    const previous = index > 0 ? navigation?.entries()[index - 1] : undefined;
+    if (navigation && previous) {
+      // A refused step (the page is being left) is no error of the app's.
+      void navigation.traverseTo(previous.key).finished?.catch(() => {});
+    } else {
+      this.win.history.back();
+    }
   }
 
   private afterOwnSteps(write: () => void): void {

@@ -14,6 +14,13 @@ export const consoleLog: DeveloperLog = {
 };
 
 export function describeError(error: unknown): { message: string; stackTrace: string | undefined } {
-  if (error instanceof Error) return { message: String(error), stackTrace: error.stack };
-  return { message: String(error), stackTrace: undefined };
+  if (!(error instanceof Error)) return { message: String(error), stackTrace: undefined };
+  const message = String(error);
+  // Some engines begin the stack with the error's text; the log prints that text once, as the
+  // message, and the stack only from its first frame.
+  const stack = error.stack;
+  const stackTrace = stack?.startsWith(message)
+    ? stack.slice(message.length).replace(/^\n/, '')
+    : stack;
+  return { message, stackTrace: stackTrace === '' ? undefined : stackTrace };
 }

@@ -27,12 +27,16 @@ describe('guarded context', () => {
     );
     remove();
     target.dispatchEvent(Object.assign(new Event('error'), { error }));
-    expect(lines).toEqual(['Error: boom | Error: boom', 'RangeError: late | RangeError: late']);
+    // The text once, then the stack from its first frame.
+    expect(lines).toEqual([
+      expect.stringMatching(/^Error: boom \|\s+at /),
+      expect.stringMatching(/^RangeError: late \|\s+at /),
+    ]);
   });
 
   it('logs a failure of the guarded body instead of letting it escape', async () => {
     const { lines, log } = collectingLog();
     await runGuarded(() => Promise.reject(new Error('no manifest')), log);
-    expect(lines).toEqual(['Error: no manifest | Error: no manifest']);
+    expect(lines).toEqual([expect.stringMatching(/^Error: no manifest \|\s+at /)]);
   });
 });

@@ -24,6 +24,11 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private objectUrl: string | undefined;
   private status: Status = 'silent';
   private mode: ReleaseMode = 'release';
+  /**
+   * Paused with the app: a sound that becomes ready meanwhile (one still loading when the app went
+   * to the background) is held as paused instead of starting while no one is there.
+   */
+  private held = false;
   /** Settles the play call still waiting for its sound to load, when that sound is replaced. */
   private settlePending: (() => void) | undefined;
   /** Counts sources, so a file read that finishes after a newer request is dropped. */
@@ -69,6 +74,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   pause(): Promise<void> {
+    this.held = true;
     if (this.howl && this.status === 'playing') {
       this.howl.pause(this.soundId);
       this.status = 'paused';
@@ -77,8 +83,9 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   resume(): Promise<void> {
+    this.held = false;
     if (this.howl && this.status === 'paused') {
-      this.howl.play(this.soundId);
+      this.soundId = this.howl.play(this.soundId);
       this.status = 'playing';
     }
     return Promise.resolve();
@@ -105,7 +112,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
     if (generation !== this.generation) return Promise.resolve();
     const howl = new Howl({ src: [src], format, loop: this.mode === 'loop', preload: true });
     this.howl = howl;
-    this.status = 'playing';
+    this.status = this.held ? 'paused' : 'playing';
     howl.on('end', () => {
       // Looping sounds report every turn; only a play-once sound that ended is news.
       if (this.howl !== howl || howl.loop()) return;
@@ -124,7 +131,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
         settle(new Error(`Unable to play "${src}": ${String(cause)}`));
         if (this.howl === howl) this.unload();
       });
-      this.soundId = howl.play();
+      if (!this.held) this.soundId = howl.play();
     });
   }
 

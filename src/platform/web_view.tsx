@@ -20,25 +20,16 @@ export interface WebViewSettings {
 }
 
 /**
- * The frame's sandbox. Scripts of a page from the app's own origin would, together with
- * "allow-same-origin", be able to lift the sandbox, so that origin never gets both.
+ * The frame's sandbox. A page with scripts never gets its own origin: whatever address it starts
+ * at, it can send its frame on to a page of the app's origin, and scripts there with that origin
+ * would reach the app's storage and its document. Its scripts run, its cookies and storage stay
+ * closed.
  */
-export function sandboxTokens(settings: WebViewSettings, url: string, appOrigin: string): string {
+export function sandboxTokens(settings: WebViewSettings): string {
   const tokens: string[] = [];
-  if (settings.javaScriptMode === 'unrestricted') {
-    tokens.push('allow-scripts', 'allow-forms');
-    if (originOf(url, appOrigin) !== appOrigin) tokens.push('allow-same-origin');
-  }
+  if (settings.javaScriptMode === 'unrestricted') tokens.push('allow-scripts', 'allow-forms');
   if (settings.linksOpenOutside) tokens.push('allow-popups', 'allow-popups-to-escape-sandbox');
   return tokens.join(' ');
-}
-
-function originOf(url: string, base: string): string {
-  try {
-    return new URL(url, base).origin;
-  } catch {
-    return 'null';
-  }
 }
 
 /**
@@ -70,9 +61,8 @@ export function WebView({
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const appOrigin = window.location.origin;
     const show = (url: string): void => {
-      element.setAttribute('sandbox', sandboxTokens(initial.current.settings, url, appOrigin));
+      element.setAttribute('sandbox', sandboxTokens(initial.current.settings));
       if (url === '') element.removeAttribute('src');
       else element.src = url;
     };

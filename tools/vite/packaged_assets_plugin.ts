@@ -1,14 +1,60 @@
 import { createHash } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { cpSync, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import sirv from 'sirv';
-import type { Plugin } from 'vite';
+import { build as viteBuild, type Plugin, type Rolldown } from 'vite';
 import { BOOK_FOLDER, manifestJson, packagedAssetFiles } from './asset_manifest.ts';
+import {
+  appHeaders,
+  BOOK_PAGE_POLICY,
+  headersFile,
+  isBookPage,
+  metaContentSecurityPolicy,
+  type PolicyOptions,
+} from './security_headers.ts';
 
 export const MANIFEST_FILE = 'AssetManifest.json';
 export const SERVICE_WORKER_FILE = 'sw.js';
+export const HEADERS_FILE = '_headers';
 
-const serviceWorkerTemplate = join(import.meta.dirname, 'service_worker_template.js');
+const serviceWorkerEntry = join(
+  import.meta.dirname,
+  '..',
+  '..',
+  'src',
+  'service_worker',
+  'service_worker.ts',
+);
+
+/** Builds the offline cache worker on its own, one classic script with the build's file list. */
+async function buildServiceWorker(version: string, files: readonly string[]): Promise<string> {
+  const result = await viteBuild({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define: {
+      __PRECACHE_VERSION__: JSON.stringify(version),
+      __PRECACHE_FILES__: JSON.stringify(files),
+    },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: serviceWorkerEntry, formats: ['iife'], name: 'offlineCache' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((file) => file.type === 'chunk');
+  if (!chunk) throw new Error('The offline cache worker built to nothing.');
+  return chunk.code;
+}
+
+/** Sends the app's headers, and the book page policy for the book's HTML files. */
+function setHeaders(res: ServerResponse, path: string, headers: Record<string, string>): void {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  if (isBookPage(path)) res.setHeader('Content-Security-Policy', BOOK_PAGE_POLICY);
+}
 
 /** Files of a folder as URL paths relative to it, dot files skipped. */
 function filesUnder(dir: string): string[] {
@@ -28,9 +74,10 @@ function filesUnder(dir: string): string[] {
 /**
  * Serves the app's assets folder and the book folder (which may lie outside the project) unchanged
  * at /assets/…, the book at /assets/selected_book/, with the generated manifest beside them, in the
- * dev server and in the build, so the app reads them the same way everywhere.
+ * dev server and in the build, so the app reads them the same way everywhere; builds the offline
+ * cache worker and writes the app's security policy into the page and a headers file.
  */
-export function packagedAssets(options: { root: string; bookDir: string }): Plugin {
+export function packagedAssets(options: PolicyOptions & { root: string; bookDir: string }): Plugin {
   const assetsDir = join(options.root, 'assets');
   const bookDir = options.bookDir;
   const bookPrefix = `/${BOOK_FOLDER}/`;
@@ -42,11 +89,52 @@ export function packagedAssets(options: { root: string; bookDir: string }): Plug
       outDir = resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
     },
+    transformIndexHtml: {
+      order: 'post',
+      // Only the build: the dev server's own inline scripts would not pass the policy.
+      handler(_html, context) {
+        if (context.server) return [];
+        return [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: metaContentSecurityPolicy(options),
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+    configurePreviewServer(server) {
+      const headers = appHeaders(options);
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        setHeaders(res, path, headers);
+        // The app's own addresses open the app; an address of a file that is not there is a
+        // missing file, not the app's page.
+        const file = join(outDir, path);
+        const missing = !file.startsWith(outDir) || !existsSync(file);
+        if ((path.startsWith('/assets/') || extname(path) !== '') && missing) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        next();
+      });
+    },
     configureServer(server) {
       const serveAssets = sirv(assetsDir, { dev: true, etag: true });
       const serveBook = sirv(bookDir, { dev: true, etag: true });
+      // The dev server's own scripts are inline, so only the headers that do not concern them.
+      const headers = {
+        'Content-Security-Policy': "frame-ancestors 'none'",
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'no-referrer',
+      };
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0];
+        setHeaders(res, decodeURIComponent(url ?? ''), headers);
         if (url === '/' + MANIFEST_FILE) {
           res.setHeader('Content-Type', 'application/json');
           res.setHeader('Cache-Control', 'no-cache');
@@ -66,7 +154,7 @@ export function packagedAssets(options: { root: string; bookDir: string }): Plug
         next();
       });
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const sources = packagedAssetFiles(assetsDir, bookDir);
       const keys = [...sources.keys()];
       const manifest = manifestJson(keys);
@@ -85,6 +173,10 @@ export function packagedAssets(options: { root: string; bookDir: string }): Plug
         digest.update(file).update(readFileSync(join(publicDir, file)));
       for (const key of keys) digest.update(key).update(readFileSync(sources.get(key)!));
       digest.update(manifest);
+      // A change of the worker alone is a new version too.
+      for (const file of filesUnder(dirname(serviceWorkerEntry))) {
+        digest.update(readFileSync(join(dirname(serviceWorkerEntry), file)));
+      }
       const files = [
         './',
         ...built.map((file) => file.fileName).filter((name) => name !== 'index.html'),
@@ -92,10 +184,9 @@ export function packagedAssets(options: { root: string; bookDir: string }): Plug
         MANIFEST_FILE,
         ...keys,
       ];
-      const source = readFileSync(serviceWorkerTemplate, 'utf8')
-        .replace('__PRECACHE_VERSION__', () => digest.digest('hex').slice(0, 16))
-        .replace('__PRECACHE_FILES__', () => JSON.stringify(files));
+      const source = await buildServiceWorker(digest.digest('hex').slice(0, 16), files);
       this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source });
+      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(options) });
     },
     writeBundle() {
       for (const [key, file] of packagedAssetFiles(assetsDir, bookDir))

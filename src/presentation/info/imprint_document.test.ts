@@ -1,31 +1,37 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 
+/** The page as the frame reads it. */
+const read = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+
 describe('guardedImprintHtml', () => {
   it.each([
-    ['a plain head', '<html><head><title>x</title></head><body></body></html>', '<head>'],
+    ['a plain head', '<html><head><title>x</title></head><body><p>Text</p></body></html>'],
     [
       'a head with attributes',
-      '<html><HEAD lang="de"><meta charset="utf-8"></HEAD></html>',
-      '<HEAD lang="de">',
+      '<html><HEAD lang="de"><meta charset="utf-8"></HEAD><p>Text</p></html>',
     ],
-  ])('puts the guard first in %s, before anything the page loads', (_, html, head) => {
-    const guarded = guardedImprintHtml(html);
-    const after = guarded.slice(guarded.indexOf(head) + head.length);
-    expect(after.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
-    expect(after).toContain("default-src 'none'");
-    expect(after).toContain('<base target="_blank">');
-    // The page itself is kept whole.
-    expect(guarded.replace(/<meta http-equiv[^>]*><base[^>]*>/, '')).toBe(html);
+    ['no head at all', '<p>Text</p>'],
+    ['a <header> element', '<header>Kopf</header><p>Text</p>'],
+    [
+      'a head inside a comment',
+      '<!-- <head> --><html><head></head><body><p>Text</p></body></html>',
+    ],
+    ['a head inside a script', '<script>"<head>"</script><p>Text</p>'],
+    ['a head written twice', '<html><head></head><head><title>2</title></head><p>Text</p></html>'],
+  ])('puts the guard first in the head the frame sees, with %s', (_, html) => {
+    const doc = read(guardedImprintHtml(html));
+    const [policy, base] = [...doc.head.children];
+    expect(policy?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(policy?.getAttribute('content')).toContain("default-src 'none'");
+    expect(base?.outerHTML).toBe('<base target="_blank">');
+    // The page itself is kept.
+    expect(doc.body.querySelector('p')?.textContent).toBe('Text');
   });
 
-  it('puts the guard before a page that has no head', () => {
-    expect(guardedImprintHtml('<p>Impressum</p>')).toMatch(/^<meta http-equiv.*<p>Impressum<\/p>$/);
-  });
-
-  it('does not take a <header> element for the head', () => {
-    const guarded = guardedImprintHtml('<header>Kopf</header>');
-    expect(guarded.startsWith('<meta')).toBe(true);
+  it('keeps the doctype, so the page is not read in quirks mode', () => {
+    expect(guardedImprintHtml('<!doctype html><p>x</p>')).toMatch(/^<!DOCTYPE html><html>/);
   });
 });
 

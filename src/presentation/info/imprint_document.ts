@@ -4,19 +4,23 @@
  * and its links leave the app for a browser tab of their own. The frame's sandbox, without
  * scripts, does the rest.
  */
-const guard =
-  '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; ' +
-  "style-src 'unsafe-inline'; img-src data:; font-src data:\">" +
-  '<base target="_blank">';
+const GUARD_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:";
 
-/** The imprint page with the guard as the first thing in its head. */
+/**
+ * The imprint page with the guard as the first thing in its head. The page is read as the frame
+ * will read it, so the guard lands in the head the frame sees, whatever comments, scripts or
+ * odd markup come before it.
+ */
 export function guardedImprintHtml(html: string): string {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) {
-    const end = head.index + head[0].length;
-    return html.slice(0, end) + guard + html.slice(end);
-  }
-  return guard + html;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const policy = doc.createElement('meta');
+  policy.setAttribute('http-equiv', 'Content-Security-Policy');
+  policy.setAttribute('content', GUARD_POLICY);
+  const base = doc.createElement('base');
+  base.setAttribute('target', '_blank');
+  doc.head.prepend(policy, base);
+  const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
+  return doctype + doc.documentElement.outerHTML;
 }
 
 /** A data address of the page as HTML in UTF-8, base64 so that no character needs escaping. */

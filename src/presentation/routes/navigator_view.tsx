@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { ScreenErrorBoundary } from '../common/screen_error_boundary';
 import { CurrentRouteContext } from './current_route_scope';
 import { runLinearAnimation, transitionStyle } from './route_animation';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
@@ -19,6 +20,8 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const onTransitionEnd = useCallback((id: number) => navigator.transitionEnded(id), [navigator]);
   const painted = navigator.paintedIds();
   const topId = entries.findLast((e) => e.phase === 'entering' || e.phase === 'shown')?.id;
+  const bottomId = entries[0]?.id;
+  const onBack = useCallback(() => navigator.pop(), [navigator]);
   return (
     <div
       data-testid="navigator"
@@ -32,10 +35,16 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
           painted={painted.has(entry.id)}
           interactive={entry.id === topId}
           onTransitionEnd={onTransitionEnd}
+          onBack={entry.id === bottomId ? undefined : onBack}
         />
       ))}
     </div>
   );
+}
+
+/** The bottom screen has nothing to go back to: the app starts again at its first address. */
+function restart(): void {
+  window.location.assign(import.meta.env.BASE_URL);
 }
 
 function RouteLayer({
@@ -43,11 +52,13 @@ function RouteLayer({
   painted,
   interactive,
   onTransitionEnd,
+  onBack,
 }: {
   entry: RouteEntry;
   painted: boolean;
   interactive: boolean;
   onTransitionEnd: (id: number) => void;
+  onBack: (() => void) | undefined;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const value = useRef(entry.phase === 'shown' ? 1 : 0);
@@ -105,7 +116,11 @@ function RouteLayer({
         visibility: painted ? 'visible' : 'hidden',
       }}
     >
-      <CurrentRouteContext value={interactive}>{page.child}</CurrentRouteContext>
+      <CurrentRouteContext value={interactive}>
+        <ScreenErrorBoundary onBack={onBack} onRestart={restart}>
+          {page.child}
+        </ScreenErrorBoundary>
+      </CurrentRouteContext>
     </div>
   );
 }

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Size } from '../../core/size';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAudioRecordCubit, useStoryCubit } from '../app/state_holder_scope';
 import { useStoryBackgroundParamsProvider } from '../app/story_background_params_scope';
 import { useCubitState } from '../app/use_cubit_state';
 import { useIsCurrentRoute } from '../routes/current_route_scope';
 import { useRouter } from '../routes/router_scope';
-import { generateStoryBackgroundParams } from '../utils/story_background_params_mapping';
+import { useStoryBackgroundParamsUpdates } from '../utils/use_story_background_params_updates';
 import type { LorvaAnimationController } from './animation/lorva_animation_controller';
 import { useNavigationBarItems } from './menu/navigation_bar_items';
 import { onLinkTapped } from './page/on_link_tapped';
@@ -33,23 +32,8 @@ export function StoryScreen() {
   const items = useNavigationBarItems();
   const [pageController] = useState(() => new PageController(0));
   const screenRef = useRef<HTMLDivElement>(null);
-  const firstSize = useRef<Size | undefined>(undefined);
+  useStoryBackgroundParamsUpdates(screenRef, paramsProvider);
   usePageKeys(pageController, useIsCurrentRoute());
-
-  // The size of the first layout, before the first paint.
-  useLayoutEffect(() => {
-    const element = screenRef.current;
-    if (element) firstSize.current = new Size(element.clientWidth, element.clientHeight);
-  }, []);
-
-  // Once the first frame is drawn: the canvas mapping, from that first size, for every page.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const size = firstSize.current;
-      if (size) paramsProvider.updateParam(generateStoryBackgroundParams(size));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [paramsProvider]);
 
   // The story starts at the cover, so only the recorder needs telling.
   useEffect(() => {

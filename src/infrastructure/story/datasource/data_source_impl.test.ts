@@ -255,6 +255,21 @@ describe('DataSourceImpl', () => {
       { anim: '[{"pageNumber": 0, "links": 5}]' },
       'anim_settings.json [0].links: expected an array, got 5',
     ],
+    [
+      'a page nested deeper than a book ever is',
+      { anim: '[{"pageNumber": 0, "deep": ' + '['.repeat(40) + ']'.repeat(40) + '}]' },
+      'anim_settings.json [0].deep[0][0]',
+    ],
+    [
+      'nesting deep enough to exhaust a recursive reader',
+      { anim: '['.repeat(100_000) + ']'.repeat(100_000) },
+      'nested more than 32 levels deep, the limit (line 1, column 33)',
+    ],
+    [
+      'a file too large to parse during the intro',
+      { anim: '[' + ' '.repeat(2_000_000) + ']' },
+      'anim_settings.json (the whole text): 2000002 characters long, more than the limit of 2000000',
+    ],
   ])('fails when %s', async (_, files, message) => {
     await expect(makeBook(2, files).getStoryData()).rejects.toThrow(message);
   });

@@ -1,7 +1,7 @@
 import type { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObject } from '../../../domain/story/animation_object';
 import type { DeveloperLog } from '../../../platform/developer_log';
-import type { PictureDecoder } from '../../../platform/picture_decoder';
+import type { PictureDecoder, PictureSize } from '../../../platform/picture_decoder';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
 import { placeLayer } from '../page/place_layer';
 import type { ScaledViewParams } from '../page/scaled_view_params';
@@ -40,12 +40,22 @@ export class AnimationHelper {
     pageNumber: number,
     params: StoryBackgroundParams,
   ): Promise<ScaledViewParams> {
+    return this.place(params, await this.firstFrameSize(pageNumber));
+  }
+
+  /** Frame 0's size in pixels, which the animation's box is made from. */
+  async firstFrameSize(pageNumber: number): Promise<PictureSize> {
     const name = this.framePrefix(pageNumber) + '0';
     const key = this.deps.assets.getImagePath(name);
     if (key === '') throw new AnimationFrameError(`Animation frame "${name}" is not packaged`);
     const { width, height } = await this.deps.pictures.decode(this.deps.urlOf(key));
+    return { width, height };
+  }
+
+  /** The box of a frame of this size at the animation's design point on the mapped canvas. */
+  place(params: StoryBackgroundParams, frame: PictureSize): ScaledViewParams {
     const { x, y } = this.animation.position;
-    return placeLayer(params, x, y, width, height);
+    return placeLayer(params, x, y, frame.width, frame.height);
   }
 
   /**

@@ -151,17 +151,21 @@ describe('AnimationRunner', () => {
     });
   });
 
-  it.each([0, -50])(
-    'steps no faster than a screen frame with an interval of %i',
-    async (interval) => {
-      const { runner } = await makeRunner({ mode: 'auto-repeat', autoStart: true, interval });
-      await runner.setUp(PARAMS);
-      vi.advanceTimersByTime(15);
-      expect(runner.state.frameIndex).toBe(0);
-      vi.advanceTimersByTime(1);
-      expect(runner.state.frameIndex).toBe(1);
-    },
-  );
+  it.each([
+    [0, 16],
+    [-50, 16],
+    [1, 1],
+    [15, 15],
+  ])('with an interval of %i steps every %i ms', async (interval, period) => {
+    const { runner } = await makeRunner({ mode: 'auto-repeat', autoStart: true, interval });
+    await runner.setUp(PARAMS);
+    vi.advanceTimersByTime(period - 1);
+    expect(runner.state.frameIndex).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(runner.state.frameIndex).toBe(1);
+    vi.advanceTimersByTime(period);
+    expect(runner.state.frameIndex).toBe(2);
+  });
 
   describe('oneshot', () => {
     it('takes only its first touch', async () => {

@@ -4,6 +4,7 @@ import { AnimationMode } from '../../../domain/story/animation_mode';
 import type { AnimationObject } from '../../../domain/story/animation_object';
 import { AnimationObjectExt } from '../../../domain/story/extensions';
 import { describeError } from '../../../platform/developer_log';
+import type { PictureSize } from '../../../platform/picture_decoder';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
 import { ScaledViewParams } from '../page/scaled_view_params';
 import { AnimationHelper, type AnimationHelperDeps } from './animation_helper';
@@ -12,8 +13,9 @@ import type { FramePicture } from './frame_picture';
 import { Listeners } from '../../../core/listeners';
 
 // A book's interval of 0 or less would step the frames as fast as the timer can fire and keep a
-// looping animation busy for as long as its page is shown; no step comes faster than a screen frame.
-const MIN_INTERVAL = 16;
+// looping animation busy for as long as its page is shown; such an animation steps once a screen
+// frame. Every positive interval is the book's own choice and is kept.
+const INTERVAL_FOR_NONE = 16;
 
 export interface AnimationRunnerDeps extends AnimationHelperDeps {
   readonly soundService: CommonSoundService;
@@ -43,6 +45,10 @@ export class AnimationRunner {
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
   private readonly listeners = new Listeners();
   private removed = false;
+  private helper: AnimationHelper | undefined;
+  /** The mapping the animation is placed on: the one of its setup, then every later one. */
+  private params: StoryBackgroundParams | undefined;
+  private frameSize: PictureSize | undefined;
   readonly mode: AnimationMode;
 
   constructor(
@@ -72,9 +78,14 @@ export class AnimationRunner {
   /** Places the animation, loads and decodes its frames, then starts it when it starts by itself. */
   async setUp(params: StoryBackgroundParams): Promise<void> {
     const helper = new AnimationHelper(this.animation, this.deps);
+    this.helper = helper;
+    this.params ??= params;
     try {
-      const placement = await helper.getAnimationParams(this.pageNumber, params);
+      const frameSize = await helper.firstFrameSize(this.pageNumber);
       if (this.removed) return;
+      this.frameSize = frameSize;
+      // A mapping that came while the first frame was measured is the one to place it on.
+      const placement = helper.place(this.params, frameSize);
       this.update({ ...this.current, placement });
       const frames = await this.loadFrames(placement, helper);
       if (this.removed) return;
@@ -88,6 +99,14 @@ export class AnimationRunner {
       return;
     }
     if (this.animation.autoStart) this.startAnimation();
+  }
+
+  /** The canvas is mapped anew (the screen changed size): the same box on the new mapping. */
+  remap(params: StoryBackgroundParams): void {
+    if (this.removed) return;
+    this.params = params;
+    if (!this.helper || !this.frameSize) return;
+    this.update({ ...this.current, placement: this.helper.place(params, this.frameSize) });
   }
 
   /** Every frame is decoded before any is shown, so a running animation never waits for one. */
@@ -123,7 +142,10 @@ export class AnimationRunner {
       this.update(reverseOnStart(this.current));
       return;
     }
-    const timer = setInterval(() => this.onTick(timer), Math.max(interval, MIN_INTERVAL));
+    const timer = setInterval(
+      () => this.onTick(timer),
+      interval > 0 ? interval : INTERVAL_FOR_NONE,
+    );
     this.timers.add(timer);
   }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { CommonSoundService } from '../../../application/services/common_sound_service';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObject } from '../../../domain/story/animation_object';
@@ -37,7 +37,7 @@ export function AnimationView({
 }: AnimationViewProps) {
   const storyCubit = useStoryCubit();
   const paramsProvider = useStoryBackgroundParamsProvider();
-  // The placement is worked out from the mapping of the first build, once.
+  // The frames are loaded for the mapping of the first build.
   const [firstParams] = useState(() => paramsProvider.params);
   const assets = useService(StoryAssetsHelper);
   const pictures = useService(PictureDecoder);
@@ -60,6 +60,11 @@ export function AnimationView({
   useViewLifetime(
     () => void runner.setUp(firstParams),
     () => runner.remove(),
+  );
+  // Every later mapping moves the box; the frames stay as they are.
+  useEffect(
+    () => paramsProvider.subscribe(() => runner.remap(paramsProvider.params)),
+    [paramsProvider, runner],
   );
   useStatusStreams(
     statusStream,

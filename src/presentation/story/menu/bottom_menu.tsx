@@ -70,8 +70,8 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
     else animation.forward();
   };
   const flagsOf = (model: StoryBottomNavigationBarMenuItemModel): ButtonFlags => {
-    if (model.label === string.record) return recordFlags(recordState);
-    if (model.label === string.play) return playFlags(recordState);
+    if (model.kind === 'record') return recordFlags(recordState);
+    if (model.kind === 'play') return playFlags(recordState);
     return selfToggling;
   };
 
@@ -153,13 +153,12 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
             const flags = flagsOf(model);
             return (
               <StoryNavigationBarMenuItem
-                key={model.label}
+                key={model.kind}
                 model={model}
                 duration={duration}
                 curve={curve}
                 onTap={() =>
                   onMenuItemTap(model, {
-                    string,
                     storyCubit,
                     audioRecordCubit,
                     router,

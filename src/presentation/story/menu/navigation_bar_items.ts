@@ -4,11 +4,13 @@ import { useString } from '../../../application/utils/app_localizations_ext';
 import type { StorySetting } from '../../../domain/story/story_setting';
 import { useStoryCubit } from '../../app/state_holder_scope';
 import { useCubitState } from '../../app/use_cubit_state';
+import type { MenuItemKind } from './menu_item_kind';
 import { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 
 const icons = 'assets/main/icons/';
 
 const item = (
+  kind: MenuItemKind,
   label: string,
   on: string,
   off: string,
@@ -19,6 +21,7 @@ const item = (
     offIconPath: icons + off,
     disabledIconPath: disabled === undefined ? '' : icons + disabled,
     label,
+    kind,
   });
 
 /** The menu's buttons in display order; the shop button only when the book enables the shop. */
@@ -27,21 +30,22 @@ export function setUpNavigationBarItems(
   storySetting: StorySetting,
 ): readonly StoryBottomNavigationBarMenuItemModel[] {
   const items = [
-    item(string.readToMe, 'button_narrator_on.png', 'button_narrator_off.png'),
-    item(string.sounds, 'button_music_on.png', 'button_music_off.png'),
-    item(string.record, 'button_record_active.png', 'button_record_off.png'),
+    item('readToMe', string.readToMe, 'button_narrator_on.png', 'button_narrator_off.png'),
+    item('sounds', string.sounds, 'button_music_on.png', 'button_music_off.png'),
+    item('record', string.record, 'button_record_active.png', 'button_record_off.png'),
     item(
+      'play',
       string.play,
       'button_record_play_on.png',
       'button_record_play_off.png',
       'button_record_play_disabled.png',
     ),
-    item(string.text, 'button_read_on.png', 'button_read_off.png'),
-    item(string.puzzle, 'button_puzzle_on.png', 'button_puzzle_off.png'),
-    item(string.lorvaPresents, 'button_lorva_on.png', 'button_lorva_off.png'),
+    item('text', string.text, 'button_read_on.png', 'button_read_off.png'),
+    item('puzzle', string.puzzle, 'button_puzzle_on.png', 'button_puzzle_off.png'),
+    item('lorvaPresents', string.lorvaPresents, 'button_lorva_on.png', 'button_lorva_off.png'),
   ];
   if (storySetting.isWebUrlEnabled) {
-    items.push(item(string.lorvaBooks, 'button_shop_on.png', 'button_shop_off.png'));
+    items.push(item('lorvaBooks', string.lorvaBooks, 'button_shop_on.png', 'button_shop_off.png'));
   }
   return Object.freeze(items);
 }

@@ -1,4 +1,5 @@
 import { field, record } from '../../../core/record';
+import type { MenuItemKind } from './menu_item_kind';
 
 /** How a menu label is drawn. */
 export interface MenuLabelStyle {
@@ -15,8 +16,9 @@ export const menuLabelStyle: MenuLabelStyle = Object.freeze({
 });
 
 /**
- * What one menu button shows. The label is also what the menu tells the buttons apart by when
- * one is tapped; `disabledIconPath` is empty for buttons that are never disabled.
+ * What one menu button shows, and which button it is (`kind`), which is what the menu tells the
+ * buttons apart by when one is tapped; `disabledIconPath` is empty for buttons that are never
+ * disabled.
  */
 export class StoryBottomNavigationBarMenuItemModel extends record(
   'StoryBottomNavigationBarMenuItemModel',
@@ -26,5 +28,6 @@ export class StoryBottomNavigationBarMenuItemModel extends record(
     disabledIconPath: field.withDefault(''),
     label: field.value<string>(),
     labelStyle: field.withDefault<MenuLabelStyle>(menuLabelStyle),
+    kind: field.value<MenuItemKind>(),
   },
 ) {}

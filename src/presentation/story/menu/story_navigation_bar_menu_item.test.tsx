@@ -11,6 +11,7 @@ const model = new StoryBottomNavigationBarMenuItemModel({
   offIconPath: 'off.png',
   disabledIconPath: 'disabled.png',
   label: 'Play',
+  kind: 'play',
 });
 
 describe('chooseIconPath', () => {

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { useString } from '../../../application/utils/app_localizations_ext';
 import type { StoryLink } from '../../../domain/story/story_link';
 import type { StoryLinkEvent } from '../../../domain/story/story_link_event';
-import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
+import { useStoryBackgroundParams } from '../../app/story_background_params_scope';
 import { storyLinkName } from './story_link_name';
 import { placeLink } from './story_link_placement';
 
@@ -21,9 +21,9 @@ export function StoryLinkView({
   stackOrder?: number;
 }) {
   const string = useString();
-  const provider = useStoryBackgroundParamsProvider();
-  // Placed once, from the mapping of the first build; a link view exists only once it is known.
-  const [placement] = useState(() => placeLink(link, provider.params));
+  // A link view exists only once the mapping is known, and follows every later one.
+  const params = useStoryBackgroundParams();
+  const placement = useMemo(() => placeLink(link, params), [link, params]);
   return (
     <button
       type="button"

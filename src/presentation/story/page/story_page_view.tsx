@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import { StoryPageExt } from '../../../domain/story/extensions';
 import type { StoryPage } from '../../../domain/story/page';
@@ -50,12 +50,10 @@ export const StoryPageView = memo(function StoryPageView({
   const urlOfPicture = usePictureUrls();
   const params = useStoryBackgroundParams();
   const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
-  // The text is measured with the first mapping this page sees; a page shown before the mapping
-  // is known (a swipe within the very first frame) waits for it rather than measuring with none.
-  const [firstParams, setFirstParams] = useState(params);
-  if (!firstParams.isSet && params.isSet) setFirstParams(params);
   usePageSounds(storyCubit, page.pageNumber);
-  const textPlacement = useTextPlacement(page, firstParams);
+  // A page shown before the mapping is known (a swipe within the very first frame) measures its
+  // text once the mapping comes; every later mapping places it anew.
+  const textPlacement = useTextPlacement(page, params);
 
   // New channels for every build the screen makes and every change of the mapping; running
   // animations follow them.

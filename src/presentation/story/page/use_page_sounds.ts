@@ -17,12 +17,13 @@ export function usePageSounds(storyCubit: StoryCubit, pageNumber: number): void 
     storyCubit.playSounds(pageNumber);
   }, [storyCubit, pageNumber]);
 
-  useEffect(
-    () =>
-      lifecycle.subscribe((state) => {
-        if (state === 'paused') void storyCubit.pauseAllSounds();
-        else void storyCubit.resumeAllSounds();
-      }),
-    [storyCubit, lifecycle],
-  );
+  useEffect(() => {
+    // A page that comes while the app is in the background (the intro ended there) holds its
+    // sounds back until the app returns.
+    if (lifecycle.state === 'paused') void storyCubit.pauseAllSounds();
+    return lifecycle.subscribe((state) => {
+      if (state === 'paused') void storyCubit.pauseAllSounds();
+      else void storyCubit.resumeAllSounds();
+    });
+  }, [storyCubit, lifecycle]);
 }

@@ -1,30 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { StoryPage } from '../../../domain/story/page';
 import { AssetBundle } from '../../../platform/asset_bundle';
 import { consoleLog, type DeveloperLog } from '../../../platform/developer_log';
-import { PictureDecoder } from '../../../platform/picture_decoder';
+import { PictureDecoder, type PictureSize } from '../../../platform/picture_decoder';
 import { useService } from '../../app/use_service';
 import type { StoryBackgroundParams } from '../../utils/story_background_params';
 import { StoryTextViewParams } from './story_text_view_params';
 import { measureTextPlacement } from './text_placement';
 
 /**
- * The text picture's placement, measured once when the page appears, from the mapping of that
- * moment (or, before the mapping is known, once it is): the picture is decoded to learn its size. A page whose text cannot be placed keeps the
- * placeholder, and the reason goes to the log.
+ * The text picture's placement on the current mapping. The picture is decoded once to learn its
+ * size when the page appears (or, before the mapping is known, once it is), and placed anew on
+ * every later mapping. A page whose text cannot be placed keeps the placeholder, and the reason
+ * goes to the log.
  */
 export function useTextPlacement(
   page: StoryPage,
-  firstParams: StoryBackgroundParams,
+  params: StoryBackgroundParams,
   log: DeveloperLog = consoleLog,
 ): StoryTextViewParams {
-  const [placement, setPlacement] = useState(() => StoryTextViewParams.placeholder());
+  const [picture, setPicture] = useState<PictureSize | undefined>(undefined);
+  const mapped = params.isSet;
   const assets = useService(StoryAssetsHelper);
   const pictures = useService(PictureDecoder);
   const bundle = useService(AssetBundle);
   useEffect(() => {
-    if (page.pageNumber <= 0 || !firstParams.isSet) return;
+    if (page.pageNumber <= 0 || !mapped) return;
     let current = true;
     const where = `StoryPageView: page ${page.pageNumber}`;
     if (page.textPath === undefined) return;
@@ -40,14 +42,18 @@ export function useTextPlacement(
     pictures
       .decode(bundle.urlOf(path))
       .then((size) => {
-        const measured = measureTextPlacement(page, firstParams, size);
         // A page that has left the screen meanwhile drops the result.
-        if (current && measured) setPlacement(measured);
+        if (current) setPicture(size);
       })
       .catch((error: unknown) => log.error(`${where}: ${String(error)}`));
     return () => {
       current = false;
     };
-  }, [page, firstParams, log, assets, pictures, bundle]);
-  return placement;
+  }, [page, mapped, log, assets, pictures, bundle]);
+  return useMemo(
+    () =>
+      (picture && mapped && measureTextPlacement(page, params, picture)) ||
+      StoryTextViewParams.placeholder(),
+    [page, params, picture, mapped],
+  );
 }

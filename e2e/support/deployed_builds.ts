@@ -1,0 +1,92 @@
+import react from '@vitejs/plugin-react';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import sirv from 'sirv';
+import { build } from 'vite';
+import { DEFAULT_SHOP_HOST } from '../../tools/vite/book_options';
+import { packagedAssets } from '../../tools/vite/packaged_assets_plugin';
+import { writeBook, type FixtureBook } from './fixture_book';
+
+const root = join(import.meta.dirname, '..', '..');
+
+/**
+ * Builds the app with a fixture book into a folder of its own. Two builds that differ in
+ * `minify` are the same app in different files, as two releases are: every chunk has a new name.
+ */
+export async function buildApp(book: FixtureBook, { minify = true } = {}): Promise<string> {
+  const work = mkdtempSync(join(tmpdir(), 'app-build-'));
+  const bookDir = join(work, 'book');
+  writeBook(book, bookDir);
+  const outDir = join(work, 'dist');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [
+      react(),
+      packagedAssets({ root, bookDir, shopOrigin: `https://${DEFAULT_SHOP_HOST}` }),
+    ],
+    define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(DEFAULT_SHOP_HOST) },
+    publicDir: join(root, 'public'),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsDir: '_app',
+      target: 'es2022',
+      minify,
+      chunkSizeWarningLimit: 1200,
+    },
+  });
+  return outDir;
+}
+
+/** Removes a build made by `buildApp`, with its copy of the book. */
+export function removeBuild(outDir: string): void {
+  rmSync(join(outDir, '..'), { recursive: true, force: true });
+}
+
+/** The file names of a build's scripts, to tell which build a page runs. */
+export function mainScriptOf(outDir: string): string {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return /<script type="module" crossorigin src="\/(_app\/[^"]+\.js)"/.exec(html)![1];
+}
+
+/**
+ * A static host on a free loopback port whose deployed folder can be swapped, with the app's
+ * address fallback of our own servers: a path without an extension opens the app, a missing file
+ * is a 404. `failing` answers 503 for the paths in it, as a host under load does.
+ */
+export async function staticHost(
+  first: string,
+): Promise<{ base: string; deploy(dir: string): void; failing: Set<string>; server: Server }> {
+  let current = first;
+  let serve = sirv(current, { dev: true });
+  const failing = new Set<string>();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    if (failing.has(path)) {
+      res.statusCode = 503;
+      res.end();
+      return;
+    }
+    const file = join(current, path);
+    if (extname(path) === '' && !(existsSync(file) && statSync(file).isFile())) req.url = '/';
+    serve(req, res, () => {
+      res.statusCode = 404;
+      res.end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    deploy(dir) {
+      current = dir;
+      serve = sirv(current, { dev: true });
+    },
+    failing,
+    server,
+  };
+}
