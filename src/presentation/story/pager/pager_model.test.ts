@@ -151,6 +151,17 @@ describe('PagerModel', () => {
     expect(reported).toEqual([2, 3]);
   });
 
+  it('a slide over two pages whose frames came late still reports the page it skipped', () => {
+    const { clock, model, reported } = makePager({ page: 0 });
+    model.animateTo(2);
+    // A long task: the first frame after it finds the slide nearly done.
+    clock.time += settleDuration - 16;
+    clock.runFor(16);
+    clock.runFor(settleDuration);
+    expect(model.currentPosition).toBe(2);
+    expect(reported).toEqual([1, 2]);
+  });
+
   it.each([
     ['before the first page', 0, -1, 0],
     ['after the last page', 4, 5, 4],

@@ -187,7 +187,7 @@ export class PagerModel {
       const t = Math.min((this.clock.now() - start) / settleDuration, 1);
       if (t >= 1) this.slideTarget = undefined;
       // The last step lands on the page itself, not a rounding error beside it.
-      this.moveTo(t < 1 ? from + (target - from) * easeOutCubic(t) : target);
+      this.moveTo(t < 1 ? from + (target - from) * easeOutCubic(t) : target, true);
       this.frame = t < 1 ? this.clock.requestFrame(step) : undefined;
     };
     this.slideTarget = target;
@@ -200,7 +200,11 @@ export class PagerModel {
     this.slideTarget = undefined;
   }
 
-  private moveTo(position: number): void {
+  /**
+   * With `sliding`, a page that a late frame skipped past is still reported on the way, so a
+   * slide over two pages tells both whether or not the main thread kept up with it.
+   */
+  private moveTo(position: number, sliding = false): void {
     this.position = position;
     for (const index of this.pages.keys()) this.placePage(index);
     const page = nearestPage(position, this.current.page);
@@ -218,7 +222,10 @@ export class PagerModel {
     }
     this.current = next;
     this.listeners.notify();
-    if (page !== previous.page) this.onPageChanged(page);
+    if (page === previous.page) return;
+    const step = Math.sign(page - previous.page);
+    if (sliding) for (let p = previous.page + step; p !== page; p += step) this.onPageChanged(p);
+    this.onPageChanged(page);
   }
 
   private placePage(index: number): void {
