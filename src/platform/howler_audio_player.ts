@@ -67,7 +67,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   pause(): Promise<void> {
     this.held = true;
     if (this.howl && this.status === 'playing') {
-      this.howl.pause(this.soundId);
+      if (this.howl.state() === 'loaded') this.howl.pause(this.soundId);
+      else dropQueuedPlay(this.howl);
       this.status = 'paused';
     }
     return Promise.resolve();
@@ -143,4 +144,15 @@ export class HowlerAudioPlayer implements AudioPlayer {
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = undefined;
   }
+}
+
+/**
+ * A sound asked for while its file is still loading waits in the library's queue, and a pause
+ * would only be queued after it: the sound would start as the file arrives, while the app is in
+ * the background. Taking the waiting start out keeps it silent; `resume` asks for it again.
+ */
+function dropQueuedPlay(howl: Howl): void {
+  const waiting = howl as unknown as { _queue?: { event: string }[] };
+  if (Array.isArray(waiting._queue))
+    waiting._queue = waiting._queue.filter((q) => q.event !== 'play');
 }

@@ -154,39 +154,44 @@ export function packagedAssets(options: PolicyOptions & { root: string; bookDir:
         next();
       });
     },
-    async generateBundle(_options, bundle) {
-      const sources = packagedAssetFiles(assetsDir, bookDir);
-      const keys = [...sources.keys()];
-      const manifest = manifestJson(keys);
-      this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
+    // After the bundler's own clean-up, which drops the empty script of a chunk that is only
+    // styles; listed, that file would answer 404 and fail the whole offline copy.
+    generateBundle: {
+      order: 'post',
+      handler: async function (_options, bundle) {
+        const sources = packagedAssetFiles(assetsDir, bookDir);
+        const keys = [...sources.keys()];
+        const manifest = manifestJson(keys);
+        this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifest });
 
-      // The offline cache holds the whole app: its entry page, the bundle, the public files, the
-      // manifest and every packaged asset. Its version is a digest of all their contents.
-      const digest = createHash('sha256');
-      const built = Object.values(bundle).filter((file) => !file.fileName.endsWith('.map'));
-      for (const file of built) {
-        digest.update(file.fileName);
-        digest.update(file.type === 'chunk' ? file.code : file.source);
-      }
-      const publicFiles = publicDir ? filesUnder(publicDir) : [];
-      for (const file of publicFiles)
-        digest.update(file).update(readFileSync(join(publicDir, file)));
-      for (const key of keys) digest.update(key).update(readFileSync(sources.get(key)!));
-      digest.update(manifest);
-      // A change of the worker alone is a new version too.
-      for (const file of filesUnder(dirname(serviceWorkerEntry))) {
-        digest.update(readFileSync(join(dirname(serviceWorkerEntry), file)));
-      }
-      const files = [
-        './',
-        ...built.map((file) => file.fileName).filter((name) => name !== 'index.html'),
-        ...publicFiles,
-        MANIFEST_FILE,
-        ...keys,
-      ];
-      const source = await buildServiceWorker(digest.digest('hex').slice(0, 16), files);
-      this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source });
-      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(options) });
+        // The offline cache holds the whole app: its entry page, the bundle, the public files, the
+        // manifest and every packaged asset. Its version is a digest of all their contents.
+        const digest = createHash('sha256');
+        const built = Object.values(bundle).filter((file) => !file.fileName.endsWith('.map'));
+        for (const file of built) {
+          digest.update(file.fileName);
+          digest.update(file.type === 'chunk' ? file.code : file.source);
+        }
+        const publicFiles = publicDir ? filesUnder(publicDir) : [];
+        for (const file of publicFiles)
+          digest.update(file).update(readFileSync(join(publicDir, file)));
+        for (const key of keys) digest.update(key).update(readFileSync(sources.get(key)!));
+        digest.update(manifest);
+        // A change of the worker alone is a new version too.
+        for (const file of filesUnder(dirname(serviceWorkerEntry))) {
+          digest.update(readFileSync(join(dirname(serviceWorkerEntry), file)));
+        }
+        const files = [
+          './',
+          ...built.map((file) => file.fileName).filter((name) => name !== 'index.html'),
+          ...publicFiles,
+          MANIFEST_FILE,
+          ...keys,
+        ];
+        const source = await buildServiceWorker(digest.digest('hex').slice(0, 16), files);
+        this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source });
+        this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(options) });
+      },
     },
     writeBundle() {
       for (const [key, file] of packagedAssetFiles(assetsDir, bookDir))
