@@ -7,6 +7,7 @@ import {
   OLD,
   openHarness,
   PLAYING,
+  prefixRecordingWorkers,
   problemsOf,
   recordAtLeast,
   RECORDING,
@@ -116,4 +117,52 @@ test('a page killed while recording keeps what it had recorded, in place of the 
   await expect(next.getByTestId('state')).toHaveText(PLAYING);
   await expect(next.getByTestId('state')).toHaveText(IDLE_WITH, { timeout: 10_000 });
   expect(await problemsOf(next)).toEqual(['An interrupted recording was kept as recording_5.m4a.']);
+});
+
+test('a recording stops by itself at its longest length and keeps its file', async ({ page }) => {
+  await openHarness(page, '?maxSeconds=2');
+  await page.evaluate(() => window.recorderHarness.setPageNumber(6));
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
+  await expect.poll(() => stateOf(page), { timeout: 10_000 }).toBe(IDLE_WITH);
+  // A page never recorded starts idle without a recording, which is not published again.
+  expect(await page.evaluate(() => window.recorderHarness.states)).toEqual([RECORDING, IDLE_WITH]);
+  expect(Object.keys(await filesOf(page))).toEqual(['recording_6.m4a']);
+  const facts = await readRecording(
+    await page.evaluate(() => window.recorderHarness.readFile('recording_6.m4a')),
+  );
+  expect(facts).toMatchObject({ codec: 'aac', sampleRate: 44100, channels: 2 });
+  expect(facts.seconds).toBeGreaterThan(1.8);
+  expect(facts.seconds).toBeLessThan(2.3);
+  expect(await problemsOf(page)).toEqual([
+    'The recording of recording_6.m4a reached 2 s and was stopped.',
+  ]);
+});
+
+test('a recording whose worker fails stops, its part goes and the earlier recording stays', async ({
+  page,
+}) => {
+  const changed = await prefixRecordingWorkers(
+    page,
+    `setTimeout(() => { throw new Error('the encoder ran out of memory'); }, 1500);`,
+  );
+  await openHarness(page);
+  await page.evaluate((old) => window.recorderHarness.writeFile('recording_7.m4a', old), OLD);
+  await page.evaluate(() => window.recorderHarness.setPageNumber(7));
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
+  await expect.poll(() => stateOf(page), { timeout: 10_000 }).toBe(IDLE_WITH);
+  expect(changed).toEqual(['/_app/recording_encoder_worker']);
+  expect(await page.evaluate(() => window.recorderHarness.states)).toEqual([
+    IDLE_WITH,
+    RECORDING,
+    IDLE_WITH,
+  ]);
+  expect(await page.evaluate(() => window.recorderHarness.readFile('recording_7.m4a'))).toEqual(
+    OLD,
+  );
+  await expect.poll(() => filesOf(page)).toEqual({ 'recording_7.m4a': OLD.length });
+  expect(await problemsOf(page)).toEqual([
+    expect.stringMatching(
+      /^The recording of recording_7\.m4a stopped: the recording worker failed: .*the encoder ran out of memory/,
+    ),
+  ]);
 });

@@ -3,6 +3,7 @@ import { StoryCubit } from './application/features/story/story_cubit';
 import { BackgroundSoundService } from './application/services/background_sound_service';
 import { CommonSoundService } from './application/services/common_sound_service';
 import { NarratorSoundService } from './application/services/narrator_sound_service';
+import type { AssetCatalogue } from './application/services/sound_service';
 import { StoryAssetsHelper } from './application/utils/story_assets_helper';
 import { locator } from './core/service_registry';
 import { PuzzleRepository } from './domain/puzzle/puzzle_repository';
@@ -17,7 +18,7 @@ import { AddressBar } from './platform/address_bar';
 import { AppLifecycle } from './platform/app_lifecycle';
 import { AssetBundle } from './platform/asset_bundle';
 import { AudioUnlock } from './platform/audio_player';
-import { HowlerAudioUnlock } from './platform/audio_unlock';
+import { HowlerAudioUnlock, unlockAudioOnFirstGesture } from './platform/audio_unlock';
 import { BrowserAddressBar } from './platform/browser_address_bar';
 import { BrowserAppLifecycle } from './platform/browser_app_lifecycle';
 import { BrowserDeviceLanguages } from './platform/browser_device_languages';
@@ -30,6 +31,7 @@ import { Display } from './platform/display';
 import { FetchAssetBundle } from './platform/fetch_asset_bundle';
 import { HowlerAudioPlayer } from './platform/howler_audio_player';
 import { OpfsDocumentsFolder } from './platform/opfs_documents_folder';
+import { PictureCache } from './platform/picture_cache';
 import { PictureDecoder } from './platform/picture_decoder';
 import { browserRecordingPlatform } from './platform/recording_platform';
 import { VideoPlayers } from './platform/video_player';
@@ -45,15 +47,18 @@ export async function setUp(): Promise<void> {
 export function initPlatform(): void {
   const bundle = new FetchAssetBundle(import.meta.env?.BASE_URL ?? '/');
   const lifecycle = new BrowserAppLifecycle(document);
+  const audioUnlock = new HowlerAudioUnlock();
   locator.registerSingleton(AssetBundle, bundle);
   locator.registerSingleton(AppLifecycle, lifecycle);
   locator.registerSingleton(Display, new BrowserDisplay(document, consoleLog));
   locator.registerSingleton(DeviceLanguages, new BrowserDeviceLanguages(window));
-  locator.registerSingleton(AudioUnlock, new HowlerAudioUnlock());
+  locator.registerSingleton(AudioUnlock, audioUnlock);
+  unlockAudioOnFirstGesture(document, audioUnlock);
   locator.registerSingleton(AddressBar, new BrowserAddressBar(window));
   locator.registerSingleton(VideoPlayers, new BrowserVideoPlayers(bundle, lifecycle, document));
-  // Pictures that must be ready before they are shown (animation frames) are decoded here.
-  locator.registerSingleton(PictureDecoder, new BrowserPictureDecoder());
+  // Pictures that must be ready before they are shown (animation frames, the pages next to the
+  // one on screen) are decoded here, and kept while they may be needed.
+  locator.registerSingleton(PictureDecoder, new PictureCache(new BrowserPictureDecoder()));
 }
 
 /** A player that plays packaged assets and the recordings of the documents folder. */
@@ -62,20 +67,24 @@ function browserPlayer(): HowlerAudioPlayer {
   return new HowlerAudioPlayer(new OpfsDocumentsFolder(), (key) => bundle.urlOf(key));
 }
 
+/** The catalogue registered later on, asked only once a sound is played. */
+const registeredCatalogue: AssetCatalogue = {
+  isPackaged: (key) => locator.get(StoryAssetsHelper).isPackaged(key),
+};
+
 /** The sound services, each with a player of its own; a common one is made for every look-up. */
 export function initService(): Promise<void> {
-  const bundle = locator.get(AssetBundle);
   locator.registerSingleton(
     NarratorSoundService,
-    new NarratorSoundService(browserPlayer(), bundle),
+    new NarratorSoundService(browserPlayer(), registeredCatalogue),
   );
   locator.registerSingleton(
     BackgroundSoundService,
-    new BackgroundSoundService(browserPlayer(), bundle),
+    new BackgroundSoundService(browserPlayer(), registeredCatalogue),
   );
   locator.registerFactory(
     CommonSoundService,
-    () => new CommonSoundService(browserPlayer(), bundle),
+    () => new CommonSoundService(browserPlayer(), registeredCatalogue),
   );
   return Promise.resolve();
 }

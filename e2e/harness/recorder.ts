@@ -3,8 +3,10 @@
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
 import type { DeveloperLog } from '../../src/platform/developer_log';
 import { installGuardedContext } from '../../src/platform/error_hooks';
+import { DEFAULT_LIMITS } from '../../src/platform/browser_audio_recorder';
 import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
 import { browserRecordingPlatform } from '../../src/platform/recording_platform';
+import { silenceRuns } from './silence_runs';
 
 const messages: string[] = [];
 const logView = document.getElementById('log')!;
@@ -19,9 +21,15 @@ const log: DeveloperLog = {
 };
 installGuardedContext(window, log);
 
-const platform = browserRecordingPlatform(new FetchAssetBundle('/'), log);
+// `?maxSeconds=3` lets a test reach the longest length of a recording quickly.
+const maxSeconds = new URLSearchParams(location.search).get('maxSeconds');
+const platform = browserRecordingPlatform(new FetchAssetBundle('/'), log, {
+  ...DEFAULT_LIMITS,
+  ...(maxSeconds ? { maxSeconds: Number(maxSeconds) } : {}),
+});
 const cubit = new AudioRecordCubit(platform);
 const states: string[] = [];
+const idleWaiters: (() => void)[] = [];
 const stateView = document.getElementById('state')!;
 const render = () => {
   stateView.textContent = String(cubit.state);
@@ -37,6 +45,7 @@ const render = () => {
 cubit.subscribe((state) => {
   states.push(String(state));
   render();
+  if (state.kind === 'idle') for (const resolve of idleWaiters.splice(0)) resolve();
 });
 render();
 
@@ -60,6 +69,11 @@ const harness = {
   toggleRecording: () => cubit.toggleRecording(),
   togglePlaying: () => cubit.togglePlaying(),
   recordedSeconds: () => platform.recorder.recordedSeconds,
+  /** Resolves when the state is idle: at once, or when it is next published. */
+  untilIdle: () =>
+    cubit.state.kind === 'idle'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => idleWaiters.push(resolve)),
   /** The folder's files and their sizes. */
   async files(): Promise<Record<string, number>> {
     const sizes: Record<string, number> = {};
@@ -71,6 +85,18 @@ const harness = {
   async readFile(name: string): Promise<number[]> {
     const file = await (await (await root()).getFileHandle(name)).getFile();
     return [...new Uint8Array(await file.arrayBuffer())];
+  },
+  /** The file decoded, with its runs of digital silence. */
+  async silences(name: string) {
+    const file = await (await (await root()).getFileHandle(name)).getFile();
+    return silenceRuns(new Uint8Array(await file.arrayBuffer()));
+  },
+  /** Keeps the main thread busy for that long, as a heavy page would. */
+  block(ms: number): void {
+    const until = performance.now() + ms;
+    while (performance.now() < until) {
+      // busy
+    }
   },
   async writeFile(name: string, bytes: number[]): Promise<void> {
     const writable = await (

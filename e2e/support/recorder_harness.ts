@@ -9,9 +9,12 @@ export interface RecorderHarness {
   toggleRecording(): void;
   togglePlaying(): void;
   recordedSeconds(): number;
+  untilIdle(): Promise<void>;
   files(): Promise<Record<string, number>>;
   readFile(name: string): Promise<number[]>;
   writeFile(name: string, bytes: number[]): Promise<void>;
+  silences(name: string): Promise<{ seconds: number; runs: [number, number][] }>;
+  block(ms: number): void;
 }
 
 declare global {
@@ -28,8 +31,8 @@ export const PLAYING = 'AudioRecordState.playing()';
 /** Bytes that stand for a recording made before. */
 export const OLD = [...new TextEncoder().encode('the previous recording')];
 
-export async function openHarness(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/recorder.html');
+export async function openHarness(page: Page, query = ''): Promise<void> {
+  await page.goto(`/e2e/harness/recorder.html${query}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
 }
 
@@ -45,6 +48,23 @@ export const problemsOf = async (page: Page) =>
 /** Waits until the recording under way holds at least that much audio. */
 export async function recordAtLeast(page: Page, seconds: number): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => window.recorderHarness.recordedSeconds()), { timeout: 15_000 })
+    .poll(() => page.evaluate(() => window.recorderHarness.recordedSeconds()), {
+      timeout: 15_000,
+      intervals: [100],
+    })
     .toBeGreaterThanOrEqual(seconds);
+}
+
+/**
+ * Runs `script` at the top of the recording's workers, before their own code: an init script
+ * reaches only the page. Yields the paths of the worker scripts changed so far.
+ */
+export async function prefixRecordingWorkers(page: Page, script: string): Promise<string[]> {
+  const changed: string[] = [];
+  await page.route(/\/_app\/recording_\w+_worker-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    changed.push(new URL(route.request().url()).pathname.replace(/-[\w-]+\.js$/, ''));
+    await route.fulfill({ response, body: `${script}\n${await response.text()}` });
+  });
+  return changed;
 }

@@ -29,6 +29,24 @@ export async function openStory(
     .toBe(true);
 }
 
+/**
+ * Opens the app on the page's own clock, for what must be seen in real time (a busy main thread,
+ * events stamped as they happened), and waits until the cover is mapped.
+ */
+export async function openStoryLive(page: Page, book: FixtureBook): Promise<void> {
+  await serveIntroVideo(page, 'missing');
+  await serveBook(page, book);
+  await page.goto(harness);
+  await expect(page.getByTestId('story-link').first()).toBeAttached();
+  // The story's slide in is over.
+  await expect(page.locator('[data-route="StoryRoute"]')).toHaveAttribute('data-phase', 'shown');
+}
+
+/** Waits until the pager rests on `target` with that page alone mounted. */
+export async function untilResting(page: Page, target: number): Promise<void> {
+  await expect.poll(() => pagerState(page)).toEqual({ page: target, mounted: [target] });
+}
+
 /** The calls noted so far, one a line, oldest first. */
 export async function storyCalls(page: Page): Promise<string[]> {
   const text = (await page.locator('#calls').textContent()) ?? '';

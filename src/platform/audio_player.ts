@@ -29,4 +29,7 @@ export type AudioPlayerFactory = () => AudioPlayer;
  */
 export abstract class AudioUnlock {
   abstract unlock(): void;
+
+  /** Loads what unlocking needs ahead of the first tap, where it takes loading; nothing here. */
+  preload(): void {}
 }

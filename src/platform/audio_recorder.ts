@@ -15,8 +15,17 @@ export interface AudioRecorder {
   /** Whether the microphone may be used; the browser asks the reader when it needs to. */
   hasPermission(): Promise<boolean>;
   start(config: RecordConfig, path: string): Promise<void>;
-  /** Ends the recording and puts its file in place; yields that path, or nothing when idle. */
+  /**
+   * Ends the recording and puts its file in place; yields that path, or nothing when idle or when
+   * the recording failed (the developer log says why; the file at the path is as it was).
+   */
   stop(): Promise<string | undefined>;
+  /**
+   * Calls `listener` when a recording ends without `stop()`: it failed on its way (the cause is
+   * in the developer log; the file at the path is as it was) or reached its longest length (its
+   * file is in place).
+   */
+  onEndedAlone(listener: () => void): void;
   /**
    * Puts what a closed or killed page had recorded in place of its file when it plays, and
    * removes it otherwise. Never fails: problems go to the developer log.

@@ -2,29 +2,55 @@ import type { AudioRecorder, RecordConfig } from './audio_recorder';
 import { consoleLog, type DeveloperLog } from './developer_log';
 import { mediaRecorderRecordsAac, startMediaRecorderRoute } from './media_recorder_route';
 import type { OpfsDocumentsFolder } from './opfs_documents_folder';
-import { RecordingFileWriter } from './recording_file_writer';
+import { describeCause, STORAGE_FULL } from './recording_failure';
 import type { RecordingRoute, StartRoute } from './recording_route';
 
 /** A recording grows under its file's name with this ending until it is stopped. */
 export const PART_SUFFIX = '.part';
+
+export interface RecorderLimits {
+  /** A recording stops by itself after this long, so a forgotten one cannot fill the device. */
+  maxSeconds: number;
+  /** A recording starts only with room for at least this much of it. */
+  minRoomSeconds: number;
+}
+
+export const DEFAULT_LIMITS: RecorderLimits = { maxSeconds: 600, minRoomSeconds: 60 };
+
+/**
+ * The microphone's own sound, as a device's recorder takes it: the processing meant for calls
+ * would take the book's narration out of a reading along with it, and costs as much CPU as the
+ * rest of the recording.
+ */
+const MICROPHONE_AS_IT_IS: MediaTrackConstraints = {
+  echoCancellation: false,
+  noiseSuppression: false,
+  autoGainControl: false,
+};
+
+/**
+ * Nothing is played through the recording's graph: where the browser can render without an
+ * output device, none is opened. Its latency stays the interactive one: with the larger render
+ * pieces of a playback latency, more of the microphone's sound is still on its way when a stop
+ * comes, and a loaded machine lost a quarter of a second at the end.
+ */
+const RECORDING_GRAPH = (config: RecordConfig) =>
+  ({ sampleRate: config.sampleRate, sinkId: { type: 'none' } }) as AudioContextOptions;
 
 interface Session {
   target: string;
   part: string;
   stream: MediaStream;
   context: AudioContext;
-  writer: RecordingFileWriter;
   route: RecordingRoute;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  capTimer: ReturnType<typeof setTimeout>;
 }
 
 /**
  * Records the microphone into `<file>.part` in the documents folder, fragment by fragment, and
  * puts it in place of the file when stopped. The microphone goes through an audio graph at the
  * recording's rate with an explicit channel count, so every browser delivers the same format.
+ * A recording that fails on its way is stopped and its part removed, and the log names the cause.
  */
 export class BrowserAudioRecorder implements AudioRecorder {
   private granted: MediaStream | undefined;
@@ -34,11 +60,13 @@ export class BrowserAudioRecorder implements AudioRecorder {
   /** Counts stops, so a permission answered after a stop does not keep the microphone open. */
   private stops = 0;
   private recovery: Promise<void> | undefined;
+  private readonly endedAlone: (() => void)[] = [];
 
   constructor(
     private readonly folder: OpfsDocumentsFolder,
     private readonly log: DeveloperLog = consoleLog,
-    private readonly media: () => MediaDevices = () => navigator.mediaDevices,
+    private readonly limits: RecorderLimits = DEFAULT_LIMITS,
+    private readonly media: () => MediaDevices | undefined = () => navigator.mediaDevices,
   ) {}
 
   /** Seconds of audio taken by the recording under way. */
@@ -48,13 +76,15 @@ export class BrowserAudioRecorder implements AudioRecorder {
 
   async hasPermission(): Promise<boolean> {
     if (this.granted?.active) return true;
+    // Nothing could be kept: the microphone is not even asked for.
+    if (!(await this.folder.isAvailable())) return false;
     const stops = this.stops;
     let stream: MediaStream;
     try {
       stream = await this.openMicrophone();
     } catch (error) {
       this.log.log(
-        `Recording is not possible, the microphone is not available: ${describe(error)}`,
+        `Recording is not possible, the microphone is not available: ${describeCause(error)}`,
       );
       return false;
     }
@@ -70,6 +100,10 @@ export class BrowserAudioRecorder implements AudioRecorder {
   stop(): Promise<string | undefined> {
     this.stops++;
     return this.enqueue(() => this.end());
+  }
+
+  onEndedAlone(listener: () => void): void {
+    this.endedAlone.push(listener);
   }
 
   recoverInterrupted(): Promise<void> {
@@ -89,34 +123,39 @@ export class BrowserAudioRecorder implements AudioRecorder {
     await this.recoverInterrupted();
     const target = this.folder.nameOf(path);
     const part = target + PART_SUFFIX;
+    try {
+      await this.checkRoom(config, target);
+    } catch (error) {
+      closeStream(this.granted);
+      this.granted = undefined;
+      throw error;
+    }
     const stream = this.granted?.active ? this.granted : await this.openMicrophone();
     this.granted = undefined;
     let context: AudioContext | undefined;
-    let writer: RecordingFileWriter | undefined;
     try {
-      context = new AudioContext({ sampleRate: config.sampleRate });
-      const destination = context.createMediaStreamDestination();
-      destination.channelCount = config.numChannels;
-      destination.channelCountMode = 'explicit';
-      context.createMediaStreamSource(stream).connect(destination);
+      context = new AudioContext(RECORDING_GRAPH(config));
       // Resumes at once after the reader's tap; not waited for, since a refusal would never settle.
       void context.resume();
-      const track = destination.stream.getAudioTracks()[0];
-      writer = await RecordingFileWriter.open(part);
-      const open = writer;
-      const route = await (
-        await this.routeFor()
-      )(track, config, (position, data) => open.write(position, data));
-      route.failed.catch((error: unknown) =>
-        this.log.error(`The recording of ${target} failed: ${describe(error)}`),
-      );
-      this.session = { target, part, stream, context, writer, route };
+      const source = context.createMediaStreamSource(stream);
+      const route = await (await this.routeFor())({ context, source }, config, part);
+      const session: Session = {
+        target,
+        part,
+        stream,
+        context,
+        route,
+        capTimer: setTimeout(() => void this.reachLongest(session), this.limits.maxSeconds * 1000),
+      };
+      this.session = session;
+      route.failed.catch((error: unknown) => void this.failOnItsWay(session, error));
     } catch (error) {
-      writer?.abort();
       void context?.close();
       closeStream(stream);
-      await this.folder.remove(this.folder.pathOf(part)).catch(() => undefined);
-      throw error;
+      await this.removePart(part);
+      throw new Error(`The recording of ${target} did not start: ${describeCause(error)}`, {
+        cause: error,
+      });
     }
   }
 
@@ -126,20 +165,85 @@ export class BrowserAudioRecorder implements AudioRecorder {
     const session = this.session;
     if (!session) return undefined;
     this.session = undefined;
-    const { target, part, stream, context, writer, route } = session;
     try {
-      await route.finish();
-      await writer.close();
-    } catch (error) {
-      // The fragments written so far are whole; the next start puts them in place.
-      writer.abort();
-      throw error;
-    } finally {
-      closeStream(stream);
-      void context.close();
+      await session.route.finish();
+    } catch {
+      // The route has stopped and removed its part; its `failed` says why in the log.
+      this.release(session);
+      await this.removePart(session.part);
+      return undefined;
     }
-    await this.folder.replace(this.folder.pathOf(part), this.folder.pathOf(target));
-    return this.folder.pathOf(target);
+    this.release(session);
+    await this.folder.replace(this.folder.pathOf(session.part), this.folder.pathOf(session.target));
+    return this.folder.pathOf(session.target);
+  }
+
+  private async failOnItsWay(session: Session, error: unknown): Promise<void> {
+    this.log.error(`The recording of ${session.target} stopped: ${describeCause(error)}`);
+    // A stop under way has taken the session over and reports the failure itself.
+    if (this.session !== session) return;
+    this.session = undefined;
+    this.release(session);
+    await this.removePart(session.part);
+    for (const listener of this.endedAlone) listener();
+  }
+
+  private async reachLongest(session: Session): Promise<void> {
+    if (this.session !== session) return;
+    this.log.log(
+      `The recording of ${session.target} reached ${this.limits.maxSeconds} s and was stopped.`,
+    );
+    try {
+      await this.enqueue(async () => {
+        if (this.session === session) await this.end();
+      });
+    } catch (error) {
+      this.log.error(
+        `The recording of ${session.target} could not be kept: ${describeCause(error)}`,
+      );
+    }
+    for (const listener of this.endedAlone) listener();
+  }
+
+  private release(session: Session): void {
+    clearTimeout(session.capTimer);
+    closeStream(session.stream);
+    void session.context.close();
+  }
+
+  /** Refuses to start without room for a minute of recording, where the browser tells. */
+  private async checkRoom(config: RecordConfig, target: string): Promise<void> {
+    const needed = (config.bitRate / 8) * this.limits.minRoomSeconds;
+    let free: number | undefined;
+    try {
+      free = await this.folder.freeBytes();
+    } catch (error) {
+      this.log.log(`The free storage could not be estimated: ${describeCause(error)}`);
+    }
+    if (free !== undefined && free < needed) {
+      throw new Error(
+        `The recording of ${target} did not start: ${STORAGE_FULL} ` +
+          `(${Math.floor(free / 1000)} kB free, ${Math.ceil(needed / 1000)} kB needed)`,
+      );
+    }
+  }
+
+  /** The part of a failed recording goes, so it is never taken for an interrupted one. */
+  private async removePart(part: string): Promise<void> {
+    const path = this.folder.pathOf(part);
+    try {
+      await this.folder.remove(path);
+    } catch {
+      // A worker that was just ended may still hold the file for a moment.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await this.folder
+        .remove(path)
+        .catch((error: unknown) =>
+          this.log.error(
+            `The failed recording ${part} could not be removed: ${describeCause(error)}`,
+          ),
+        );
+    }
   }
 
   /** The browser's own AAC recorder where it has one; the encoder in WebAssembly elsewhere. */
@@ -149,15 +253,19 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 
   private openMicrophone(): Promise<MediaStream> {
-    return this.media().getUserMedia({ audio: true });
+    const media = this.media();
+    if (!media) return Promise.reject(new Error('this browser offers no microphone access'));
+    return media.getUserMedia({ audio: MICROPHONE_AS_IT_IS });
   }
 
   private async recoverParts(): Promise<void> {
+    // Without a folder there is nothing to recover; the folder has said why.
+    if (!(await this.folder.isAvailable())) return;
     let parts: string[];
     try {
       parts = (await this.folder.list()).filter((name) => name.endsWith(PART_SUFFIX));
     } catch (error) {
-      this.log.error(`Interrupted recordings could not be looked for: ${describe(error)}`);
+      this.log.error(`Interrupted recordings could not be looked for: ${describeCause(error)}`);
       return;
     }
     if (parts.length === 0) return;
@@ -178,7 +286,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
         }
       } catch (error) {
         this.log.error(
-          `The interrupted recording ${part} could not be recovered: ${describe(error)}`,
+          `The interrupted recording ${part} could not be recovered: ${describeCause(error)}`,
         );
       }
     }

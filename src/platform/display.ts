@@ -36,9 +36,18 @@ export class LayoutTurn {
 
   /** A viewport point (a pointer event's clientX / clientY) in the layout's coordinates. */
   toLayoutPoint(clientX: number, clientY: number): { x: number; y: number } {
+    return this.fixedMapping()(clientX, clientY);
+  }
+
+  /**
+   * `toLayoutPoint` for as long as the layout stays where it is now: the box is read once, so
+   * mapping the points of a drag asks the browser for no layout.
+   */
+  fixedMapping(): (clientX: number, clientY: number) => { x: number; y: number } {
     const box = this.root.getBoundingClientRect();
-    if (!this.isTurned) return { x: clientX - box.left, y: clientY - box.top };
+    if (!this.isTurned)
+      return (clientX, clientY) => ({ x: clientX - box.left, y: clientY - box.top });
     // Turned clockwise: the layout's top edge runs down the right side of the screen.
-    return { x: clientY - box.top, y: box.right - clientX };
+    return (clientX, clientY) => ({ x: clientY - box.top, y: box.right - clientX });
   }
 }

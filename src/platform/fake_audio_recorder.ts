@@ -16,6 +16,7 @@ export class FakeAudioRecorder implements AudioRecorder {
   /** Paths of files a cut-off recording left behind, put in place by `recoverInterrupted`. */
   readonly leftovers = new Set<string>();
   private readonly pendingAnswers: (() => void)[] = [];
+  private readonly endedAlone: (() => void)[] = [];
 
   constructor(private readonly folder: MemoryDocumentsFolder) {}
 
@@ -43,6 +44,21 @@ export class FakeAudioRecorder implements AudioRecorder {
     if (path !== undefined) this.folder.files.add(path);
     this.recording = undefined;
     return Promise.resolve(path);
+  }
+
+  onEndedAlone(listener: () => void): void {
+    this.endedAlone.push(listener);
+  }
+
+  /**
+   * Ends the recording under way as the browser's does without a stop: a failure leaves the
+   * folder as it was, reaching the longest length puts the file in place.
+   */
+  endAlone(outcome: 'failed' | 'longest'): void {
+    const path = this.recording?.path;
+    if (outcome === 'longest' && path !== undefined) this.folder.files.add(path);
+    this.recording = undefined;
+    for (const listener of this.endedAlone) listener();
   }
 
   recoverInterrupted(): Promise<void> {

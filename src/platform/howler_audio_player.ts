@@ -1,22 +1,15 @@
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
 import type { AudioPlayer, ReleaseMode } from './audio_player';
 import type { PlayableFiles } from './documents_folder';
+import { loadHowler } from './howler_library';
 import { Listeners } from '../core/listeners';
 
 type Status = 'silent' | 'playing' | 'paused';
 
 /**
- * Howler starts listening for the reader's first touch, which unlocks audio, only when a sound is
- * made; a placeholder made with the first player lets that touch count even before any sound.
- */
-function listenForAudioUnlock(): void {
-  if (Howler.ctx) return;
-  new Howl({ src: ['data:audio/wav;base64,'], preload: false }).unload();
-}
-
-/**
  * The browser's player: Web Audio through howler, which also unlocks audio on the reader's first
- * touch and holds back a sound asked for before that until it may start.
+ * touch and holds back a sound asked for before that until it may start. The audio context is
+ * made by the first sound or the first gesture (`unlockAudioOnFirstGesture`), not with a player.
  */
 export class HowlerAudioPlayer implements AudioPlayer {
   private howl: Howl | undefined;
@@ -38,9 +31,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   constructor(
     private readonly files: PlayableFiles,
     private readonly assetUrl: (key: string) => string,
-  ) {
-    listenForAudioUnlock();
-  }
+  ) {}
 
   /** Whether sound is coming out now, as the audio engine reports it. */
   get isPlaying(): boolean {
@@ -76,7 +67,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   pause(): Promise<void> {
     this.held = true;
     if (this.howl && this.status === 'playing') {
-      this.howl.pause(this.soundId);
+      if (this.howl.state() === 'loaded') this.howl.pause(this.soundId);
+      else dropQueuedPlay(this.howl);
       this.status = 'paused';
     }
     return Promise.resolve();
@@ -92,6 +84,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   stop(): Promise<void> {
+    // A sound still waiting for the player's code is not started when that comes.
+    if (!this.howl) ++this.generation;
     this.howl?.stop(this.soundId);
     this.status = 'silent';
     return Promise.resolve();
@@ -107,9 +101,15 @@ export class HowlerAudioPlayer implements AudioPlayer {
     return this.listeners.add(listener);
   }
 
-  private playUrl(src: string, format: string[] | undefined, generation: number): Promise<void> {
+  private async playUrl(
+    src: string,
+    format: string[] | undefined,
+    generation: number,
+  ): Promise<void> {
     this.unload();
-    if (generation !== this.generation) return Promise.resolve();
+    if (generation !== this.generation) return;
+    const { Howl } = await loadHowler();
+    if (generation !== this.generation) return;
     const howl = new Howl({ src: [src], format, loop: this.mode === 'loop', preload: true });
     this.howl = howl;
     this.status = this.held ? 'paused' : 'playing';
@@ -144,4 +144,15 @@ export class HowlerAudioPlayer implements AudioPlayer {
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = undefined;
   }
+}
+
+/**
+ * A sound asked for while its file is still loading waits in the library's queue, and a pause
+ * would only be queued after it: the sound would start as the file arrives, while the app is in
+ * the background. Taking the waiting start out keeps it silent; `resume` asks for it again.
+ */
+function dropQueuedPlay(howl: Howl): void {
+  const waiting = howl as unknown as { _queue?: { event: string }[] };
+  if (Array.isArray(waiting._queue))
+    waiting._queue = waiting._queue.filter((q) => q.event !== 'play');
 }

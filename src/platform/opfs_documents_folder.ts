@@ -9,6 +9,10 @@ interface MovableHandle {
   move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 function isNamed(error: unknown, ...names: string[]): boolean {
   return error instanceof DOMException && names.includes(error.name);
 }
@@ -19,11 +23,41 @@ function isNamed(error: unknown, ...names: string[]): boolean {
  */
 export class OpfsDocumentsFolder implements DocumentsFolder, PlayableFiles {
   private persistenceAsked = false;
+  private opened: Promise<FileSystemDirectoryHandle> | undefined;
+  private unavailabilityLogged = false;
 
   constructor(
-    private readonly storage: StorageManager = navigator.storage,
+    /** Missing where the browser offers no storage manager (some private windows). */
+    private readonly storage: StorageManager | undefined = navigator.storage,
     private readonly log: DeveloperLog = consoleLog,
   ) {}
+
+  /**
+   * Whether the folder can be used. A browser may offer no private file system, or refuse it (a
+   * private window); the log says why the first time, and recording is then not offered.
+   */
+  async isAvailable(): Promise<boolean> {
+    try {
+      await this.root();
+      return true;
+    } catch (error) {
+      if (!this.unavailabilityLogged) {
+        this.unavailabilityLogged = true;
+        this.log.log(
+          `Recording is not possible, the documents folder is not available: ${describe(error)}`,
+        );
+      }
+      return false;
+    }
+  }
+
+  /** Bytes the origin may still store, or nothing when the browser does not tell. */
+  async freeBytes(): Promise<number | undefined> {
+    if (typeof this.storage?.estimate !== 'function') return undefined;
+    const { quota, usage } = await this.storage.estimate();
+    if (quota === undefined || usage === undefined) return undefined;
+    return Math.max(0, quota - usage);
+  }
 
   getPath(): Promise<string> {
     this.askPersistence();
@@ -31,6 +65,8 @@ export class OpfsDocumentsFolder implements DocumentsFolder, PlayableFiles {
   }
 
   async exists(path: string): Promise<boolean> {
+    // Without a folder there is no file; a page change must not fail for that.
+    if (!(await this.isAvailable())) return false;
     try {
       await (await this.root()).getFileHandle(this.nameOf(path));
       return true;
@@ -100,15 +136,24 @@ export class OpfsDocumentsFolder implements DocumentsFolder, PlayableFiles {
   }
 
   private root(): Promise<FileSystemDirectoryHandle> {
+    this.opened ??= this.openRoot();
+    return this.opened;
+  }
+
+  private async openRoot(): Promise<FileSystemDirectoryHandle> {
+    if (typeof this.storage?.getDirectory !== 'function') {
+      throw new Error('this browser offers no private file system');
+    }
     return this.storage.getDirectory();
   }
 
   private askPersistence(): void {
     if (this.persistenceAsked) return;
     this.persistenceAsked = true;
-    if (typeof this.storage.persist !== 'function') return;
+    const storage = this.storage;
+    if (typeof storage?.persist !== 'function') return;
     // Not waited for: some browsers ask the reader, and nothing here depends on the answer.
-    this.storage.persist().then(
+    storage.persist().then(
       (granted) => {
         if (!granted)
           this.log.log('Persistent storage was not granted; recordings may be cleared.');

@@ -16,6 +16,17 @@ export interface DecodedPicture extends PictureSize {
 export abstract class PictureDecoder {
   /** Fails when the picture cannot be loaded or decoded. */
   abstract decode(url: string): Promise<DecodedPicture>;
+
+  /** The size of a picture decoded already and still kept, without waiting; none by default. */
+  peek(_url: string): PictureSize | undefined {
+    return undefined;
+  }
+
+  /**
+   * Holds exactly these pictures decoded from now on and lets go of every other one it holds; a
+   * decoder that holds nothing has nothing to do.
+   */
+  keepOnly(_urls: Iterable<string>): void {}
 }
 
 /** For tests: pictures by address with their sizes; any other address fails to decode. */

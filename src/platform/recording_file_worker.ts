@@ -1,18 +1,14 @@
-// Writes one recording file through a synchronous access handle, which only a worker may open:
-// each write reaches the file at once and is flushed, so a page that is closed or killed keeps
-// everything written before.
-
-interface SyncAccessHandle {
-  write(data: BufferSource, options: { at: number }): number;
-  truncate(size: number): void;
-  flush(): void;
-  close(): void;
-}
+// Writes one recording file for a recorder that encodes in the page (the browser's own
+// `MediaRecorder`): each chunk is written at its position and reaches the disk at once, so a page
+// that is closed or killed keeps everything written before.
+import { describeCause } from './recording_failure';
+import { RecordingFile } from './recording_file';
 
 export type FileWorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'write'; position: number; data: Uint8Array<ArrayBuffer> }
-  | { id: number; op: 'close' };
+  | { id: number; op: 'close' }
+  | { id: number; op: 'discard' };
 
 export type FileWorkerReply = { id: number; ok: true } | { id: number; ok: false; error: string };
 
@@ -21,58 +17,42 @@ interface WorkerScope {
   postMessage(message: FileWorkerReply): void;
 }
 
-class SyncFileWriter {
-  private handle: SyncAccessHandle | undefined;
-  private queue: Promise<void> = Promise.resolve();
+const scope = self as unknown as WorkerScope;
+let file: RecordingFile | undefined;
+// Opening waits on the file system; the writes after it must wait for the file.
+let queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly scope: WorkerScope) {}
-
-  receive(request: FileWorkerRequest): void {
-    // Opening waits on the file system; the writes after it must wait for the handle.
-    this.queue = this.queue.then(() => this.run(request));
-  }
-
-  private async run(request: FileWorkerRequest): Promise<void> {
-    try {
-      await this.perform(request);
-      this.scope.postMessage({ id: request.id, ok: true });
-    } catch (error) {
-      this.scope.postMessage({ id: request.id, ok: false, error: String(error) });
-    }
-  }
-
-  private async perform(request: FileWorkerRequest): Promise<void> {
-    switch (request.op) {
-      case 'open': {
-        const root = await navigator.storage.getDirectory();
-        const file = await root.getFileHandle(request.name, { create: true });
-        const open = file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> };
-        this.handle = await open.createSyncAccessHandle();
-        this.handle.truncate(0);
-        return;
-      }
-      case 'write': {
-        const handle = this.opened();
-        handle.write(request.data, { at: request.position });
-        handle.flush();
-        return;
-      }
-      case 'close': {
-        const handle = this.opened();
-        handle.flush();
-        handle.close();
-        this.handle = undefined;
-        return;
-      }
-    }
-  }
-
-  private opened(): SyncAccessHandle {
-    if (!this.handle) throw new Error('The recording file is not open.');
-    return this.handle;
+async function perform(request: FileWorkerRequest): Promise<void> {
+  switch (request.op) {
+    case 'open':
+      file = await RecordingFile.open(await navigator.storage.getDirectory(), request.name);
+      return;
+    case 'write':
+      return opened().write(request.position, request.data);
+    case 'close':
+      await opened().close();
+      file = undefined;
+      return;
+    case 'discard':
+      await file?.discard();
+      file = undefined;
+      return;
   }
 }
 
-const scope = self as unknown as WorkerScope;
-const writer = new SyncFileWriter(scope);
-scope.onmessage = (event) => writer.receive(event.data);
+function opened(): RecordingFile {
+  if (!file) throw new Error('The recording file is not open.');
+  return file;
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    try {
+      await perform(request);
+      scope.postMessage({ id: request.id, ok: true });
+    } catch (error) {
+      scope.postMessage({ id: request.id, ok: false, error: describeCause(error) });
+    }
+  });
+};

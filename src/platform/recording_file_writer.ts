@@ -1,5 +1,7 @@
 import type { FileWorkerReply, FileWorkerRequest } from './recording_file_worker';
 
+const DISCARD_WAIT_MS = 2000;
+
 type Pending = { resolve: () => void; reject: (error: Error) => void };
 type Request = FileWorkerRequest extends infer R
   ? R extends unknown
@@ -22,11 +24,11 @@ export class RecordingFileWriter {
       const pending = this.pending.get(reply.id);
       this.pending.delete(reply.id);
       if (reply.ok) pending?.resolve();
-      else pending?.reject(new Error(`Writing the recording failed: ${reply.error}`));
+      else pending?.reject(new Error(reply.error));
     };
     this.worker.onerror = (event) => {
       event.preventDefault();
-      this.fail(new Error(`The recording file worker failed: ${event.message}`));
+      this.fail(new Error(`the recording file worker failed: ${event.message}`));
     };
   }
 
@@ -42,6 +44,7 @@ export class RecordingFileWriter {
     return writer;
   }
 
+  /** Writes the chunk at its position; fails when it did not all reach the file. */
   write(position: number, data: Uint8Array): Promise<void> {
     // A copy, since the caller may reuse its buffer and the worker receives this one for good.
     const copy = data.slice();
@@ -56,14 +59,26 @@ export class RecordingFileWriter {
     }
   }
 
-  /** Drops the worker and its handle; what was written stays in the file. */
-  abort(): void {
-    this.worker.terminate();
-    this.fail(new Error('The recording file was abandoned.'));
+  /** Closes and removes the file; the worker closes its handle first, which only it can. */
+  async discard(): Promise<void> {
+    try {
+      // A worker that has crashed answers nothing; the caller removes the file then.
+      await Promise.race([
+        this.sendAnyway({ op: 'discard' }),
+        new Promise((resolve) => setTimeout(resolve, DISCARD_WAIT_MS)),
+      ]);
+    } finally {
+      this.worker.terminate();
+      this.fail(new Error('the recording file was discarded'));
+    }
   }
 
   private send(request: Request, transfer: Transferable[] = []): Promise<void> {
     if (this.failure) return Promise.reject(this.failure);
+    return this.sendAnyway(request, transfer);
+  }
+
+  private sendAnyway(request: Request, transfer: Transferable[] = []): Promise<void> {
     const id = this.nextId++;
     return new Promise<void>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });

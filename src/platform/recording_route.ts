@@ -1,24 +1,30 @@
 import type { RecordConfig } from './audio_recorder';
 
-/** Writes a chunk of the file at its byte position. */
-export type ChunkWriter = (position: number, data: Uint8Array) => Promise<void>;
+/** The microphone in an audio graph running at the recording's rate. */
+export interface RecordingInput {
+  context: AudioContext;
+  /** Gives the recording's channels; a route connects it to what it records from. */
+  source: AudioNode;
+}
 
-/** Turns the microphone's track into a fragmented MPEG-4 file, written as it goes. */
+/** Turns the microphone into a fragmented MPEG-4 file of the documents folder, written as it goes. */
 export interface RecordingRoute {
   /** Seconds of audio taken from the microphone so far. */
   readonly recordedSeconds: number;
-  /** Rejects when encoding fails on its way; never resolves. */
+  /**
+   * Rejects with the cause when the recording stops on its own way (a write that did not fit, a
+   * failed encoder or worker); by then its file is removed. Never resolves.
+   */
   readonly failed: Promise<never>;
-  /** Writes what is still buffered and ends the file. */
+  /** Ends the file with everything taken until now and closes it; rejects as `failed` does. */
   finish(): Promise<void>;
-  /** Stops at once; what was written stays. */
-  cancel(): Promise<void>;
 }
 
 export type StartRoute = (
-  track: MediaStreamTrack,
+  input: RecordingInput,
   config: RecordConfig,
-  write: ChunkWriter,
+  /** The file's name in the documents folder. */
+  name: string,
 ) => Promise<RecordingRoute>;
 
 /** Fragments are written at least this often, so a cut-off recording loses less than a second. */

@@ -1,11 +1,10 @@
-import type { AssetBundle } from '../../platform/asset_bundle';
 import type { AudioPlayer } from '../../platform/audio_player';
-import { SoundService } from './sound_service';
+import { SoundService, type AssetCatalogue } from './sound_service';
 
 /** A page's narration, played once; the player is stopped and released when it ends. */
 export class NarratorSoundService extends SoundService {
-  constructor(player: AudioPlayer, bundle: AssetBundle) {
-    super(player, bundle);
+  constructor(player: AudioPlayer, catalogue: AssetCatalogue) {
+    super(player, catalogue);
     // Lasts as long as the service, which lives for the whole process.
     player.onComplete(() => void this.stopPlaying());
   }

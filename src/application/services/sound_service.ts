@@ -1,12 +1,15 @@
-import type { AssetBundle } from '../../platform/asset_bundle';
 import type { AudioPlayer, ReleaseMode } from '../../platform/audio_player';
-import { loadAsset } from '../utils/load_asset';
+
+/** Which assets are packaged, as the asset manifest lists them. */
+export interface AssetCatalogue {
+  isPackaged(key: string): boolean;
+}
 
 /** One player and the way one kind of sound is played on it; the player is kept for life. */
 export abstract class SoundService {
   constructor(
     protected readonly player: AudioPlayer,
-    private readonly bundle: AssetBundle,
+    private readonly catalogue: AssetCatalogue,
   ) {}
 
   /** Plays the sound at the asset-relative path, by the rules of the kind. */
@@ -31,8 +34,12 @@ export abstract class SoundService {
     await this.player.resume();
   }
 
-  /** Whether the packaged asset at the relative path can be loaded; a missing one is no error. */
-  protected async canLoad(path: string): Promise<boolean> {
-    return (await loadAsset('assets/' + path, this.bundle)) !== undefined;
+  /**
+   * Whether the asset at the relative path is packaged; a missing one is no error. The manifest
+   * answers, so the sound is downloaded once, by the player. A listed file that then fails to
+   * load fails the player's call.
+   */
+  protected canLoad(path: string): Promise<boolean> {
+    return Promise.resolve(this.catalogue.isPackaged('assets/' + path));
   }
 }

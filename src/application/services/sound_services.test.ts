@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { FakeAudioPlayer } from '../../platform/fake_audio_player';
 import { BackgroundSoundService } from './background_sound_service';
 import { CommonSoundService } from './common_sound_service';
 import { NarratorSoundService } from './narrator_sound_service';
+import type { AssetCatalogue } from './sound_service';
 
 const PAGE_1 = 'selected_book/sounds/page_1.mp3';
 const PAGE_2 = 'selected_book/sounds/page_2.mp3';
 const WON = 'main/sounds/puzzle_won.mp3';
 
-function makeBundle(...relativePaths: string[]): MemoryAssetBundle {
-  return new MemoryAssetBundle(
-    Object.fromEntries(relativePaths.map((p) => ['assets/' + p, 'mp3'])),
-  );
+/** The manifest's answer: the sounds at these relative paths are packaged. */
+function makeCatalogue(...relativePaths: string[]): AssetCatalogue {
+  const keys = new Set(relativePaths.map((p) => 'assets/' + p));
+  return { isPackaged: (key) => keys.has(key) };
 }
 
 function makeServices() {
-  const bundle = makeBundle(PAGE_1, PAGE_2, WON);
+  const catalogue = makeCatalogue(PAGE_1, PAGE_2, WON);
   const players = { narrator: new FakeAudioPlayer(), background: new FakeAudioPlayer() };
   return {
     players,
-    narrator: new NarratorSoundService(players.narrator, bundle),
-    background: new BackgroundSoundService(players.background, bundle),
-    common: (player: FakeAudioPlayer) => new CommonSoundService(player, bundle),
+    narrator: new NarratorSoundService(players.narrator, catalogue),
+    background: new BackgroundSoundService(players.background, catalogue),
+    common: (player: FakeAudioPlayer) => new CommonSoundService(player, catalogue),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { isJsonObject, parseJson, type JsonValue } from '../../core/json_reader';
 import { compareNatural } from '../../core/natural_order';
+import type { AssetCatalogue } from '../services/sound_service';
 
 const IMAGES = 'assets/selected_book/images/';
 const SOUNDS = 'selected_book/sounds/';
@@ -10,7 +11,7 @@ export class ManifestError extends Error {
 }
 
 /** Turns the short names of the book and the screens into packaged asset keys. */
-export class StoryAssetsHelper {
+export class StoryAssetsHelper implements AssetCatalogue {
   private manifest: ReadonlyMap<string, JsonValue> | undefined;
 
   constructor(private readonly bundle: AssetBundle) {}
@@ -51,6 +52,11 @@ export class StoryAssetsHelper {
   }
 
   _doesSoundExist(key: string): boolean {
+    return this.isPackaged(key);
+  }
+
+  /** Whether the manifest lists the full asset key. */
+  isPackaged(key: string): boolean {
     return this.manifestMap.has(key);
   }
 

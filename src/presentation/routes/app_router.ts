@@ -1,10 +1,5 @@
 import { createElement } from 'react';
-import { InfoScreen as InfoScreenPage } from '../info/info_screen';
-import { PuzzleScreen } from '../puzzle/puzzle_screen';
 import { SplashScreen } from '../splash/splash_screen';
-import { StoryScreen } from '../story/story_screen';
-import { TutorialScreen } from '../tutorial/tutorial_screen';
-import { FullScreenWebView } from '../web_view/full_screen_web_view';
 import {
   FullScreenWebViewRoute,
   InfoScreen,
@@ -15,6 +10,13 @@ import {
 } from './app_routes';
 import { FullScreenWebViewRouteArgs } from './full_screen_web_view_route_args';
 import { InfoScreenArgs } from './info_screen_args';
+import {
+  lazyFullScreenWebView,
+  lazyInfoScreen,
+  lazyPuzzleScreen,
+  lazyStoryScreen,
+  lazyTutorialScreen,
+} from './lazy_screens';
 import type { NavigatorObserver } from './navigator_observer';
 import type { PageRouteInfo } from './page_route_info';
 import { customPage } from './route_page';
@@ -48,18 +50,23 @@ export class AppRouter {
     [
       StoryRoute.routeName,
       () =>
-        customPage(createElement(StoryScreen), {
+        customPage(createElement(lazyStoryScreen.Screen), {
           transition: 'slideFromBottom',
           forwardMs: 1500,
           reverseMs: 300,
         }),
     ],
-    [TutorialRoute.routeName, () => transparentRouteBuilder(createElement(TutorialScreen))],
+    [
+      TutorialRoute.routeName,
+      () => transparentRouteBuilder(createElement(lazyTutorialScreen.Screen)),
+    ],
     [
       InfoScreen.routeName,
       (route) => {
         const args = route.args instanceof InfoScreenArgs ? route.args : new InfoScreenArgs();
-        return customPage(createElement(InfoScreenPage, { key: args.key }), { transition: 'fade' });
+        return customPage(createElement(lazyInfoScreen.Screen, { key: args.key }), {
+          transition: 'fade',
+        });
       },
     ],
     [
@@ -71,12 +78,18 @@ export class AppRouter {
             `FullScreenWebViewRoute needs a FullScreenWebViewRouteArgs record, got ${String(args)}.`,
           );
         }
-        return customPage(createElement(FullScreenWebView, { key: args.key, url: args.url }), {
-          transition: 'fade',
-        });
+        return customPage(
+          createElement(lazyFullScreenWebView.Screen, { key: args.key, url: args.url }),
+          {
+            transition: 'fade',
+          },
+        );
       },
     ],
-    [PuzzleRoute.routeName, () => customPage(createElement(PuzzleScreen), { transition: 'fade' })],
+    [
+      PuzzleRoute.routeName,
+      () => customPage(createElement(lazyPuzzleScreen.Screen), { transition: 'fade' }),
+    ],
   ]);
 
   /** Makes the navigator that drives the screens, starting with `initialRoutes`. */

@@ -1,8 +1,9 @@
-import type { MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { AudioUnlock } from '../../platform/audio_player';
 import { Display } from '../../platform/display';
 import { VideoPlayerView } from '../../platform/video_player_view';
 import { useService } from '../app/use_service';
+import { lazyStoryScreen } from '../routes/lazy_screens';
 import { StartButtonView } from './start_button_view';
 import { useIntroVideo } from './use_intro_video';
 
@@ -15,6 +16,16 @@ export function SplashScreen() {
   const { controller, value } = useIntroVideo();
   const audio = useService(AudioUnlock);
   const display = useService(Display);
+
+  // The story screen's and the player's code come while the intro plays, once the splash's first
+  // frame is up.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void lazyStoryScreen.preload();
+      audio.preload();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [audio]);
 
   const onStart = (event: MouseEvent): void => {
     // This tap makes the display requests itself; the app's first-tap request stays out.

@@ -12,6 +12,9 @@ import { PageAnnouncerView } from './page/page_announcer_view';
 import { PageController } from './pager/page_controller';
 import { usePageKeys } from './pager/use_page_keys';
 import { BottomMenu } from './menu/bottom_menu';
+import { PageSounds } from './page/page_sounds';
+import { PageSoundsScope } from './page/page_sounds_scope';
+import { useNeighbourPictures } from './page/use_neighbour_pictures';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
 
@@ -31,6 +34,7 @@ export function StoryScreen() {
   const state = useCubitState(storyCubit);
   const items = useNavigationBarItems();
   const [pageController] = useState(() => new PageController(0));
+  const [pageSounds] = useState(() => new PageSounds(storyCubit));
   const screenRef = useRef<HTMLDivElement>(null);
   useStoryBackgroundParamsUpdates(screenRef, paramsProvider);
   usePageKeys(pageController, useIsCurrentRoute());
@@ -48,6 +52,9 @@ export function StoryScreen() {
     [storyCubit, audioRecordCubit],
   );
 
+  // A page glimpsed in a swipe that was given up leaves the page on screen its sounds back.
+  const onRest = useCallback((index: number) => pageSounds.restingOn(index), [pageSounds]);
+
   const onLink = useCallback(
     (event: Parameters<typeof onLinkTapped>[0]) =>
       onLinkTapped(event, { storyCubit, router }, pageController),
@@ -55,6 +62,7 @@ export function StoryScreen() {
   );
 
   const pages = state.story.pages;
+  useNeighbourPictures(pages, state.page);
   // Each page gets a new, empty list of start channels for every state the story publishes.
   const controllerLists = useMemo(
     () => pages.map((): readonly LorvaAnimationController[] => []),
@@ -77,12 +85,15 @@ export function StoryScreen() {
       data-testid="story-screen"
       style={{ position: 'absolute', inset: 0, background: '#19447e', overflow: 'hidden' }}
     >
-      <StoryPager
-        controller={pageController}
-        itemCount={pages.length}
-        itemBuilder={itemBuilder}
-        onPageChanged={onPageChanged}
-      />
+      <PageSoundsScope sounds={pageSounds}>
+        <StoryPager
+          controller={pageController}
+          itemCount={pages.length}
+          itemBuilder={itemBuilder}
+          onPageChanged={onPageChanged}
+          onRest={onRest}
+        />
+      </PageSoundsScope>
       <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
       <PageAnnouncerView />
     </div>

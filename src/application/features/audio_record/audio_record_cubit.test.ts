@@ -190,6 +190,32 @@ describe('AudioRecordCubit', () => {
     expect(String(cubit.state)).toBe(IDLE_WITH);
   });
 
+  describe('when a recording ends without a stop', () => {
+    it.each<[string, 'failed' | 'longest', number[], string]>([
+      ['fails on its way, over an earlier recording', 'failed', [3], IDLE_WITH],
+      ['fails on its way, on a page never recorded', 'failed', [], IDLE_WITHOUT],
+      ['reaches its longest length', 'longest', [], IDLE_WITH],
+    ])('publishes idle from the file when it %s', async (_name, outcome, recorded, last) => {
+      const rig = await makeRig({ recorded });
+      await arrive(rig, 'recording');
+      rig.recorder.endAlone(outcome);
+      await flush();
+      expect(rig.published).toEqual([last]);
+      // The next tap records again instead of stopping a recording that is no longer there.
+      rig.cubit.toggleRecording();
+      await flush();
+      expect(rig.recorder.calls).toEqual(['hasPermission', 'start']);
+    });
+
+    it('leaves a playback of the page alone', async () => {
+      const rig = await makeRig();
+      await arrive(rig, 'playing');
+      rig.recorder.endAlone('failed');
+      await flush();
+      expect(rig.published).toEqual([]);
+    });
+  });
+
   describe('when recording cannot start', () => {
     it.each([
       ['the microphone is refused', [3], IDLE_WITH],

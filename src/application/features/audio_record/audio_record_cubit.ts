@@ -39,6 +39,7 @@ export class AudioRecordCubit extends Cubit<AudioRecordState> {
     this.documents = platform.documents;
     this.createPlayer = platform.createPlayer;
     this.interruptedRecovered = this.recorder.recoverInterrupted();
+    this.recorder.onEndedAlone(() => void this.onRecordingEndedAlone());
   }
 
   async setPageNumber(page: number): Promise<void> {
@@ -91,8 +92,12 @@ export class AudioRecordCubit extends Cubit<AudioRecordState> {
 
   async _stopRecording({ doNotEmit = false }: { doNotEmit?: boolean } = {}): Promise<void> {
     this.recordingSession++;
-    await this.recorder.stop();
-    if (!doNotEmit) await this.publishIdleFromFile();
+    try {
+      await this.recorder.stop();
+    } finally {
+      // A recording that failed left the page's file as it was: the file tells.
+      if (!doNotEmit) await this.publishIdleFromFile();
+    }
   }
 
   async _startPlaying(): Promise<void> {
@@ -133,6 +138,13 @@ export class AudioRecordCubit extends Cubit<AudioRecordState> {
   private async restartPlaying(): Promise<void> {
     await this._stopPlaying();
     await this._startPlaying();
+  }
+
+  /** A recording that failed or reached its longest length ends as a stop would end it. */
+  private async onRecordingEndedAlone(): Promise<void> {
+    if (this.state.kind !== 'recording') return;
+    this.recordingSession++;
+    await this.publishIdleFromFile();
   }
 
   private async onPlaybackEnded(): Promise<void> {

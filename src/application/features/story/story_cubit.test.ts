@@ -58,8 +58,8 @@ async function makeCubit({ pages = 3, silent = [] as number[], unpackaged = [] a
   const repository = new HeldRepository();
   const cubit = new StoryCubit(
     repository,
-    new BackgroundSoundService(ambient, bundle),
-    new NarratorSoundService(narrator, bundle),
+    new BackgroundSoundService(ambient, helper),
+    new NarratorSoundService(narrator, helper),
     helper,
   );
   const published: StoryState[] = [];
@@ -83,8 +83,8 @@ describe('StoryCubit', () => {
     const helper = new StoryAssetsHelper(new MemoryAssetBundle({ 'AssetManifest.json': '{}' }));
     const cubit = new StoryCubit(
       repository,
-      new BackgroundSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
-      new NarratorSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
+      new BackgroundSoundService(new FakeAudioPlayer(), helper),
+      new NarratorSoundService(new FakeAudioPlayer(), helper),
       helper,
     );
     expect(String(cubit.state)).toBe(
@@ -115,11 +115,12 @@ describe('StoryCubit', () => {
           : Promise.resolve(makeBook({ pages: 2 }));
       }
     })();
+    const helper = new StoryAssetsHelper(new MemoryAssetBundle({ 'AssetManifest.json': '{}' }));
     const cubit = new StoryCubit(
       repository,
-      new BackgroundSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
-      new NarratorSoundService(new FakeAudioPlayer(), new MemoryAssetBundle({})),
-      new StoryAssetsHelper(new MemoryAssetBundle({ 'AssetManifest.json': '{}' })),
+      new BackgroundSoundService(new FakeAudioPlayer(), helper),
+      new NarratorSoundService(new FakeAudioPlayer(), helper),
+      helper,
     );
     const failed = [cubit.init(), cubit.init()];
     await expect(Promise.all(failed)).rejects.toThrow('no book');

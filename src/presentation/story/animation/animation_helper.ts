@@ -21,6 +21,30 @@ export class AnimationFrameError extends Error {
   override name = 'AnimationFrameError';
 }
 
+/** "ani_" + page + "_" + animation + "_": the start of every frame's name. */
+export function animationFramePrefix(animation: AnimationObject, pageNumber: number): string {
+  return `ani_${pageNumber}_${animation.animationNumber}_`;
+}
+
+/** The asset keys of an animation's frames in display order (see `AnimationHelper.frameKeys`). */
+export function animationFrameKeys(
+  animation: AnimationObject,
+  pageNumber: number,
+  assets: StoryAssetsHelper,
+): string[] {
+  const prefix = animationFramePrefix(animation, pageNumber);
+  const order = animation.frameOrder;
+  if (!order || order.length <= 1) return assets.getAllAnimationImages(prefix);
+  const manifest = assets.manifestMap;
+  let previous = '';
+  return order.map((k) => {
+    let name = prefix + String(k);
+    if (!manifest.has(IMAGES + name + '.png') && previous !== '') name = previous;
+    previous = name;
+    return assets.getImagePath(name);
+  });
+}
+
 /** Places one animation on screen and makes its frame pictures. */
 export class AnimationHelper {
   private framesMade = 0;
@@ -32,7 +56,7 @@ export class AnimationHelper {
 
   /** "ani_" + page + "_" + animation + "_": the start of every frame's name. */
   framePrefix(pageNumber: number): string {
-    return `ani_${pageNumber}_${this.animation.animationNumber}_`;
+    return animationFramePrefix(this.animation, pageNumber);
   }
 
   /** The box of the animation: frame 0's pixel size scaled, at the animation's design point. */
@@ -63,17 +87,7 @@ export class AnimationHelper {
    * of the prefix in natural order; with one, a number without a ".png" repeats the frame before.
    */
   frameKeys(pageNumber: number): string[] {
-    const prefix = this.framePrefix(pageNumber);
-    const order = this.animation.frameOrder;
-    if (!order || order.length <= 1) return this.deps.assets.getAllAnimationImages(prefix);
-    const manifest = this.deps.assets.manifestMap;
-    let previous = '';
-    return order.map((k) => {
-      let name = prefix + String(k);
-      if (!manifest.has(IMAGES + name + '.png') && previous !== '') name = previous;
-      previous = name;
-      return this.deps.assets.getImagePath(name);
-    });
+    return animationFrameKeys(this.animation, pageNumber, this.deps.assets);
   }
 
   /** A frame picture of the packaged file at path, whose decoding starts at once. */

@@ -66,7 +66,7 @@ export async function makeAnimationWorld(options: AnimationWorldOptions = {}) {
     ),
   );
   const player = new FakeAudioPlayer('common');
-  const soundService = new CommonSoundService(player, bundle);
+  const soundService = new CommonSoundService(player, assets);
   const logged: string[] = [];
   const log: DeveloperLog = {
     log: (message) => logged.push(message),

@@ -102,7 +102,7 @@ async function mount(page: StoryPage) {
   );
   locator.registerFactory(
     CommonSoundService,
-    () => new CommonSoundService(new FakeAudioPlayer('common'), bundle),
+    () => new CommonSoundService(new FakeAudioPlayer('common'), assets),
   );
   const storyCubit = new PageStoryCubit();
   const pushed: string[] = [];

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { StoryCubit } from '../../../application/features/story/story_cubit';
 import { AppLifecycle } from '../../../platform/app_lifecycle';
 import { useService } from '../../app/use_service';
+import { usePageSoundsRecord } from './page_sounds_scope';
 
 /**
  * Starts the page's narrator and ambient sound when the page comes on screen, and pauses and
@@ -9,13 +10,15 @@ import { useService } from '../../app/use_service';
  */
 export function usePageSounds(storyCubit: StoryCubit, pageNumber: number): void {
   const lifecycle = useService(AppLifecycle);
+  const record = usePageSoundsRecord();
   // Once per appearance: a view kept by React across a remount has not appeared again.
   const played = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (played.current === pageNumber) return;
     played.current = pageNumber;
-    storyCubit.playSounds(pageNumber);
-  }, [storyCubit, pageNumber]);
+    if (record) record.pageAppeared(pageNumber);
+    else storyCubit.playSounds(pageNumber);
+  }, [storyCubit, record, pageNumber]);
 
   useEffect(() => {
     // A page that comes while the app is in the background (the intro ended there) holds its

@@ -25,8 +25,15 @@ export function useTextPlacement(
   const assets = useService(StoryAssetsHelper);
   const pictures = useService(PictureDecoder);
   const bundle = useService(AssetBundle);
+  // A text picture prepared ahead is placed with the build that first has the mapping.
+  const prepared = useMemo(() => {
+    if (page.pageNumber <= 0 || page.textPath === undefined) return undefined;
+    const path = assets.getImagePath(page.textPath);
+    return path === '' ? undefined : pictures.peek(bundle.urlOf(path));
+  }, [page, assets, pictures, bundle]);
+  const size = picture ?? prepared;
   useEffect(() => {
-    if (page.pageNumber <= 0 || !mapped) return;
+    if (page.pageNumber <= 0 || !mapped || prepared) return;
     let current = true;
     const where = `StoryPageView: page ${page.pageNumber}`;
     if (page.textPath === undefined) return;
@@ -49,11 +56,11 @@ export function useTextPlacement(
     return () => {
       current = false;
     };
-  }, [page, mapped, log, assets, pictures, bundle]);
+  }, [page, mapped, prepared, log, assets, pictures, bundle]);
   return useMemo(
     () =>
-      (picture && mapped && measureTextPlacement(page, params, picture)) ||
+      (size && mapped && measureTextPlacement(page, params, size)) ||
       StoryTextViewParams.placeholder(),
-    [page, params, picture, mapped],
+    [page, params, size, mapped],
   );
 }

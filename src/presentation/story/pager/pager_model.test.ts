@@ -34,29 +34,35 @@ function makePager({ pages = 5, page = 0 } = {}) {
   model.listenToPageChanges((p) => reported.push(p));
   model.setItemCount(pages);
   model.setWidth(1000);
+  // Each event stamped with the clock's time, as the browser stamps it with the finger's.
+  const down = (id: number, x: number, y = 300) =>
+    model.pointerDown(id, { x, y, time: clock.time });
+  const move = (id: number, x: number, y = 300) =>
+    model.pointerMove(id, [{ x, y, time: clock.time }]);
+  const up = (id: number) => model.pointerUp(id, clock.time);
   /** A finger moving from x to each of the points, 16 ms apart. */
   const swipe = (from: number, points: number[], { release = true, holdBefore = 0 } = {}) => {
-    model.pointerDown(1, from, 300);
+    down(1, from);
     for (const x of points) {
       clock.time += 16;
-      model.pointerMove(1, x, 300);
+      move(1, x);
     }
     clock.time += holdBefore;
-    if (release) model.pointerUp(1);
+    if (release) up(1);
   };
-  return { clock, model, reported, swipe };
+  return { clock, model, reported, swipe, down, move, up };
 }
 
 describe('PagerModel', () => {
   it('reports the next page once it covers more than half, and settles on it', () => {
-    const { clock, model, reported, swipe } = makePager({ page: 3 });
+    const { clock, model, reported, swipe, move, up } = makePager({ page: 3 });
     swipe(900, [800, 600, 450], { release: false });
     expect(reported).toEqual([]);
     expect(model.snapshot).toEqual({ first: 3, last: 4, page: 3 });
     clock.time += 16;
-    model.pointerMove(1, 390, 300);
+    move(1, 390, 300);
     expect(reported).toEqual([4]);
-    model.pointerUp(1);
+    up(1);
     clock.runFor(settleDuration + 32);
     expect(model.currentPosition).toBe(4);
     expect(model.snapshot).toEqual({ first: 4, last: 4, page: 4 });
@@ -88,28 +94,100 @@ describe('PagerModel', () => {
     expect(reported).toEqual([2]);
   });
 
+  describe('a release on a busy page', () => {
+    // Twelve moves of 25 px, 16 ms apart, as the finger made them; the page handles them late.
+    const flick = (direction: -1 | 1) =>
+      Array.from({ length: 12 }, (_, i) => ({
+        x: 500 + direction * 25 * (i + 1),
+        y: 300,
+        time: 16 * (i + 1),
+      }));
+
+    it.each([
+      ['to the next page', -1, 4],
+      ['to the page before', 1, 2],
+    ] as const)(
+      'turns %s when the moves arrive as one event holding them all',
+      (_, direction, page) => {
+        const { clock, model } = makePager({ page: 3 });
+        model.pointerDown(1, { x: 500, y: 300, time: 0 });
+        clock.time = 320;
+        model.pointerMove(1, flick(direction));
+        model.pointerUp(1, 200);
+        clock.runFor(settleDuration + 32);
+        expect(model.currentPosition).toBe(page);
+      },
+    );
+
+    it('turns when only the last of the bunched moves is known', () => {
+      const { clock, model } = makePager({ page: 3 });
+      model.pointerDown(1, { x: 500, y: 300, time: 0 });
+      clock.time = 320;
+      model.pointerMove(1, flick(-1).slice(-1));
+      model.pointerUp(1, 200);
+      clock.runFor(settleDuration + 32);
+      expect(model.currentPosition).toBe(4);
+    });
+
+    it('still snaps back from a slow drag let go short of half-way', () => {
+      const { clock, model } = makePager({ page: 3 });
+      model.pointerDown(1, { x: 500, y: 300, time: 0 });
+      // 300 px in 4.8 s, slower than a fling, reported all at once.
+      const slow = Array.from({ length: 12 }, (_, i) => ({
+        x: 500 - 25 * (i + 1),
+        y: 300,
+        time: 400 * (i + 1),
+      }));
+      clock.time = 4900;
+      model.pointerMove(1, slow);
+      model.pointerUp(1, 4810);
+      clock.runFor(settleDuration + 32);
+      expect(model.currentPosition).toBe(3);
+    });
+  });
+
+  it('hears a rest once a slide is over and after a release in place, never after a jump', () => {
+    const { clock, model, swipe, down, move, up } = makePager({ page: 3 });
+    const rests: number[] = [];
+    model.listenToRests((page) => rests.push(page));
+    swipe(900, [800, 700, 600], { holdBefore: 200 });
+    clock.runFor(settleDuration / 2);
+    expect(rests).toEqual([]);
+    clock.runFor(settleDuration);
+    expect(rests).toEqual([3]);
+    // Dragged in and back out to where it began.
+    down(1, 500);
+    move(1, 300);
+    move(1, 500);
+    up(1);
+    expect(rests).toEqual([3, 3]);
+    model.jumpTo(0);
+    clock.runFor(settleDuration);
+    expect(rests).toEqual([3, 3]);
+  });
+
   it('does not go past the first or the last page', () => {
-    const { model, reported, swipe } = makePager({ pages: 2, page: 0 });
+    const { model, reported, swipe, up } = makePager({ pages: 2, page: 0 });
     swipe(100, [300, 600, 900], { release: false });
     expect(model.currentPosition).toBe(0);
-    model.pointerUp(1);
+    up(1);
     swipe(900, [500, 100, -500, -1500], { release: false });
     expect(model.currentPosition).toBe(1);
     expect(reported).toEqual([1]);
   });
 
   it('treats a small movement as a tap, not a swipe', () => {
-    const { model } = makePager({ page: 2 });
-    model.pointerDown(1, 500, 300);
-    expect(model.pointerMove(1, 505, 300)).toBe(false);
-    model.pointerUp(1);
+    const { model, down, move, up } = makePager({ page: 2 });
+    down(1, 500, 300);
+    expect(move(1, 505, 300)).toBe(false);
+    up(1);
     expect(model.currentPosition).toBe(2);
   });
 
   it('leaves mostly vertical movements alone', () => {
-    const { model } = makePager({ page: 2 });
-    model.pointerDown(1, 500, 100);
-    expect(model.pointerMove(1, 480, 200)).toBe(false);
+    const { model, down, move } = makePager({ page: 2 });
+    down(1, 500, 100);
+    expect(move(1, 480, 200)).toBe(false);
     expect(model.currentPosition).toBe(2);
   });
 
@@ -174,12 +252,12 @@ describe('PagerModel', () => {
   });
 
   it('a slide ends a swipe under way, which then moves nothing', () => {
-    const { clock, model, swipe } = makePager({ page: 1 });
+    const { clock, model, swipe, move, up } = makePager({ page: 1 });
     swipe(900, [800, 700], { release: false });
     model.animateTo(2);
     clock.runFor(settleDuration + 32);
-    model.pointerMove(1, 100, 300);
-    model.pointerUp(1);
+    move(1, 100, 300);
+    up(1);
     clock.runFor(settleDuration + 32);
     expect(model.currentPosition).toBe(2);
   });
@@ -194,14 +272,14 @@ describe('PagerModel', () => {
   });
 
   it('a tap that catches a sliding page lets it slide on to the nearest page', () => {
-    const { clock, model, reported, swipe } = makePager({ page: 3 });
+    const { clock, model, reported, swipe, down, up } = makePager({ page: 3 });
     swipe(900, [700, 500, 300]);
     clock.runFor(48);
     const caught = model.currentPosition;
-    model.pointerDown(2, 500, 300);
+    down(2, 500, 300);
     clock.runFor(100);
     expect(model.currentPosition).toBe(caught);
-    model.pointerUp(2);
+    up(2);
     clock.runFor(settleDuration + 32);
     expect(model.currentPosition).toBe(4);
     expect(model.snapshot).toEqual({ first: 4, last: 4, page: 4 });
@@ -217,13 +295,13 @@ describe('PagerModel', () => {
   });
 
   it('moves the mounted pages by their transforms', () => {
-    const { model } = makePager({ page: 1 });
+    const { model, down, move } = makePager({ page: 1 });
     const page1 = { style: { transform: '' } } as HTMLElement;
     const page2 = { style: { transform: '' } } as HTMLElement;
     model.registerPage(1, page1);
     model.registerPage(2, page2);
-    model.pointerDown(1, 900, 300);
-    model.pointerMove(1, 650, 300);
+    down(1, 900, 300);
+    move(1, 650, 300);
     expect(page1.style.transform).toBe('translate3d(-250px, 0, 0)');
     expect(page2.style.transform).toBe('translate3d(750px, 0, 0)');
   });

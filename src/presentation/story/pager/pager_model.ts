@@ -28,6 +28,13 @@ export interface PagerSnapshot {
   readonly page: number;
 }
 
+/** Where a finger or the mouse was, and when it was there (the event's own time stamp). */
+export interface PointerSample {
+  readonly x: number;
+  readonly y: number;
+  readonly time: number;
+}
+
 /** How long a released page takes to slide to its place. */
 export const settleDuration = 300;
 
@@ -58,6 +65,7 @@ export class PagerModel {
   private readonly pages = new Map<number, HTMLElement>();
   private readonly listeners = new Listeners();
   private onPageChanged: (page: number) => void = () => {};
+  private onRest: (page: number) => void = () => {};
 
   constructor(
     initialPage: number,
@@ -83,6 +91,14 @@ export class PagerModel {
   /** The one listener that hears every change of the nearest page. */
   listenToPageChanges(listener: (page: number) => void): void {
     this.onPageChanged = listener;
+  }
+
+  /**
+   * The one listener that hears when a swipe has ended on a page, once its slide is over. A jump
+   * is not a rest: the page it lands on comes on screen anew.
+   */
+  listenToRests(listener: (page: number) => void): void {
+    this.onRest = listener;
   }
 
   subscribe(listener: () => void): () => void {
@@ -123,12 +139,12 @@ export class PagerModel {
     this.settleTo(clampPage(page, this.itemCount));
   }
 
-  pointerDown(pointerId: number, x: number, y: number): void {
+  pointerDown(pointerId: number, { x, y, time }: PointerSample): void {
     if (this.drag) return;
     // A touch during the slide catches the page where it is.
     this.stopSettling();
     const tracker = new VelocityTracker();
-    tracker.add(this.clock.now(), x);
+    tracker.add(time, x);
     this.drag = {
       pointerId,
       startX: x,
@@ -139,11 +155,17 @@ export class PagerModel {
     };
   }
 
-  /** True when this move turned the touch into a swipe, so the caller can capture the pointer. */
-  pointerMove(pointerId: number, x: number, y: number): boolean {
+  /**
+   * One move event: the positions it stands for, oldest first (several when the moves queued up
+   * behind other work), the last being where the pointer is now. True when this move turned the
+   * touch into a swipe, so the caller can capture the pointer.
+   */
+  pointerMove(pointerId: number, samples: readonly PointerSample[]): boolean {
     const drag = this.drag;
-    if (!drag || drag.pointerId !== pointerId) return false;
-    drag.tracker.add(this.clock.now(), x);
+    const latest = samples[samples.length - 1];
+    if (!drag || drag.pointerId !== pointerId || !latest) return false;
+    for (const sample of samples) drag.tracker.add(sample.time, sample.x);
+    const { x, y } = latest;
     const dx = x - drag.startX;
     let started = false;
     if (!drag.swiping) {
@@ -157,12 +179,13 @@ export class PagerModel {
     return started;
   }
 
-  pointerUp(pointerId: number): void {
+  /** The pointer let go at `time`, the event's own time stamp. */
+  pointerUp(pointerId: number, time: number): void {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
     this.drag = undefined;
     // A tap that caught a sliding page lets it slide on to the nearest page.
-    const velocity = drag.swiping ? drag.tracker.velocity(this.clock.now()) : 0;
+    const velocity = drag.swiping ? drag.tracker.velocity(time) : 0;
     this.settleTo(settlePage(this.position, velocity, this.itemCount));
   }
 
@@ -181,7 +204,10 @@ export class PagerModel {
 
   private settleTo(target: number): void {
     const from = this.position;
-    if (from === target) return;
+    if (from === target) {
+      this.onRest(target);
+      return;
+    }
     const start = this.clock.now();
     const step = (): void => {
       const t = Math.min((this.clock.now() - start) / settleDuration, 1);
@@ -189,6 +215,7 @@ export class PagerModel {
       // The last step lands on the page itself, not a rounding error beside it.
       this.moveTo(t < 1 ? from + (target - from) * easeOutCubic(t) : target, true);
       this.frame = t < 1 ? this.clock.requestFrame(step) : undefined;
+      if (t >= 1) this.onRest(target);
     };
     this.slideTarget = target;
     this.frame = this.clock.requestFrame(step);

@@ -33,25 +33,69 @@ describe('nearestPage', () => {
 });
 
 describe('VelocityTracker', () => {
-  it('measures the last 100 ms only', () => {
+  // Samples as [time, x]; the velocity is asked at the release time.
+  it.each<[string, [number, number][], number, number]>([
+    [
+      'measures the last 100 ms only',
+      [
+        [0, 0],
+        [100, -300],
+        [200, -310],
+      ],
+      200,
+      -0.1,
+    ],
+    [
+      'reads 0 once the finger has stood still for the whole window',
+      [
+        [0, 0],
+        [16, -100],
+      ],
+      300,
+      0,
+    ],
+    [
+      'reads 0 when no time has passed at all',
+      [
+        [5, 0],
+        [5, -100],
+      ],
+      5,
+      0,
+    ],
+    [
+      'takes the whole drag when the window holds one position only',
+      [
+        [0, 0],
+        [192, -300],
+      ],
+      200,
+      -300 / 192,
+    ],
+    [
+      'keeps to the window when it holds two positions of one bunched event',
+      [
+        [0, 0],
+        [160, -200],
+        [176, -250],
+        [192, -300],
+      ],
+      200,
+      -100 / 32,
+    ],
+    [
+      'ignores positions stamped after the release',
+      [
+        [0, 0],
+        [50, -100],
+        [60, -900],
+      ],
+      55,
+      -100 / 50,
+    ],
+  ])('%s', (_, samples, now, velocity) => {
     const tracker = new VelocityTracker();
-    tracker.add(0, 0);
-    tracker.add(100, -300);
-    tracker.add(200, -310);
-    expect(tracker.velocity(200)).toBeCloseTo(-0.1, 9);
-  });
-
-  it('reads 0 once the finger has stood still', () => {
-    const tracker = new VelocityTracker();
-    tracker.add(0, 0);
-    tracker.add(16, -100);
-    expect(tracker.velocity(300)).toBe(0);
-  });
-
-  it('reads 0 when time has not moved', () => {
-    const tracker = new VelocityTracker();
-    tracker.add(5, 0);
-    tracker.add(5, -100);
-    expect(tracker.velocity(5)).toBe(0);
+    for (const [time, x] of samples) tracker.add(time, x);
+    expect(tracker.velocity(now)).toBeCloseTo(velocity, 9);
   });
 });

@@ -32,23 +32,35 @@ export function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
 }
 
-/** Finger speed from the positions of the last moments of a swipe. */
+/**
+ * Finger speed from the positions of the last moments of a swipe, each stamped with the time the
+ * finger was there (not the time it was handled, which a busy page can hold back and bunch up).
+ */
 export class VelocityTracker {
+  private start: { time: number; x: number } | undefined;
   private samples: { time: number; x: number }[] = [];
 
   constructor(private readonly window = 100) {}
 
   add(time: number, x: number): void {
+    this.start ??= { time, x };
     this.samples.push({ time, x });
     this.samples = this.samples.filter((s) => s.time >= time - this.window);
   }
 
-  /** Screen units per millisecond; 0 when the finger has stood still or time has not moved. */
+  /**
+   * Screen units per millisecond at `now`, over the last `window` milliseconds. When those hold a
+   * single position (moves that arrived bunched, without their history), the speed over the
+   * whole drag stands in; when they hold none, the finger has stood still and the speed is 0.
+   */
   velocity(now: number): number {
-    const recent = this.samples.filter((s) => s.time >= now - this.window);
+    const recent = this.samples.filter((s) => s.time >= now - this.window && s.time <= now);
     const first = recent[0];
     const last = recent[recent.length - 1];
-    if (!first || !last || last.time === first.time) return 0;
-    return (last.x - first.x) / (last.time - first.time);
+    if (!first || !last) return 0;
+    if (last.time > first.time) return (last.x - first.x) / (last.time - first.time);
+    const start = this.start;
+    if (!start || last.time <= start.time) return 0;
+    return (last.x - start.x) / (last.time - start.time);
   }
 }

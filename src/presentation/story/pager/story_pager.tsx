@@ -13,7 +13,8 @@ import type { PageController } from './page_controller';
 import { PagerModel } from './pager_model';
 import { useViewLifetime } from '../../app/use_view_lifetime';
 
-const pageStyle = { position: 'absolute', inset: 0 } as const;
+// Each page on a layer of its own from the start, so a drag moves layers and redraws nothing.
+const pageStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
 
 /**
  * A horizontal pager, one page per width, snapping to whole pages, no wrap-around. Only the pages
@@ -25,11 +26,14 @@ export function StoryPager({
   itemCount,
   itemBuilder,
   onPageChanged,
+  onRest,
 }: {
   controller: PageController;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   onPageChanged: (index: number) => void;
+  /** A swipe has ended on this page and its slide is over. */
+  onRest?: (index: number) => void;
 }) {
   const [model] = useState(() => new PagerModel(controller.initialPage));
   const subscribe = useCallback((listener: () => void) => model.subscribe(listener), [model]);
@@ -39,6 +43,10 @@ export function StoryPager({
   useLayoutEffect(() => {
     model.listenToPageChanges(onPageChanged);
   }, [model, onPageChanged]);
+
+  useLayoutEffect(() => {
+    model.listenToRests(onRest ?? (() => {}));
+  }, [model, onRest]);
 
   useLayoutEffect(() => model.setItemCount(itemCount), [model, itemCount]);
 
@@ -72,20 +80,36 @@ export function StoryPager({
     () => model.dispose(),
   );
 
-  // Held upright, the app is turned a quarter: a swipe along the pages runs down the screen.
-  const layoutPoint = (event: PointerEvent<HTMLDivElement>) =>
-    new LayoutTurn(window, event.currentTarget).toLayoutPoint(event.clientX, event.clientY);
+  // Held upright, the app is turned a quarter: a swipe along the pages runs down the screen. The
+  // mapping is fixed when the pointer goes down, so the moves of a drag cost no layout.
+  const toLayout = useRef<((clientX: number, clientY: number) => { x: number; y: number }) | null>(
+    null,
+  );
+  const sampleOf = (event: { clientX: number; clientY: number; timeStamp: number }) => {
+    const map = toLayout.current;
+    if (!map) return undefined;
+    return { ...map(event.clientX, event.clientY), time: event.timeStamp };
+  };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const { x, y } = layoutPoint(event);
-    model.pointerDown(event.pointerId, x, y);
+    toLayout.current = new LayoutTurn(window, event.currentTarget).fixedMapping();
+    model.pointerDown(event.pointerId, sampleOf(event)!);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
-    const { x, y } = layoutPoint(event);
+    if (!toLayout.current) return;
+    // Moves that queued up while the page was busy come as one event that holds them all.
+    const native = event.nativeEvent;
+    const coalesced = native.getCoalescedEvents?.() ?? [];
+    const samples = (coalesced.length > 0 ? coalesced : [native]).flatMap((e) => sampleOf(e) ?? []);
     // Once it is a swipe, the pager keeps the pointer, so the tap that began it goes nowhere.
-    if (model.pointerMove(event.pointerId, x, y)) {
+    if (model.pointerMove(event.pointerId, samples)) {
       event.currentTarget.setPointerCapture(event.pointerId);
     }
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
+    if (event.type === 'pointerup') model.pointerUp(event.pointerId, event.timeStamp);
+    else model.pointerCancel(event.pointerId);
+    if (event.isPrimary) toLayout.current = null;
   };
 
   const pages: ReactNode[] = [];
@@ -111,8 +135,8 @@ export function StoryPager({
       data-page={snapshot.page}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={(event) => model.pointerUp(event.pointerId)}
-      onPointerCancel={(event) => model.pointerCancel(event.pointerId)}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
     >
       {pages}

@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+import { makeBook, simplePages } from './support/fixture_book';
+import {
+  callsSince,
+  openStory,
+  openStoryLive,
+  pagerState,
+  storyCalls,
+  untilResting,
+} from './support/story_app';
+import { StoryGestures } from './support/story_gestures';
+
+test.use({ hasTouch: true });
+
+const book = makeBook({
+  cover: { links: [{ left: 20, top: 440, right: 80, bottom: 80, event: 'restart' }] },
+  pages: simplePages(3),
+});
+
+/** Notes, in the page, how many moves each pointer-move event held, before the app sees it. */
+async function noteCoalescedMoves(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held: number[] = [];
+    Object.assign(window, { coalescedMoves: held });
+    window.addEventListener(
+      'pointermove',
+      (event) => {
+        if (event.buttons > 0 || event.pointerType === 'touch') {
+          held.push(event.getCoalescedEvents().length);
+        }
+      },
+      { capture: true },
+    );
+  });
+}
+
+const mostMovesInOneEvent = (page: Page): Promise<number> =>
+  page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { coalescedMoves: number[] }).coalescedMoves),
+  );
+
+test.describe('a swipe on a busy page', () => {
+  for (const by of ['touch', 'mouse'] as const) {
+    test(`a flick of a quarter page behind a long task turns the page both ways, by ${by}`, async ({
+      page,
+    }) => {
+      await noteCoalescedMoves(page);
+      await openStoryLive(page, book);
+      const gestures = new StoryGestures(page);
+      // 300 px of a 1024 px page in twelve frames.
+      const a = { x: 700, y: 300 };
+      const b = { x: 400, y: 300 };
+
+      await gestures.flickBehindLongTask(by, a, b, { busyMs: 150 });
+      await untilResting(page, 1);
+      await gestures.flickBehindLongTask(by, b, a, { busyMs: 150 });
+      await untilResting(page, 0);
+      // The moves did reach the pager bunched together, as on a busy device.
+      expect(await mostMovesInOneEvent(page)).toBeGreaterThan(1);
+    });
+  }
+
+  test('a slow drag let go short of half-way still slides back', async ({ page }) => {
+    await openStory(page, { book });
+    const gestures = new StoryGestures(page);
+    // 300 px over 48 frames, a third of a fling's speed, and a rest.
+    const from = { x: 700, y: 300 };
+    const to = { x: 400, y: 300 };
+    await gestures.mouseSwipe(from, to, { steps: 48, restBefore: 150 });
+    await page.clock.runFor(400);
+    expect(await pagerState(page)).toEqual({ page: 0, mounted: [0] });
+    await gestures.touchSwipe(from, to, { steps: 48, restBefore: 150 });
+    await page.clock.runFor(400);
+    expect(await pagerState(page)).toEqual({ page: 0, mounted: [0] });
+  });
+});
+
+test.describe('the page coming in', () => {
+  const preparedBook = makeBook({
+    cover: { links: [{ left: 20, top: 440, right: 80, bottom: 80, event: 'restart' }] },
+    pages: [
+      {
+        narrator: true,
+        text: { x: 200, y: 20, width: 400, height: 80 },
+        animations: [{ frames: 3, autoStart: true, mode: 'auto-repeat', interval: 100 }],
+      },
+      { narrator: true },
+    ],
+  });
+  const pageOnePictures = [
+    'bg_1.png',
+    'text_1.png',
+    'ani_1_0_0.png',
+    'ani_1_0_1.png',
+    'ani_1_0_2.png',
+  ];
+
+  test('was fetched and decoded while the cover was read; it is made, sounds and moves as it comes on screen', async ({
+    page,
+  }) => {
+    // Every picture asked for, by the network and by the page's own decoding, with the phase.
+    const phase = { now: 'reading' };
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.replace(/.*\//, '');
+      if (pageOnePictures.includes(name)) fetched.push(`${phase.now}: ${name}`);
+    });
+    await page.addInitScript(() => {
+      const decoded: string[] = [];
+      Object.assign(window, { decodedPictures: decoded });
+      const prototype = HTMLImageElement.prototype;
+      const decode = Object.getOwnPropertyDescriptor(prototype, 'decode')!.value as (
+        this: HTMLImageElement,
+      ) => Promise<void>;
+      prototype.decode = function (this: HTMLImageElement) {
+        decoded.push(this.src.replace(/.*\//, ''));
+        return decode.call(this);
+      };
+    });
+    const decodedSoFar = () =>
+      page.evaluate(() => [
+        ...(window as unknown as { decodedPictures: string[] }).decodedPictures,
+      ]);
+
+    await openStory(page, { book: preparedBook });
+    await page.clock.runFor(1000);
+    await expect
+      .poll(async () => (await decodedSoFar()).filter((p) => pageOnePictures.includes(p)).sort())
+      .toEqual([...pageOnePictures].sort());
+    expect(await page.locator('[data-page-number="1"]').count()).toBe(0);
+    const decodedBefore = (await decodedSoFar()).length;
+    const callsBefore = (await storyCalls(page)).length;
+
+    phase.now = 'swiping';
+    const gestures = new StoryGestures(page);
+    await gestures.touchSwipe({ x: 900, y: 300 }, { x: 700, y: 300 }, { lift: false });
+    // Made as it starts to come on screen, with its text placed and its sound started then.
+    await expect(page.locator('[data-page-number="1"]')).toBeAttached();
+    expect(await callsSince(page, callsBefore)).toEqual(['playSounds(1)']);
+    await expect(page.locator('[data-page-number="1"] [data-testid="story-text"]')).toBeAttached();
+    for (const x of [500, 300]) await gestures.touchMove({ x, y: 300 });
+    await gestures.touchUp();
+    await page.clock.runFor(400);
+    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    // Its animation started as it came, and runs on.
+    const frames = new Set<string | null>();
+    for (let step = 0; step < 4; step++) {
+      await page.clock.runFor(100);
+      frames.add(await page.locator('[data-animation="1_0"]').getAttribute('data-frame'));
+    }
+    expect(frames.size).toBeGreaterThan(1);
+
+    expect(fetched.filter((f) => f.startsWith('swiping'))).toEqual([]);
+    // Nothing of the page that came in; its own neighbour (page 2) is prepared once it rests.
+    const decodedSince = (await decodedSoFar()).slice(decodedBefore);
+    expect(decodedSince.filter((p) => pageOnePictures.includes(p))).toEqual([]);
+    expect(decodedSince).toContain('bg_2.png');
+  });
+});

@@ -1,0 +1,107 @@
+// What a live recording costs in Chromium: CPU of the whole browser (every process: the page's
+// renderer with its audio thread and workers, the audio service, the GPU process, the browser
+// itself) per second of audio, from the fake microphone fed with noise, above an idle baseline.
+// Recording windows and idle windows of the same length alternate and are taken the same way: a
+// call into the page, a wait in this process with nothing polling the page, a call that returns
+// when the recorder is idle. The median of the pairs is the figure. WINDOW_SECONDS and PAIRS
+// change the windows' length and number, to see what a recording's start costs beside its run.
+import { chromium, type Page } from '@playwright/test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import '../../e2e/support/recorder_harness';
+import { readRecording, writeNoiseWav } from '../../e2e/support/recording_files';
+import { median, printAgainstBudget } from './budget';
+import { treeCpuSecondsByKind } from './browser_cpu';
+import { serveTestBuild } from './serve_test_build';
+
+const WINDOW_SECONDS = Number(process.env.WINDOW_SECONDS ?? 10);
+const PAIRS = Number(process.env.PAIRS ?? 3);
+const FILE = 'recording_0.m4a';
+
+const { base, server } = await serveTestBuild('bench-recording');
+const options = chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${writeNoiseWav()}`]);
+const browserServer = await chromium.launchServer({ ...options, headless: true });
+const pid = browserServer.process().pid!;
+const browser = await chromium.connect(browserServer.wsEndpoint());
+
+interface Window {
+  wall: number;
+  cpu: Map<string, number>;
+}
+
+const total = (cpu: Map<string, number>) => [...cpu.values()].reduce((a, b) => a + b, 0);
+
+/** CPU seconds by part of the browser, and wall seconds, of one window. */
+async function measure(page: Page, recording: boolean): Promise<Window> {
+  const before = treeCpuSecondsByKind(pid);
+  const started = performance.now();
+  await page.evaluate((on) => {
+    if (on) window.recorderHarness.toggleRecording();
+  }, recording);
+  await sleep(WINDOW_SECONDS * 1000);
+  await page.evaluate((on) => {
+    if (on) window.recorderHarness.toggleRecording();
+    return window.recorderHarness.untilIdle();
+  }, recording);
+  const wall = (performance.now() - started) / 1000;
+  const after = treeCpuSecondsByKind(pid);
+  const cpu = new Map<string, number>();
+  for (const kind of new Set([...before.keys(), ...after.keys()]))
+    cpu.set(kind, (after.get(kind) ?? 0) - (before.get(kind) ?? 0));
+  return { wall, cpu };
+}
+
+async function audioSeconds(page: Page): Promise<number> {
+  return (await readRecording(await page.evaluate((f) => window.recorderHarness.readFile(f), FILE)))
+    .seconds;
+}
+
+const ms = (seconds: number) => `${(seconds * 1000).toFixed(1)} ms`;
+
+try {
+  const page = await browser.newPage();
+  await page.goto(`${base}/e2e/harness/recorder.html`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  await page.evaluate(() => window.recorderHarness.setPageNumber(0));
+  // A first recording fills the caches with the encoder; the measured ones start as any later
+  // recording of a reading does.
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
+  await sleep(2000);
+  await page.evaluate(() => {
+    window.recorderHarness.toggleRecording();
+    return window.recorderHarness.untilIdle();
+  });
+
+  const perAudioSecond: number[] = [];
+  const idlePerWallSecond: number[] = [];
+  const byKind = new Map<string, number[]>();
+  for (let pair = 0; pair < PAIRS; pair++) {
+    const idle = await measure(page, false);
+    const live = await measure(page, true);
+    const seconds = await audioSeconds(page);
+    const idleRate = total(idle.cpu) / idle.wall;
+    idlePerWallSecond.push(idleRate);
+    perAudioSecond.push((total(live.cpu) - idleRate * live.wall) / seconds);
+    for (const [kind, cpu] of live.cpu) {
+      const extra = (cpu - ((idle.cpu.get(kind) ?? 0) / idle.wall) * live.wall) / seconds;
+      byKind.set(kind, [...(byKind.get(kind) ?? []), extra]);
+    }
+    console.log(
+      `pair ${pair + 1}: idle ${ms(idleRate)} CPU per wall second; recording of ` +
+        `${seconds.toFixed(2)} s in ${live.wall.toFixed(2)} s: ` +
+        `${ms(perAudioSecond[pair])} CPU per second of audio above idle`,
+    );
+  }
+  const parts = [...byKind]
+    .map(([kind, values]) => [kind, median(values)] as const)
+    .filter(([, value]) => Math.abs(value) >= 0.0005)
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, value]) => `${kind} ${ms(value)}`);
+  console.log(`by part of the browser (medians, per second of audio): ${parts.join(', ')}`);
+  console.log(`idle baseline (median): ${ms(median(idlePerWallSecond))} CPU per wall second`);
+  printAgainstBudget('recordingCpuMsPerAudioSecond', median(perAudioSecond) * 1000);
+} finally {
+  await browser.close();
+  await browserServer.close();
+  server.close();
+}
