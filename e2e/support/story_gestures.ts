@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { canTouch, requireTouch } from './touch_input';
+import { canTouch, requireChromium, requireTouch } from './touch_input';
 
 export interface Point {
   readonly x: number;
@@ -43,6 +43,7 @@ export class StoryGestures {
   }
 
   async mouseSwipe(from: Point, to: Point, { steps = 8, restBefore = 0 } = {}) {
+    if (!canTouch(this.page)) return this.driverMouseSwipe(from, to, { steps, restBefore });
     this.startGesture();
     await this.mouse('mouseMoved', from, 0);
     await this.mouse('mousePressed', from, 1);
@@ -68,6 +69,7 @@ export class StoryGestures {
     to: Point,
     { steps = 12, busyMs = 150 } = {},
   ): Promise<void> {
+    requireChromium(this.page, 'events stamped with the moment they were sent');
     await this.session();
     const points = Array.from({ length: steps }, (_, i) => between(from, to, (i + 1) / steps));
     const half = Math.floor(steps / 2);
@@ -111,6 +113,24 @@ export class StoryGestures {
     await Promise.all(queued);
   }
 
+  /** Outside Chromium: the driver's own mouse, its events stamped when the page handles them. */
+  private async driverMouseSwipe(
+    from: Point,
+    to: Point,
+    { steps, restBefore }: { steps: number; restBefore: number },
+  ): Promise<void> {
+    const mouse = this.page.mouse;
+    await mouse.move(from.x, from.y);
+    await mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await this.page.clock.runFor(16);
+      const point = between(from, to, i / steps);
+      await mouse.move(point.x, point.y);
+    }
+    if (restBefore > 0) await this.page.clock.runFor(restBefore);
+    await mouse.up();
+  }
+
   /** A short tap with a finger, or a click where the driver has no touch input. */
   async tap(point: Point): Promise<void> {
     if (!canTouch(this.page)) return this.page.mouse.click(point.x, point.y);
@@ -148,16 +168,11 @@ export class StoryGestures {
     points: readonly Point[],
     { wait = true, stamp = 'frames' }: { wait?: boolean; stamp?: 'frames' | 'now' } = {},
   ): Promise<void> {
-<<<<<<< HEAD
     requireTouch(this.page);
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Input.dispatchTouchEvent', {
-=======
     const timestamp = stamp === 'now' ? Date.now() / 1000 : this.stamp();
     const cdp = await this.session();
     const before = wait ? await this.pointerEventsSeen() : 0;
     await cdp.send('Input.dispatchTouchEvent', {
->>>>>>> main
       type,
       touchPoints: points.map((p) => ({ x: p.x, y: p.y })),
       timestamp,

@@ -28,3 +28,8 @@ export async function press(target: Locator, options: { force?: boolean } = {}):
   if (canTouch(target.page())) await target.tap(options);
   else await target.click(options);
 }
+
+/** Skips the running test outside Chromium, saying which of Chromium's own means it needs. */
+export function requireChromium(page: Page, means: string): void {
+  test.skip(!canTouch(page), `needs ${means}, which only Chromium's own protocol gives`);
+}

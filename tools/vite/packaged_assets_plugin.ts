@@ -154,19 +154,11 @@ export function packagedAssets(options: PolicyOptions & { root: string; bookDir:
         next();
       });
     },
-<<<<<<< HEAD
-    // Last of all, so the offline list names only files that are written: the bundler's HTML step
-    // drops an entry's chunk that holds nothing but imports after the other plugins have run.
-    generateBundle: {
-      order: 'post',
-      async handler(_options, bundle) {
-=======
     // After the bundler's own clean-up, which drops the empty script of a chunk that is only
     // styles; listed, that file would answer 404 and fail the whole offline copy.
     generateBundle: {
       order: 'post',
       handler: async function (_options, bundle) {
->>>>>>> main
         const sources = packagedAssetFiles(assetsDir, bookDir);
         const keys = [...sources.keys()];
         const manifest = manifestJson(keys);
