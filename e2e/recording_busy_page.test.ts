@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { launchWith } from './support/browsers';
 import {
   IDLE_WITH,
   openHarness,
@@ -11,7 +11,7 @@ import { writeNoiseWav } from './support/recording_files';
 
 const noise = writeNoiseWav();
 test.use({
-  launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
+  launchOptions: launchWith({ fakeAudioFile: noise }),
 });
 
 // Notes when the microphone's sound first reaches the capture on the audio thread: the graph

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { launchWith } from './support/browsers';
 import {
   filesOf,
   IDLE_WITH,
@@ -12,7 +12,7 @@ import { readRecording, writeNoiseWav } from './support/recording_files';
 
 const noise = writeNoiseWav();
 test.use({
-  launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
+  launchOptions: launchWith({ fakeAudioFile: noise }),
 });
 
 // A browser whose own recorder records AAC in MP4 hands over a piece about every second,

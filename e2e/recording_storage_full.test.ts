@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { launchWith } from './support/browsers';
 import { makeBook, serveBook } from './support/fixture_book';
 import { expectButtons, menuHarness, partBytes, recordState, tapItem } from './support/menu_driver';
 import { writeNoiseWav } from './support/recording_files';
@@ -8,7 +8,7 @@ const noise = writeNoiseWav();
 test.use({
   hasTouch: true,
   locale: 'en-US',
-  launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
+  launchOptions: launchWith({ fakeAudioFile: noise }),
 });
 test.skip(({ browserName }) => browserName !== 'chromium', 'the quota is set through CDP');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chromiumLaunchOptions } from './support/chromium';
+import { launchWith } from './support/browsers';
 import {
   filesOf,
   IDLE_WITH,
@@ -13,7 +13,7 @@ import { readRecording, writeNoiseWav } from './support/recording_files';
 
 const noise = writeNoiseWav();
 test.use({
-  launchOptions: chromiumLaunchOptions([`--use-file-for-fake-audio-capture=${noise}`]),
+  launchOptions: launchWith({ fakeAudioFile: noise }),
 });
 
 /** The recording's workers as in a browser without synchronous file access (WebKit, older ones). */
