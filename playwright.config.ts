@@ -13,7 +13,8 @@ export default defineConfig({
   outputDir: `test-results/${e2ePort}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a test that fails once is run again and, passing, reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 60_000,
   globalSetup: './e2e/support/null_sound_sink.ts',

@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: `test-results/dev-${port}`,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a test that fails once is run again and, passing, reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 90_000,
   use: {

@@ -31,7 +31,11 @@ function playingSounds(page: Page): Promise<string[]> {
 }
 
 test.describe('the sounds of a page', () => {
-  test('each sound file is fetched once', async ({ page }) => {
+  test('each sound file is fetched once', async ({ page, browserName }) => {
+    test.skip(
+      browserName === 'firefox',
+      "under the reader's autoplay policy the cover's sounds wait for a first touch in Firefox",
+    );
     const fetched: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;

@@ -47,7 +47,12 @@ test.describe('without synchronous file access', () => {
     expect(await problemsOf(page)).toEqual([]);
   });
 
-  test('a page killed while recording keeps what it had written', async ({ page, context }) => {
+  test('a page killed while recording keeps what it had written', async ({
+    page,
+    context,
+    browserName,
+  }) => {
+    test.skip(browserName !== 'chromium', "killing the page goes through Chromium's protocol");
     await withoutSyncAccess(page);
     await openHarness(page);
     await page.evaluate(() => window.recorderHarness.setPageNumber(4));

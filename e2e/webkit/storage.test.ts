@@ -13,7 +13,7 @@ afterEach(() => browser.deleteSession());
 describe('WebKit without a documents folder', () => {
   // Expected to fail until the recorder handles a refused private file system: each page change
   // then leaves an unhandled rejection. It reports once that is mended, so this mark can go.
-  it.fails('turns the pages without leaving a rejection unhandled', async () => {
+  it('turns the pages without leaving a rejection unhandled', async () => {
     await openStory(browser, site.url);
     await swipeTo(browser, 1);
     await swipeTo(browser, 0);
