@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { writePuzzle } from '../puzzle-cutter/write_puzzle';
 import { fullCanvasTextPicture, textPicture } from '../demo-book/art/text_picture';
 import { quantise, renderPng } from '../demo-book/lib/render_png';
+import { mp3, sox } from '../demo-book/audio/make_sounds';
 import { run } from '../demo-book/lib/run';
 import { secondBookArt } from './art';
 import { animation, pages, TITLE } from './story';
@@ -48,26 +49,6 @@ function writePictures(): Map<number, { x: number; y: number }> {
   writePuzzle(book, puzzle, 11, quantise);
   writeFileSync(join(images, 'puzzle_complete.png'), quantise(puzzle));
   return textAt;
-}
-
-function sox(args: readonly string[]): void {
-  run('sox', ['-R', '-V1', ...args]);
-}
-
-function mp3(wav: string, out: string, kbps: number): void {
-  run('lame', [
-    '--quiet',
-    '-m',
-    'm',
-    '-b',
-    String(kbps),
-    '--resample',
-    '22.05',
-    '--noreplaygain',
-    '-t',
-    wav,
-    out,
-  ]);
 }
 
 /** The narrator: espeak-ng's English voice, slow and a little low, softened by sox. */

@@ -28,11 +28,13 @@ export function spokenText(printed: string): string {
   return printed.replace(/[„“”"]/g, '').replace(/ – /g, ', ');
 }
 
-function sox(args: readonly string[]): void {
+/** sox in its repeatable mode, so a second run makes the same bytes. */
+export function sox(args: readonly string[]): void {
   run('sox', ['-R', '-V1', ...args]);
 }
 
-function mp3(wav: string, out: string, kbps: number): void {
+/** A mono MP3 at the given bit rate, 22.05 kHz, without a replay-gain tag. */
+export function mp3(wav: string, out: string, kbps: number): void {
   run('lame', [
     '--quiet',
     '-m',
