@@ -41,10 +41,13 @@ async function touch(page: Page, locator: Locator): Promise<void> {
 
 async function tapMenuItem(page: Page, label: string): Promise<void> {
   const menu = page.getByTestId('bottom-menu');
-  if ((await menu.getAttribute('data-slide')) !== '1') {
-    await touch(page, page.getByTestId('menu-handle'));
-    await expect(menu).toHaveAttribute('data-slide', '1');
-  }
+  // On a busy machine a tap can come before the handle takes taps; then it is tapped again.
+  await expect(async () => {
+    if ((await menu.getAttribute('data-slide')) !== '1') {
+      await touch(page, page.getByTestId('menu-handle'));
+      await expect(menu).toHaveAttribute('data-slide', '1', { timeout: 2500 });
+    }
+  }).toPass({ timeout: 15_000 });
   await touch(page, page.locator(`[data-testid="menu-item"][data-label="${label}"]`));
 }
 

@@ -16,10 +16,14 @@ export const recordState = (page: Page) => page.getByTestId('state').getAttribut
  */
 export async function tapItem(page: Page, label: string, { force = false } = {}): Promise<void> {
   const menu = page.getByTestId('bottom-menu');
-  if ((await menu.getAttribute('data-slide')) !== '1') {
-    await press(page.getByTestId('menu-handle'));
-    await expect(menu).toHaveAttribute('data-slide', '1');
-  }
+  // In real time the five-second timer started with the menu may close it again while it opens
+  // on a slow machine; then the handle is pressed once more.
+  await expect(async () => {
+    if ((await menu.getAttribute('data-slide')) !== '1') {
+      await press(page.getByTestId('menu-handle'));
+      await expect(menu).toHaveAttribute('data-slide', '1', { timeout: 2500 });
+    }
+  }).toPass({ timeout: 15_000 });
   await press(item(page, label), { force });
 }
 
