@@ -46,6 +46,9 @@ export default defineConfig({
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',
+  // Libraries the app loads only when first needed are bundled when the dev server starts, so
+  // the first recording or sound does not make the server re-bundle and reload the open page.
+  optimizeDeps: { include: ['howler', 'mediabunny', '@mediabunny/aac-encoder'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
