@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animation, drawn, settled } from '../support/animation_frames';
 import { makeBook, serveBook, simplePages } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
+import { tapItem } from '../support/menu_driver';
 import { centreOf, mouseDriver, target, trayPicture } from '../support/puzzle_driver';
 import { pagerState } from '../support/story_app';
 import { StoryGestures } from '../support/story_gestures';
@@ -37,18 +38,6 @@ function watchConsole(page: Page): string[] {
 async function touch(page: Page, locator: Locator): Promise<void> {
   const box = (await locator.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function tapMenuItem(page: Page, label: string): Promise<void> {
-  const menu = page.getByTestId('bottom-menu');
-  // On a busy machine a tap can come before the handle takes taps; then it is tapped again.
-  await expect(async () => {
-    if ((await menu.getAttribute('data-slide')) !== '1') {
-      await touch(page, page.getByTestId('menu-handle'));
-      await expect(menu).toHaveAttribute('data-slide', '1', { timeout: 2500 });
-    }
-  }).toPass({ timeout: 15_000 });
-  await touch(page, page.locator(`[data-testid="menu-item"][data-label="${label}"]`));
 }
 
 const recordIcon = (page: Page) =>
@@ -113,12 +102,12 @@ test('a whole reading, the puzzle and a recording leave the console clean', asyn
 
   // A recording of page 1 on the fake microphone, in real time, played back.
   await page.clock.resume();
-  await tapMenuItem(page, 'Record');
+  await tapItem(page, 'Record');
   await expect.poll(() => recordIcon(page)).toContain('button_record_active.png');
   await page.waitForTimeout(1500);
-  await tapMenuItem(page, 'Record');
+  await tapItem(page, 'Record');
   await expect.poll(() => recordIcon(page), { timeout: 10_000 }).toContain('button_record_off.png');
-  await tapMenuItem(page, 'Play');
+  await tapItem(page, 'Play');
   await expect
     .poll(() =>
       page.locator('[data-testid="menu-item"][data-label="Play"]').getAttribute('data-icon'),
