@@ -12,6 +12,9 @@ interface Entry {
  */
 export class PictureCache extends PictureDecoder {
   private readonly entries = new Map<string, Entry>();
+  /** Pictures to keep that are not decoding yet, taken one at a time. */
+  private waiting: string[] = [];
+  private pumping = false;
 
   constructor(private readonly decoder: PictureDecoder) {
     super();
@@ -39,13 +42,26 @@ export class PictureCache extends PictureDecoder {
   }
 
   /**
-   * Keeps exactly these pictures: lets every other one go, and starts decoding those not yet
-   * kept. A picture that cannot be decoded is left to the view that shows it, which names it in
-   * the log.
+   * Keeps exactly these pictures: lets every other one go, and decodes those not yet kept, one
+   * after another, so that starting them is never one long task in the middle of a slide. A
+   * picture that cannot be decoded is left to the view that shows it, which names it in the log.
    */
   override keepOnly(urls: Iterable<string>): void {
     const wanted = new Set(urls);
     for (const url of [...this.entries.keys()]) if (!wanted.has(url)) this.entries.delete(url);
-    for (const url of wanted) this.decode(url).catch(() => undefined);
+    this.waiting = [...wanted].filter((url) => !this.entries.has(url));
+    this.decodeNextWaiting();
+  }
+
+  private decodeNextWaiting(): void {
+    if (this.pumping) return;
+    const url = this.waiting.shift();
+    if (url === undefined) return;
+    this.pumping = true;
+    const next = (): void => {
+      this.pumping = false;
+      this.decodeNextWaiting();
+    };
+    this.decode(url).then(next, next);
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useAudioRecordCubit, useStoryCubit } from '../app/state_holder_scope';
 import { useStoryBackgroundParamsProvider } from '../app/story_background_params_scope';
 import { useCubitState } from '../app/use_cubit_state';
@@ -61,13 +61,17 @@ export function StoryScreen() {
     [storyCubit, router, pageController],
   );
 
-  const pages = state.story.pages;
+  // The pages are rebuilt for each new state in the background, in slices between frames: a page
+  // change mid-slide publishes one, and rebuilding every page on screen at once would stall the
+  // slide.
+  const built = useDeferredValue(state);
+  const pages = built.story.pages;
   useNeighbourPictures(pages, state.page);
   // Each page gets a new, empty list of start channels for every state the story publishes.
   const controllerLists = useMemo(
     () => pages.map((): readonly LorvaAnimationController[] => []),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed with every state, by design
-    [state],
+    [built],
   );
   const itemBuilder = useCallback(
     (index: number) => {

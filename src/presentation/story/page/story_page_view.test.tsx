@@ -126,6 +126,12 @@ async function mount(page: StoryPage) {
     </StateHolderScope>,
   );
   const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+  /** Lets the browser draw a frame and run what waits for it. */
+  const painted = () =>
+    act(
+      async () =>
+        void (await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))),
+    );
   const mapIt = async () => {
     act(() => provider!.updateParam(PARAMS));
     await settle();
@@ -133,7 +139,7 @@ async function mount(page: StoryPage) {
   const q = (testId: string) =>
     result.container.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`);
   const animations = () => result.container.querySelectorAll('.animation-view');
-  return { result, storyCubit, lifecycle, pushed, mapIt, settle, q, animations };
+  return { result, storyCubit, lifecycle, pushed, mapIt, settle, painted, q, animations };
 }
 
 describe('StoryPageView', () => {
@@ -225,8 +231,11 @@ describe('StoryPageView', () => {
     );
   });
 
-  it('starts the page sounds once per appearance, not on rebuilds', async () => {
+  it('starts the page sounds once per appearance, after its first frame, not on rebuilds', async () => {
     const view = await mount(makePage());
+    expect(view.storyCubit.calls).toEqual([]);
+    await view.painted();
+    expect(view.storyCubit.calls).toEqual(['playSounds(1)']);
     await view.mapIt();
     act(() => view.storyCubit.switchTextOnOff());
     act(() => view.storyCubit.switchTextOnOff());
@@ -235,6 +244,7 @@ describe('StoryPageView', () => {
 
   it('pauses the story sounds while the app is in the background and resumes them after', async () => {
     const view = await mount(makePage());
+    await view.painted();
     act(() => view.lifecycle.set('paused'));
     act(() => view.lifecycle.set('resumed'));
     view.result.unmount();

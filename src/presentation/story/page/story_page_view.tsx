@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import { StoryPageExt } from '../../../domain/story/extensions';
 import type { StoryPage } from '../../../domain/story/page';
@@ -83,7 +83,11 @@ export const StoryPageView = memo(function StoryPageView({
   }, [page, background]);
 
   const isCover = page.pageNumber === 0;
-  const mapped = params.isSet;
+  // The layers over the background come with a second build, made in the background right after
+  // the first: the frame in which a swipe first shows the page then draws no more than its
+  // background, which was decoded ahead.
+  const layersMade = useDeferredValue(true, false);
+  const mapped = params.isSet && layersMade;
   const text = page.textPath === undefined ? '' : urlOfPicture(page.textPath);
 
   return (

@@ -2,11 +2,14 @@ import { useEffect, useRef } from 'react';
 import type { StoryCubit } from '../../../application/features/story/story_cubit';
 import { AppLifecycle } from '../../../platform/app_lifecycle';
 import { useService } from '../../app/use_service';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { usePageSoundsRecord } from './page_sounds_scope';
 
 /**
  * Starts the page's narrator and ambient sound when the page comes on screen, and pauses and
- * resumes the story's sounds while the app goes to the background and back.
+ * resumes the story's sounds while the app goes to the background and back. The sounds start
+ * right after the frame that first draws the page: starting them is work enough to hold back that
+ * frame, the one in which a swipe first shows the page.
  */
 export function usePageSounds(storyCubit: StoryCubit, pageNumber: number): void {
   const lifecycle = useService(AppLifecycle);
@@ -15,9 +18,11 @@ export function usePageSounds(storyCubit: StoryCubit, pageNumber: number): void 
   const played = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (played.current === pageNumber) return;
-    played.current = pageNumber;
-    if (record) record.pageAppeared(pageNumber);
-    else storyCubit.playSounds(pageNumber);
+    return afterNextPaint(() => {
+      played.current = pageNumber;
+      if (record) record.pageAppeared(pageNumber);
+      else storyCubit.playSounds(pageNumber);
+    });
   }, [storyCubit, record, pageNumber]);
 
   useEffect(() => {
