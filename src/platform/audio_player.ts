@@ -32,4 +32,11 @@ export abstract class AudioUnlock {
 
   /** Loads what unlocking needs ahead of the first tap, where it takes loading; nothing here. */
   preload(): void {}
+
+  /**
+   * Makes ahead what playing needs and takes long to make, where there is such a thing, so that
+   * neither the first tap nor the first sound pays for it; nothing here. Where the browser waits
+   * for a tap before sound, what it made waits for `unlock`.
+   */
+  prepare(): void {}
 }

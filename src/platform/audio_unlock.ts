@@ -24,6 +24,11 @@ export class HowlerAudioUnlock extends AudioUnlock {
   override preload(): void {
     void loadHowler();
   }
+
+  /** Makes the shared audio context, suspended until a tap where the browser asks for one. */
+  override prepare(): void {
+    void loadHowler().then(({ Howler }) => void Howler.volume());
+  }
 }
 
 /**

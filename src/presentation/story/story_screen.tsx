@@ -5,6 +5,9 @@ import { useCubitState } from '../app/use_cubit_state';
 import { useIsCurrentRoute } from '../routes/current_route_scope';
 import { useRouter } from '../routes/router_scope';
 import { useStoryBackgroundParamsUpdates } from '../utils/use_story_background_params_updates';
+import { whenIdle } from '../utils/when_idle';
+import { AudioUnlock } from '../../platform/audio_player';
+import { useService } from '../app/use_service';
 import type { LorvaAnimationController } from './animation/lorva_animation_controller';
 import { useNavigationBarItems } from './menu/navigation_bar_items';
 import { onLinkTapped } from './page/on_link_tapped';
@@ -38,6 +41,11 @@ export function StoryScreen() {
   const screenRef = useRef<HTMLDivElement>(null);
   useStoryBackgroundParamsUpdates(screenRef, paramsProvider);
   usePageKeys(pageController, useIsCurrentRoute());
+
+  // The first page's sounds need an audio context, and making one holds the page up long enough
+  // to stall the swipe that brings it: it is made while the cover is read.
+  const audio = useService(AudioUnlock);
+  useEffect(() => whenIdle(() => audio.prepare()), [audio]);
 
   // The story starts at the cover, so only the recorder needs telling.
   useEffect(() => {

@@ -128,10 +128,7 @@ async function mount(page: StoryPage) {
   const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
   /** Lets the browser draw a frame and run what waits for it. */
   const painted = () =>
-    act(
-      async () =>
-        void (await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))),
-    );
+    act(async () => void (await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))));
   const mapIt = async () => {
     act(() => provider!.updateParam(PARAMS));
     await settle();

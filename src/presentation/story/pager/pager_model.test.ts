@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PagerModel, settleDuration, type FrameClock } from './pager_model';
+import type { PageSlides } from './page_slides';
 
 /** Time moves only when the test says; frames run at 16 ms steps. */
 class SteppedClock implements FrameClock {
@@ -27,9 +28,31 @@ class SteppedClock implements FrameClock {
   }
 }
 
+/** Slides drawn nowhere, noted as `page: from → to` and `stop`. */
+class NotedSlides implements PageSlides {
+  readonly notes: string[] = [];
+  constructor(private readonly names: Map<HTMLElement, string>) {}
+  start() {
+    return {
+      add: (element: HTMLElement, fromX: number, toX: number) =>
+        this.notes.push(`${this.names.get(element)}: ${fromX} → ${toX}`),
+      stop: () => this.notes.push('stop'),
+    };
+  }
+}
+
 function makePager({ pages = 5, page = 0 } = {}) {
   const clock = new SteppedClock();
-  const model = new PagerModel(page, clock);
+  const names = new Map<HTMLElement, string>();
+  const slides = new NotedSlides(names);
+  const model = new PagerModel(page, clock, slides);
+  /** A page's element, as the view registers it. */
+  const element = (index: number) => {
+    const made = { style: { transform: '' } } as HTMLElement;
+    names.set(made, `page ${index}`);
+    model.registerPage(index, made);
+    return made;
+  };
   const reported: number[] = [];
   model.listenToPageChanges((p) => reported.push(p));
   model.setItemCount(pages);
@@ -50,7 +73,7 @@ function makePager({ pages = 5, page = 0 } = {}) {
     clock.time += holdBefore;
     if (release) up(1);
   };
-  return { clock, model, reported, swipe, down, move, up };
+  return { clock, model, reported, swipe, down, move, up, slides, element };
 }
 
 describe('PagerModel', () => {
@@ -295,15 +318,53 @@ describe('PagerModel', () => {
   });
 
   it('moves the mounted pages by their transforms', () => {
-    const { model, down, move } = makePager({ page: 1 });
-    const page1 = { style: { transform: '' } } as HTMLElement;
-    const page2 = { style: { transform: '' } } as HTMLElement;
-    model.registerPage(1, page1);
-    model.registerPage(2, page2);
+    const { down, move, element } = makePager({ page: 1 });
+    const page1 = element(1);
+    const page2 = element(2);
     down(1, 900, 300);
     move(1, 650, 300);
     expect(page1.style.transform).toBe('translate3d(-250px, 0, 0)');
     expect(page2.style.transform).toBe('translate3d(750px, 0, 0)');
+  });
+
+  describe('the slide after a release', () => {
+    it('is drawn apart from the frames, which leave the styles alone until it ends there', () => {
+      const { clock, swipe, slides, element } = makePager({ page: 1 });
+      const page1 = element(1);
+      const page2 = element(2);
+      swipe(900, [800, 650]);
+      expect(slides.notes).toEqual(['page 1: -250 → -1000', 'page 2: 750 → 0']);
+      clock.runFor(settleDuration / 2);
+      expect(page2.style.transform).toBe('translate3d(750px, 0, 0)');
+      clock.runFor(settleDuration);
+      expect(page2.style.transform).toBe('translate3d(0px, 0, 0)');
+      expect(page1.style.transform).toBe('translate3d(-1000px, 0, 0)');
+      expect(slides.notes.at(-1)).toBe('stop');
+    });
+
+    it('is stopped by a touch, which finds the page where the slide has come to by then', () => {
+      const { clock, model, swipe, down, slides, element } = makePager({ page: 1 });
+      const page2 = element(2);
+      element(1);
+      swipe(900, [800, 650]);
+      // The frames came late: none ran while the slide went on.
+      clock.time += settleDuration / 2;
+      down(2, 500);
+      expect(slides.notes.at(-1)).toBe('stop');
+      const x = (2 - model.currentPosition) * 1000;
+      expect(x).toBeGreaterThan(0);
+      expect(x).toBeLessThan(250);
+      expect(page2.style.transform).toBe(`translate3d(${x}px, 0, 0)`);
+    });
+
+    it('takes in a page mounted on the way, in step with the others', () => {
+      const { clock, model, slides, element } = makePager({ page: 0 });
+      element(0);
+      model.animateTo(2);
+      clock.runFor(16);
+      element(1);
+      expect(slides.notes).toEqual(['page 0: 0 → -2000', 'page 1: 1000 → -1000']);
+    });
   });
 
   it('mounts nothing for an empty book and comes to page 0 when the book arrives', () => {

@@ -7,6 +7,7 @@ import {
   settlePage,
   VelocityTracker,
 } from './pager_physics';
+import { compositorPageSlides, type PageSlide, type PageSlides } from './page_slides';
 
 /** Time and frames as the pager sees them; the browser's in the app, a stepped one in tests. */
 export interface FrameClock {
@@ -47,11 +48,19 @@ interface Drag {
   swiping: boolean;
 }
 
+/** The slide under way: where it began and ends, and its drawing. */
+interface Slide {
+  readonly from: number;
+  readonly target: number;
+  readonly start: number;
+  readonly drawing: PageSlide;
+}
+
 /**
  * The pager's position in pages (fractional between two), moved by swipes, by the slide after a
  * swipe and by jumps. Pages are moved by writing their transforms directly, so a swipe redraws
- * nothing but the transforms; listeners hear only when other pages must be mounted or another
- * page is nearest the middle.
+ * nothing but the transforms; a slide is drawn by `slides` and followed here frame by frame.
+ * Listeners hear only when other pages must be mounted or another page is nearest the middle.
  */
 export class PagerModel {
   private position: number;
@@ -60,8 +69,7 @@ export class PagerModel {
   private current: PagerSnapshot;
   private drag: Drag | undefined;
   private frame: number | undefined;
-  /** The page a slide under way heads for. */
-  private slideTarget: number | undefined;
+  private slide: Slide | undefined;
   private readonly pages = new Map<number, HTMLElement>();
   private readonly listeners = new Listeners();
   private onPageChanged: (page: number) => void = () => {};
@@ -70,6 +78,7 @@ export class PagerModel {
   constructor(
     initialPage: number,
     private readonly clock: FrameClock = browserFrameClock,
+    private readonly slides: PageSlides = compositorPageSlides,
   ) {
     this.position = initialPage;
     this.current = { first: initialPage, last: initialPage, page: initialPage };
@@ -85,7 +94,7 @@ export class PagerModel {
 
   /** The page a slide under way will come to rest on; at rest or in a swipe, the nearest page. */
   get targetPage(): number {
-    return this.slideTarget ?? this.current.page;
+    return this.slide?.target ?? this.current.page;
   }
 
   /** The one listener that hears every change of the nearest page. */
@@ -120,6 +129,7 @@ export class PagerModel {
     if (element) {
       this.pages.set(index, element);
       this.placePage(index);
+      this.slide?.drawing.add(element, ...this.slideOffsets(index, this.slide));
     } else {
       this.pages.delete(index);
     }
@@ -208,23 +218,49 @@ export class PagerModel {
       this.onRest(target);
       return;
     }
-    const start = this.clock.now();
-    const step = (): void => {
-      const t = Math.min((this.clock.now() - start) / settleDuration, 1);
-      if (t >= 1) this.slideTarget = undefined;
-      // The last step lands on the page itself, not a rounding error beside it.
-      this.moveTo(t < 1 ? from + (target - from) * easeOutCubic(t) : target, true);
-      this.frame = t < 1 ? this.clock.requestFrame(step) : undefined;
-      if (t >= 1) this.onRest(target);
+    const slide: Slide = {
+      from,
+      target,
+      start: this.clock.now(),
+      drawing: this.slides.start(settleDuration),
     };
-    this.slideTarget = target;
+    this.slide = slide;
+    for (const [index, element] of this.pages) {
+      slide.drawing.add(element, ...this.slideOffsets(index, slide));
+    }
+    const step = (): void => {
+      const position = this.slidePosition(slide);
+      if (position !== target) {
+        this.moveTo(position, true);
+        this.frame = this.clock.requestFrame(step);
+        return;
+      }
+      // The last step lands on the page itself, not a rounding error beside it.
+      this.stopSettling();
+      this.onRest(target);
+    };
     this.frame = this.clock.requestFrame(step);
   }
 
+  /** Where a slide has come to by now; a frame that came late finds it further on. */
+  private slidePosition({ from, target, start }: Slide): number {
+    const t = Math.min((this.clock.now() - start) / settleDuration, 1);
+    return t < 1 ? from + (target - from) * easeOutCubic(t) : target;
+  }
+
+  private slideOffsets(index: number, { from, target }: Slide): [number, number] {
+    return [(index - from) * this.width, (index - target) * this.width];
+  }
+
+  /** Ends a slide under way where it has come to, its pages drawn there by their styles. */
   private stopSettling(): void {
     if (this.frame !== undefined) this.clock.cancelFrame(this.frame);
     this.frame = undefined;
-    this.slideTarget = undefined;
+    const slide = this.slide;
+    if (!slide) return;
+    this.slide = undefined;
+    this.moveTo(this.slidePosition(slide), true);
+    slide.drawing.stop();
   }
 
   /**
@@ -257,7 +293,8 @@ export class PagerModel {
 
   private placePage(index: number): void {
     const element = this.pages.get(index);
-    if (element) {
+    // While a slide is drawn, the styles are left alone until it stops.
+    if (element && !this.slide) {
       element.style.transform = `translate3d(${(index - this.position) * this.width}px, 0, 0)`;
     }
   }

@@ -32,6 +32,9 @@ export function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
 }
 
+/** The same easing as a timing function for the browser's animations (within 0.3% of the page). */
+export const slideEasing = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
 /**
  * Finger speed from the positions of the last moments of a swipe, each stamped with the time the
  * finger was there (not the time it was handled, which a busy page can hold back and bunch up).
