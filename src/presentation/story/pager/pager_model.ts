@@ -71,6 +71,7 @@ export class PagerModel {
   private frame: number | undefined;
   private slide: Slide | undefined;
   private readonly pages = new Map<number, HTMLElement>();
+  private readonly refs = new Map<number, (element: HTMLElement | null) => void>();
   private readonly listeners = new Listeners();
   private onPageChanged: (page: number) => void = () => {};
   private onRest: (page: number) => void = () => {};
@@ -122,6 +123,19 @@ export class PagerModel {
   setWidth(width: number): void {
     this.width = width;
     for (const index of this.pages.keys()) this.placePage(index);
+  }
+
+  /**
+   * The view's lasting callback for a page's element: a new one with every build would take the
+   * page out and put it back each time, and into the slide under way again.
+   */
+  pageRef(index: number): (element: HTMLElement | null) => void {
+    let ref = this.refs.get(index);
+    if (!ref) {
+      ref = (element) => this.registerPage(index, element);
+      this.refs.set(index, ref);
+    }
+    return ref;
   }
 
   /** The element of a mounted page, or null when it goes. */

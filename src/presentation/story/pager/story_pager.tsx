@@ -115,14 +115,7 @@ export function StoryPager({
   const pages: ReactNode[] = [];
   for (let index = snapshot.first; index <= snapshot.last; index++) {
     pages.push(
-      <div
-        key={index}
-        data-pager-page={index}
-        ref={(element) => {
-          model.registerPage(index, element);
-        }}
-        style={pageStyle}
-      >
+      <div key={index} data-pager-page={index} ref={model.pageRef(index)} style={pageStyle}>
         {itemBuilder(index)}
       </div>,
     );
