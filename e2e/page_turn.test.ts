@@ -60,6 +60,46 @@ test.describe('a swipe on a busy page', () => {
     });
   }
 
+  test('the slide after a release is drawn by the browser, and ends on the page behind a long task', async ({
+    page,
+  }) => {
+    await openStoryLive(page, book);
+    await new StoryGestures(page).flickBehindLongTask(
+      'mouse',
+      { x: 700, y: 300 },
+      { x: 400, y: 300 },
+      { busyMs: 0 },
+    );
+    // Right after the release the pages move by animations of their transforms, which the
+    // browser runs without the page's script; then the page is busy for most of the slide.
+    const slide = await page.evaluate(() => {
+      const running = [...document.querySelectorAll('[data-pager-page]')].flatMap((element) =>
+        element.getAnimations().map((animation) => ({
+          page: element.getAttribute('data-pager-page'),
+          state: animation.playState,
+          to: (animation.effect as KeyframeEffect).getKeyframes().at(-1)?.transform,
+        })),
+      );
+      const busyUntil = performance.now() + 200;
+      while (performance.now() < busyUntil) {
+        // the page is busy
+      }
+      return running;
+    });
+    expect(slide).toEqual([
+      { page: '0', state: 'running', to: 'translate3d(-1024px, 0px, 0px)' },
+      { page: '1', state: 'running', to: 'translate3d(0px, 0px, 0px)' },
+    ]);
+    await untilResting(page, 1);
+    // Once over, the page stands where its own style puts it, with no animation left on it.
+    expect(
+      await page.locator('[data-pager-page="1"]').evaluate((element) => ({
+        animations: element.getAnimations().length,
+        transform: (element as HTMLElement).style.transform,
+      })),
+    ).toEqual({ animations: 0, transform: 'translate3d(0px, 0px, 0px)' });
+  });
+
   test('a slow drag let go short of half-way still slides back', async ({ page }) => {
     await openStory(page, { book });
     const gestures = new StoryGestures(page);
