@@ -35,13 +35,18 @@ test.describe('pages by keyboard', () => {
 
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(64);
-    // Sliding, both pages are on screen, the new one not yet all the way in.
+    // Sliding, both pages are on screen, the new one sliding in from the right edge. The slide is
+    // drawn on the browser's own time, not the test's clock, so it is read from its animation.
     expect((await pagerState(page)).mounted).toEqual([0, 1]);
-    const left = await page
+    const slide = await page
       .locator('[data-pager-page="1"]')
-      .evaluate((el) => el.getBoundingClientRect().left);
-    expect(left).toBeGreaterThan(0);
-    expect(left).toBeLessThan(1024);
+      .evaluate((el) =>
+        el
+          .getAnimations()
+          .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)),
+      );
+    expect(slide).toHaveLength(1);
+    expect(slide[0]).toEqual(['translate3d(1024px, 0px, 0px)', 'translate3d(0px, 0px, 0px)']);
     await page.clock.runFor(300);
     expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
 
