@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PictureCache } from './picture_cache';
-import { FakePictureDecoder } from './picture_decoder';
+import { FakePictureDecoder, PictureDecoder, type DecodedPicture } from './picture_decoder';
 
 const size = { width: 30, height: 20 };
 
@@ -34,6 +34,39 @@ describe('PictureCache', () => {
     expect(cache.peek('/b.png')).toMatchObject(size);
     await cache.decode('/a.png');
     expect(decoder.decoded).toEqual(['/a.png', '/b.png', '/c.png', '/a.png']);
+  });
+
+  it('decodes the pictures to keep one after another, a failed one not holding up the rest', async () => {
+    /** Decodes that finish only when the test lets them. */
+    class HeldDecoder extends PictureDecoder {
+      readonly started: string[] = [];
+      private readonly finish = new Map<string, (ok: boolean) => void>();
+      decode(url: string): Promise<DecodedPicture> {
+        this.started.push(url);
+        return new Promise((resolve, reject) =>
+          this.finish.set(url, (ok) =>
+            ok ? resolve({ ...size, keepAlive: url }) : reject(new Error(url)),
+          ),
+        );
+      }
+      end(url: string, ok = true): Promise<unknown> {
+        this.finish.get(url)!(ok);
+        return settle();
+      }
+    }
+    const decoder = new HeldDecoder();
+    const cache = new PictureCache(decoder);
+    cache.keepOnly(['/a.png', '/b.png', '/c.png']);
+    expect(decoder.started).toEqual(['/a.png']);
+    await decoder.end('/a.png', false);
+    expect(decoder.started).toEqual(['/a.png', '/b.png']);
+    // Told anew meanwhile: what is still waiting follows the new list.
+    cache.keepOnly(['/b.png', '/d.png']);
+    await decoder.end('/b.png');
+    expect(decoder.started).toEqual(['/a.png', '/b.png', '/d.png']);
+    // A view asking for a picture of its own is not kept waiting behind the list.
+    void cache.decode('/e.png');
+    expect(decoder.started.at(-1)).toBe('/e.png');
   });
 
   it('forgets a picture that failed, so that the next request tries again', async () => {
