@@ -94,13 +94,18 @@ const pagerPage = async (page: Page) =>
 /**
  * A mouse swipe of 300 px to the left, 12 moves 16 ms apart, sent as a hand would, without
  * waiting for the page; with `busyMs`, a task of that length starts on the page's main thread
- * before the last four moves, so they and the release queue up behind it.
+ * before the last four moves, so they and the release queue up behind it. Returns the longest
+ * time between two of its events as sent: on a crowded machine this driver's own pauses can
+ * stretch, and a swipe whose finger seems to stand still before it lifts rightly slides back.
  */
-async function swipe(page: Page, cdp: CDPSession, busyMs: number): Promise<void> {
+async function swipe(page: Page, cdp: CDPSession, busyMs: number): Promise<number> {
   const y = 360;
   const from = 900;
   const sent: Promise<unknown>[] = [];
-  const mouse = (type: string, x: number, buttons: number) =>
+  const stamps: number[] = [];
+  const mouse = (type: string, x: number, buttons: number): void => {
+    const now = Date.now();
+    stamps.push(now);
     sent.push(
       cdp.send('Input.dispatchMouseEvent', {
         type: type as 'mouseMoved',
@@ -109,9 +114,10 @@ async function swipe(page: Page, cdp: CDPSession, busyMs: number): Promise<void>
         button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
         buttons,
         clickCount: type === 'mouseMoved' ? 0 : 1,
-        timestamp: Date.now() / 1000,
+        timestamp: now / 1000,
       }),
     );
+  };
   mouse('mouseMoved', from, 0);
   mouse('mousePressed', from, 1);
   for (let i = 1; i <= 12; i++) {
@@ -131,10 +137,13 @@ async function swipe(page: Page, cdp: CDPSession, busyMs: number): Promise<void>
   await pause(16);
   mouse('mouseReleased', from - 300, 0);
   await Promise.all(sent);
+  return Math.max(...stamps.slice(1).map((t, i) => t - stamps[i]));
 }
 
 interface SwipeRun {
   notTurned: number;
+  /** For each swipe that did not turn, the longest pause between its events as sent. */
+  lostGapsMs: number[];
   swipeIntervals: number[][];
   idleIntervals: number[][];
 }
@@ -147,12 +156,12 @@ async function swipeRun(busyMs: number): Promise<SwipeRun> {
   await page.waitForSelector('[data-route="StoryRoute"][data-phase="shown"]', { timeout: 60_000 });
   await page.waitForSelector('[data-testid="story-link"]', { state: 'attached' });
   await pause(1500);
-  const run: SwipeRun = { notTurned: 0, swipeIntervals: [], idleIntervals: [] };
+  const run: SwipeRun = { notTurned: 0, lostGapsMs: [], swipeIntervals: [], idleIntervals: [] };
   for (let i = 0; i < SWIPES; i++) {
     const before = await pagerPage(page);
     await startFrames(page);
     const started = Date.now();
-    await swipe(page, cdp, busyMs);
+    const gap = await swipe(page, cdp, busyMs);
     await pause(700);
     const windowMs = Date.now() - started;
     run.swipeIntervals.push(await stopFrames(page));
@@ -167,7 +176,10 @@ async function swipeRun(busyMs: number): Promise<SwipeRun> {
         { timeout: 2000 },
       )
       .catch(() => undefined);
-    if ((await pagerPage(page)) !== before + 1) run.notTurned++;
+    if ((await pagerPage(page)) !== before + 1) {
+      run.notTurned++;
+      run.lostGapsMs.push(gap);
+    }
     // The same window with no swipe, as the baseline (the frames of runs with a long task are
     // not counted).
     if (busyMs === 0) {
@@ -232,15 +244,21 @@ try {
   }
 
   const notTurned: number[] = [];
+  const lostGapsMs: number[] = [];
   const notTurnedBusy = new Map<number, number[]>(LONG_TASKS_MS.map((ms) => [ms, []]));
   const swipeIntervals: number[][] = [];
   const idleIntervals: number[][] = [];
   for (let run = 0; run < RUNS; run++) {
     const plain = await swipeRun(0);
     notTurned.push(plain.notTurned);
+    lostGapsMs.push(...plain.lostGapsMs);
     swipeIntervals.push(...plain.swipeIntervals);
     idleIntervals.push(...plain.idleIntervals);
-    for (const ms of LONG_TASKS_MS) notTurnedBusy.get(ms)!.push((await swipeRun(ms)).notTurned);
+    for (const ms of LONG_TASKS_MS) {
+      const busy = await swipeRun(ms);
+      notTurnedBusy.get(ms)!.push(busy.notTurned);
+      lostGapsMs.push(...busy.lostGapsMs);
+    }
   }
   const lost = (runs: number[]) => runs.reduce((a, b) => a + b, 0);
   const allLost =
@@ -261,7 +279,10 @@ try {
       value: allLost,
       note:
         `of ${swipesTried}: ${lost(notTurned)} plain, ` +
-        LONG_TASKS_MS.map((ms) => `${lost(notTurnedBusy.get(ms)!)} with ${ms} ms task`).join(', '),
+        LONG_TASKS_MS.map((ms) => `${lost(notTurnedBusy.get(ms)!)} with ${ms} ms task`).join(', ') +
+        (lostGapsMs.length > 0
+          ? `; longest pause of this driver within each lost swipe: ${lostGapsMs.join(', ')} ms`
+          : ''),
     },
     {
       key: 'framesOver17msPerSwipe',
