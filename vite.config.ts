@@ -46,9 +46,18 @@ export default defineConfig({
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',
+  resolve: {
+    // The AAC encoder's compiled module, which its package builds but does not export.
+    alias: {
+      'aac-lc-wasm-module': join(
+        root,
+        'node_modules/@mediabunny/aac-encoder/dist/modules/build/aac.js',
+      ),
+    },
+  },
   // Libraries the app loads only when first needed are bundled when the dev server starts, so
   // the first recording or sound does not make the server re-bundle and reload the open page.
-  optimizeDeps: { include: ['howler', 'mediabunny', '@mediabunny/aac-encoder'] },
+  optimizeDeps: { include: ['howler', 'mediabunny', 'aac-lc-wasm-module'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',

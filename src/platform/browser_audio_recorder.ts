@@ -60,6 +60,8 @@ export class BrowserAudioRecorder implements AudioRecorder {
   /** Counts stops, so a permission answered after a stop does not keep the microphone open. */
   private stops = 0;
   private recovery: Promise<void> | undefined;
+  /** Made for the first recording and kept: the encoder is prepared once, not per recording. */
+  private route: Promise<StartRoute> | undefined;
   private readonly endedAlone: (() => void)[] = [];
 
   constructor(
@@ -78,6 +80,8 @@ export class BrowserAudioRecorder implements AudioRecorder {
     if (this.granted?.active) return true;
     // Nothing could be kept: the microphone is not even asked for.
     if (!(await this.folder.isAvailable())) return false;
+    // The encoder gets ready while the reader is asked; a failure shows when recording starts.
+    this.routeFor().catch(() => undefined);
     const stops = this.stops;
     let stream: MediaStream;
     try {
@@ -247,9 +251,22 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 
   /** The browser's own AAC recorder where it has one; the encoder in WebAssembly elsewhere. */
-  private async routeFor(): Promise<StartRoute> {
+  private routeFor(): Promise<StartRoute> {
+    this.route ??= this.loadRoute();
+    return this.route;
+  }
+
+  private async loadRoute(): Promise<StartRoute> {
     if (mediaRecorderRecordsAac()) return startMediaRecorderRoute;
-    return (await import('./aac_mp4_route')).startAacMp4Route;
+    try {
+      const route = new (await import('./aac_mp4_route')).AacMp4Route();
+      route.prepare();
+      return route.start;
+    } catch (error) {
+      // A chunk that could not be loaded (offline before it was cached) is asked for again.
+      this.route = undefined;
+      throw error;
+    }
   }
 
   private openMicrophone(): Promise<MediaStream> {

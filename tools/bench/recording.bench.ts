@@ -12,6 +12,7 @@ import '../../e2e/support/recorder_harness';
 import { readRecording, writeNoiseWav } from '../../e2e/support/recording_files';
 import { median, printAgainstBudget } from './budget';
 import { treeCpuSecondsByKind } from './browser_cpu';
+import { threadCpuBetween, threadCpuSeconds } from './thread_cpu';
 import { serveTestBuild } from './serve_test_build';
 
 const WINDOW_SECONDS = Number(process.env.WINDOW_SECONDS ?? 10);
@@ -27,18 +28,25 @@ const browser = await chromium.connect(browserServer.wsEndpoint());
 interface Window {
   wall: number;
   cpu: Map<string, number>;
+  /**
+   * CPU seconds by part of the browser and thread name, up to the stop: the threads of a
+   * recording end with it, and what they used would then count only for their process.
+   */
+  threads: Map<string, number>;
 }
 
 const total = (cpu: Map<string, number>) => [...cpu.values()].reduce((a, b) => a + b, 0);
 
 /** CPU seconds by part of the browser, and wall seconds, of one window. */
 async function measure(page: Page, recording: boolean): Promise<Window> {
+  const threadsBefore = threadCpuSeconds(pid);
   const before = treeCpuSecondsByKind(pid);
   const started = performance.now();
   await page.evaluate((on) => {
     if (on) window.recorderHarness.toggleRecording();
   }, recording);
   await sleep(WINDOW_SECONDS * 1000);
+  const threads = threadCpuBetween(threadsBefore, threadCpuSeconds(pid));
   await page.evaluate((on) => {
     if (on) window.recorderHarness.toggleRecording();
     return window.recorderHarness.untilIdle();
@@ -48,7 +56,7 @@ async function measure(page: Page, recording: boolean): Promise<Window> {
   const cpu = new Map<string, number>();
   for (const kind of new Set([...before.keys(), ...after.keys()]))
     cpu.set(kind, (after.get(kind) ?? 0) - (before.get(kind) ?? 0));
-  return { wall, cpu };
+  return { wall, cpu, threads };
 }
 
 async function audioSeconds(page: Page): Promise<number> {
@@ -57,6 +65,15 @@ async function audioSeconds(page: Page): Promise<number> {
 }
 
 const ms = (seconds: number) => `${(seconds * 1000).toFixed(1)} ms`;
+
+/** The medians of those that used at least half a millisecond per second, largest first. */
+const largest = (figures: Map<string, number[]>) =>
+  [...figures]
+    .map(([name, values]) => [name, median(values)] as const)
+    .filter(([, value]) => Math.abs(value) >= 0.0005)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, value]) => `${name} ${ms(value)}`)
+    .join(', ');
 
 try {
   const page = await browser.newPage();
@@ -75,6 +92,7 @@ try {
   const perAudioSecond: number[] = [];
   const idlePerWallSecond: number[] = [];
   const byKind = new Map<string, number[]>();
+  const byThread = new Map<string, number[]>();
   for (let pair = 0; pair < PAIRS; pair++) {
     const idle = await measure(page, false);
     const live = await measure(page, true);
@@ -86,18 +104,18 @@ try {
       const extra = (cpu - ((idle.cpu.get(kind) ?? 0) / idle.wall) * live.wall) / seconds;
       byKind.set(kind, [...(byKind.get(kind) ?? []), extra]);
     }
+    for (const [thread, cpu] of live.threads) {
+      const extra = (cpu - ((idle.threads.get(thread) ?? 0) / idle.wall) * live.wall) / seconds;
+      byThread.set(thread, [...(byThread.get(thread) ?? []), extra]);
+    }
     console.log(
       `pair ${pair + 1}: idle ${ms(idleRate)} CPU per wall second; recording of ` +
         `${seconds.toFixed(2)} s in ${live.wall.toFixed(2)} s: ` +
         `${ms(perAudioSecond[pair])} CPU per second of audio above idle`,
     );
   }
-  const parts = [...byKind]
-    .map(([kind, values]) => [kind, median(values)] as const)
-    .filter(([, value]) => Math.abs(value) >= 0.0005)
-    .sort((a, b) => b[1] - a[1])
-    .map(([kind, value]) => `${kind} ${ms(value)}`);
-  console.log(`by part of the browser (medians, per second of audio): ${parts.join(', ')}`);
+  console.log(`by part of the browser (medians, per second of audio): ${largest(byKind)}`);
+  console.log(`by thread until the stop (medians, per second of audio): ${largest(byThread)}`);
   console.log(`idle baseline (median): ${ms(median(idlePerWallSecond))} CPU per wall second`);
   printAgainstBudget('recordingCpuMsPerAudioSecond', median(perAudioSecond) * 1000);
 } finally {
