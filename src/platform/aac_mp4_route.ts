@@ -154,6 +154,8 @@ export class AacMp4Route {
       },
       failed,
       async finish() {
+        // What the microphone gave until now reaches the capture with the graph's next piece.
+        await new Promise((resolve) => setTimeout(resolve, context.baseLatency * 1000));
         // The capture stops taking samples when it reads the end and says so; a graph that no
         // longer runs would never read it, so the worker is then told directly. A worker that is
         // only slow gets all the time it needs: the end comes after the last samples.

@@ -3,7 +3,7 @@ import { consoleLog, type DeveloperLog } from './developer_log';
 import { mediaRecorderRecordsAac, startMediaRecorderRoute } from './media_recorder_route';
 import type { OpfsDocumentsFolder } from './opfs_documents_folder';
 import { describeCause, STORAGE_FULL } from './recording_failure';
-import type { RecordingRoute, StartRoute } from './recording_route';
+import { RENDER_PIECE_SECONDS, type RecordingRoute, type StartRoute } from './recording_route';
 
 /** A recording grows under its file's name with this ending until it is stopped. */
 export const PART_SUFFIX = '.part';
@@ -30,12 +30,17 @@ const MICROPHONE_AS_IT_IS: MediaTrackConstraints = {
 
 /**
  * Nothing is played through the recording's graph: where the browser can render without an
- * output device, none is opened. Its latency stays the interactive one: with the larger render
- * pieces of a playback latency, more of the microphone's sound is still on its way when a stop
- * comes, and a loaded machine lost a quarter of a second at the end.
+ * output device, none is opened. The graph renders in pieces of about 50 ms: each piece wakes
+ * the audio threads once, and at the interactive latency (10 ms) those wake-ups cost about as
+ * much CPU as the encoding. The capture still sees every sample; a stop waits one piece, so the
+ * sound still on its way is kept.
  */
 const RECORDING_GRAPH = (config: RecordConfig) =>
-  ({ sampleRate: config.sampleRate, sinkId: { type: 'none' } }) as AudioContextOptions;
+  ({
+    sampleRate: config.sampleRate,
+    sinkId: { type: 'none' },
+    latencyHint: RENDER_PIECE_SECONDS,
+  }) as AudioContextOptions;
 
 interface Session {
   target: string;
