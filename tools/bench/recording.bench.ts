@@ -3,8 +3,10 @@
 // itself) per second of audio, from the fake microphone fed with noise, above an idle baseline.
 // Recording windows and idle windows of the same length alternate and are taken the same way: a
 // call into the page, a wait in this process with nothing polling the page, a call that returns
-// when the recorder is idle. The median of the pairs is the figure. WINDOW_SECONDS and PAIRS
-// change the windows' length and number, to see what a recording's start costs beside its run.
+// when the recorder is idle. The median of the pairs is the figure. The app's first recording,
+// which also loads and compiles the encoder kept for the later ones, is measured and printed
+// apart. WINDOW_SECONDS and PAIRS change the windows' length and number, to see what a
+// recording's start costs beside its run.
 import { chromium, type Page } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
@@ -80,14 +82,13 @@ try {
   await page.goto(`${base}/e2e/harness/recorder.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   await page.evaluate(() => window.recorderHarness.setPageNumber(0));
-  // A first recording fills the caches with the encoder; the measured ones start as any later
+  // The app's first recording loads the encoder and compiles it, once per app session; it is
+  // measured the same way, and told apart from the later ones, which start as any later
   // recording of a reading does.
-  await page.evaluate(() => window.recorderHarness.toggleRecording());
-  await sleep(2000);
-  await page.evaluate(() => {
-    window.recorderHarness.toggleRecording();
-    return window.recorderHarness.untilIdle();
-  });
+  // Its baseline is the later idle windows': the window just after the page's load is not idle.
+  await sleep(WINDOW_SECONDS * 1000);
+  const first = await measure(page, true);
+  const firstSeconds = await audioSeconds(page);
 
   const perAudioSecond: number[] = [];
   const idlePerWallSecond: number[] = [];
@@ -117,6 +118,12 @@ try {
   console.log(`by part of the browser (medians, per second of audio): ${largest(byKind)}`);
   console.log(`by thread until the stop (medians, per second of audio): ${largest(byThread)}`);
   console.log(`idle baseline (median): ${ms(median(idlePerWallSecond))} CPU per wall second`);
+  const firstAboveIdle = total(first.cpu) - median(idlePerWallSecond) * first.wall;
+  console.log(
+    `the app's first recording, which prepares the encoder: ${ms(firstAboveIdle / firstSeconds)} ` +
+      `CPU per second of audio; preparing once per app session: ` +
+      `${ms(firstAboveIdle - median(perAudioSecond) * firstSeconds)} CPU`,
+  );
   printAgainstBudget('recordingCpuMsPerAudioSecond', median(perAudioSecond) * 1000);
 } finally {
   await browser.close();
