@@ -171,7 +171,11 @@ class EncodingSession {
     this.backlog.length = 0;
     this.capture.close();
     await this.ready.catch(() => undefined);
-    this.encoder?.close();
+    try {
+      this.encoder?.close();
+    } catch {
+      // An encoder that failed may not close; the page ends this worker after a failure.
+    }
     await this.output?.cancel().catch(() => undefined);
     await this.file?.discard().catch(() => undefined);
     this.reply({ type: 'failed', cause: describeCause(error) });
