@@ -3,6 +3,7 @@ import { launchWith } from './support/browsers';
 import {
   filesOf,
   IDLE_WITH,
+  OLD,
   openHarness,
   problemsOf,
   recordAtLeast,
@@ -63,4 +64,39 @@ test("through the browser's own recorder, the length told is the time recorded, 
   expect(facts.seconds).toBeGreaterThanOrEqual(told - 0.1);
   expect(facts.seconds - told).toBeLessThan(1.2);
   expect(await problemsOf(page)).toEqual([]);
+});
+
+/** A recorder that says it records AAC in MP4, then refuses the format when it is made. */
+function recorderThatRefusesWhenMade(): void {
+  const Real = MediaRecorder;
+  window.MediaRecorder = class extends Real {
+    static override isTypeSupported(type: string): boolean {
+      return type === 'audio/mp4;codecs=mp4a.40.2' || Real.isTypeSupported(type);
+    }
+    constructor(stream: MediaStream, options?: MediaRecorderOptions) {
+      super(stream, { ...options, mimeType: 'audio/x-none' });
+    }
+  };
+}
+
+test('a recorder that refuses its format when made leaves the earlier recording and no part file, and the next try says the same', async ({
+  page,
+}) => {
+  await page.addInitScript(recorderThatRefusesWhenMade);
+  await openHarness(page);
+  await page.evaluate((old) => window.recorderHarness.writeFile('recording_2.m4a', old), OLD);
+  await page.evaluate(() => window.recorderHarness.setPageNumber(2));
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    await page.evaluate(() => window.recorderHarness.toggleRecording());
+    await expect.poll(() => problemsOf(page)).toHaveLength(attempt);
+    await expect.poll(() => stateOf(page)).toBe(IDLE_WITH);
+  }
+  expect(await filesOf(page)).toEqual({ 'recording_2.m4a': OLD.length });
+  expect(await page.evaluate(() => window.recorderHarness.readFile('recording_2.m4a'))).toEqual(
+    OLD,
+  );
+  const refused = expect.stringMatching(
+    /^Error: The recording of recording_2\.m4a did not start: NotSupportedError: .*audio\/x-none/,
+  );
+  expect(await problemsOf(page)).toEqual([refused, refused]);
 });

@@ -24,11 +24,19 @@ export async function startMediaRecorderRoute(
   destination.channelCount = config.numChannels;
   destination.channelCountMode = 'explicit';
   source.connect(destination);
-  const writer = await RecordingFileWriter.open(name);
-  const recorder = new MediaRecorder(destination.stream, {
-    mimeType: AAC_MP4_TYPE,
-    audioBitsPerSecond: config.bitRate,
-  });
+  // The recorder first: one that refuses the format when made must leave no file held open.
+  let recorder: MediaRecorder;
+  let writer: RecordingFileWriter;
+  try {
+    recorder = new MediaRecorder(destination.stream, {
+      mimeType: AAC_MP4_TYPE,
+      audioBitsPerSecond: config.bitRate,
+    });
+    writer = await RecordingFileWriter.open(name);
+  } catch (error) {
+    source.disconnect(destination);
+    throw error;
+  }
   let position = 0;
   let writing = Promise.resolve();
   let startedAt: number | undefined;
