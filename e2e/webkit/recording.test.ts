@@ -25,8 +25,8 @@ const documentBytes = async (name: string): Promise<number[]> => {
 };
 
 /** The names in the documents folder. */
-const documentNames = (): Promise<string[]> =>
-  browser.execute(async () => {
+const documentNames = async (): Promise<string[]> =>
+  await browser.execute(async () => {
     const root = await navigator.storage.getDirectory();
     const names: string[] = [];
     for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
