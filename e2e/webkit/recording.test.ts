@@ -45,8 +45,9 @@ describe('recording in WebKit', () => {
       (icon) => !!icon?.includes('button_record_active'),
       'Record showing that it records',
     );
-    // The mock microphone speaks in real time; WebKit hands over a chunk about every second.
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    // The mock microphone speaks in real time. WebKitGTK's recorder hands over a fragment every
+    // second, so the stop comes in the middle of one: the one it would drop, or repeat a part of.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     await tapMenuItem(browser, 'Record');
     await waitFor(
       () => iconOf(browser, 'Play'),
@@ -65,8 +66,9 @@ describe('recording in WebKit', () => {
       audioTracks: 1,
       videoTracks: 0,
     });
-    expect(facts.seconds).toBeGreaterThan(2);
-    // The app asks for 128 kbit/s; WebKit's encoder keeps to it.
+    // Everything until the stop, the second under way included.
+    expect(facts.seconds).toBeGreaterThan(2.4);
+    // The app asks for 128 kbit/s, and WebKit's encoder keeps to it: more would be boxes twice.
     expect(facts.bitRate).toBeGreaterThan(110_000);
     expect(facts.bitRate).toBeLessThan(145_000);
     await expectNothingThrown(browser);
