@@ -36,7 +36,7 @@ const documentNames = async (): Promise<string[]> =>
   });
 
 describe('recording in WebKit', () => {
-  it('records the cover through the menu into an MP4 of one AAC-LC track, 44100 Hz, 2 channels, 128 kbit/s', async () => {
+  it('records the cover through the menu into an MP4 of one AAC-LC track, 44100 Hz, 2 channels, 128 kbit/s, and plays it back', async () => {
     await openStory(browser, site.url);
     expect(await iconOf(browser, 'Record')).toContain('button_record_off');
     await tapMenuItem(browser, 'Record');
@@ -71,6 +71,19 @@ describe('recording in WebKit', () => {
     // The app asks for 128 kbit/s, and WebKit's encoder keeps to it: more would be boxes twice.
     expect(facts.bitRate).toBeGreaterThan(110_000);
     expect(facts.bitRate).toBeLessThan(145_000);
+
+    // And it plays back from the menu to its end.
+    await tapMenuItem(browser, 'Play');
+    await waitFor(
+      () => iconOf(browser, 'Play'),
+      (icon) => !!icon?.includes('button_record_play_on'),
+      'Play showing that it plays',
+    );
+    await waitFor(
+      () => iconOf(browser, 'Play'),
+      (icon) => !!icon?.includes('button_record_play_off'),
+      'Play offered again once the recording has played',
+    );
     await expectNothingThrown(browser);
   });
 });
