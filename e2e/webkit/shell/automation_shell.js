@@ -36,13 +36,13 @@ if (!options.automation) fail('this shell only runs under WebKitWebDriver: pass 
 function makeSettings() {
   const settings = new WebKit2.Settings();
   for (const [name, text] of options.settings) {
-    const spec = WebKit2.Settings.find_property(name);
-    if (!spec) fail(`WebKitSettings has no property ${name}`);
+    const property = WebKit2.Settings.find_property(name);
+    if (!property) fail(`WebKitSettings has no property ${name}`);
     const key = name.replaceAll('-', '_');
-    if (spec.value_type === GObject.TYPE_BOOLEAN) {
+    if (property.value_type === GObject.TYPE_BOOLEAN) {
       if (text !== 'true' && text !== 'false') fail(`--${name} takes true or false`);
       settings[key] = text === 'true';
-    } else if (spec.value_type === GObject.TYPE_STRING) settings[key] = text;
+    } else if (property.value_type === GObject.TYPE_STRING) settings[key] = text;
     else if (/^-?\d+$/.test(text)) settings[key] = Number(text);
     else fail(`--${name} takes a number`);
   }
