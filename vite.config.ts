@@ -43,6 +43,9 @@ export default defineConfig({
     // The one large chunk is the AAC encoder with its WebAssembly, loaded only when a recording
     // starts; the start-up bundle stays well below this.
     chunkSizeWarningLimit: 1200,
+    // Every browser the app runs in preloads modules itself, except Safari before 17, where the
+    // preloads are only lost hints; the polyfill would be start-up code for nothing.
+    modulePreload: { polyfill: false },
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',

@@ -6,7 +6,6 @@ import { setBlocObserver } from './core/cubit';
 import { consoleLog, type DeveloperLog } from './platform/developer_log';
 import { BrowserDisplay } from './platform/browser_display';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from './platform/error_hooks';
-import { registerOfflineCache } from './platform/offline_cache';
 
 /**
  * Starts the app: error hooks first, then the landscape lock (never waited on when refused), then
@@ -27,6 +26,7 @@ export async function bootstrap(
     createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(
       import.meta.env.DEV ? createElement(StrictMode, null, root) : root,
     );
-    void registerOfflineCache(log);
+    // The offline cache is set up once the page has loaded, so its code need not come first.
+    void import('./platform/offline_cache').then((cache) => cache.registerOfflineCache(log));
   }, log);
 }
