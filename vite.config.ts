@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { bookCheck } from './tools/vite/book_check_plugin.ts';
 import { bookOptions } from './tools/vite/book_options.ts';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
+import { splashFirstFrame } from './tools/vite/splash_first_frame_plugin.ts';
 
 // The book and the shop host come from BOOK_DIR and SHOP_HOST (`npm start -- --book <folder>`).
 const root = import.meta.dirname;
@@ -34,6 +35,7 @@ export default defineConfig({
     react(),
     packagedAssets({ root: assetsRoot, bookDir, shopOrigin: `https://${shopHost}` }),
     bookCheck({ root, bookDir }),
+    splashFirstFrame({ root: assetsRoot }),
   ],
   define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost) },
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.

@@ -5,6 +5,7 @@ import { AppBlocObserver } from './application/utils/app_bloc_observer';
 import { setBlocObserver } from './core/cubit';
 import { consoleLog, type DeveloperLog } from './platform/developer_log';
 import { BrowserDisplay } from './platform/browser_display';
+import { DocumentFirstFrame } from './platform/document_first_frame';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from './platform/error_hooks';
 
 /**
@@ -19,7 +20,13 @@ export async function bootstrap(
   installGuardedContext(window, log);
   void new BrowserDisplay(document, log).lockLandscape();
   await runGuarded(async () => {
-    await setUp();
+    try {
+      await setUp();
+    } catch (error) {
+      // No screen will take the page's first frame over, so none is left showing.
+      new DocumentFirstFrame(document).discard();
+      throw error;
+    }
     setBlocObserver(new AppBlocObserver(log));
     const root = await builder();
     // In development every effect runs twice on mount, which shows one that is not safe to repeat.

@@ -29,7 +29,9 @@ import { BrowserVideoPlayers } from './platform/browser_video_player';
 import { consoleLog } from './platform/developer_log';
 import { DeviceLanguages } from './platform/device_languages';
 import { Display } from './platform/display';
+import { DocumentFirstFrame } from './platform/document_first_frame';
 import { FetchAssetBundle } from './platform/fetch_asset_bundle';
+import { FirstFrame } from './platform/first_frame';
 import { HowlerAudioPlayer } from './platform/howler_audio_player';
 import { DeferredDocumentsFolder } from './platform/deferred_documents_folder';
 import { deferredRecordingPlatform } from './platform/deferred_recording_platform';
@@ -57,6 +59,7 @@ export function initPlatform(): void {
   unlockAudioOnFirstGesture(document, audioUnlock);
   locator.registerSingleton(AddressBar, new BrowserAddressBar(window));
   locator.registerSingleton(VideoPlayers, new BrowserVideoPlayers(bundle, lifecycle, document));
+  locator.registerSingleton(FirstFrame, new DocumentFirstFrame(document));
   // Pictures that must be ready before they are shown (animation frames, the pages next to the
   // one on screen) are decoded here, and kept while they may be needed.
   locator.registerSingleton(PictureDecoder, new PictureCache(new BrowserPictureDecoder()));
