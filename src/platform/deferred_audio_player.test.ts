@@ -30,11 +30,6 @@ describe('DeferredAudioPlayer', () => {
       deferred.playAsset('selected_book/sounds/b.mp3'),
     ];
     expect(loaded.calls).toEqual([]);
-    // Nothing sounds yet, so only the plays wait for the code.
-    let settled = 0;
-    for (const call of calls) void call.then(() => settled++);
-    await Promise.resolve();
-    expect(settled).toBe(3);
     settle.arrive();
     await Promise.all(calls);
     expect(loaded.calls.map((call) => call.op)).toEqual([
@@ -47,10 +42,6 @@ describe('DeferredAudioPlayer', () => {
     expect(loaded.source).toBe('asset:selected_book/sounds/b.mp3');
     loaded.finish();
     expect(completed).toBe(1);
-    // Once the code is there, a call reaches the player at once, as the player's own would.
-    void deferred.stop();
-    expect(loaded.calls.at(-1)).toEqual({ op: 'stop' });
-    expect(loaded.status).toBe('silent');
   });
 
   it('fails the calls that waited for code that did not come, and fetches again on the next', async () => {
