@@ -32,7 +32,7 @@ import { Display } from './platform/display';
 import { DocumentFirstFrame } from './platform/document_first_frame';
 import { FetchAssetBundle } from './platform/fetch_asset_bundle';
 import { FirstFrame } from './platform/first_frame';
-import { DeferredAudioPlayer } from './platform/deferred_audio_player';
+import { HowlerAudioPlayer } from './platform/howler_audio_player';
 import { DeferredDocumentsFolder } from './platform/deferred_documents_folder';
 import { deferredRecordingPlatform } from './platform/deferred_recording_platform';
 import { PictureCache } from './platform/picture_cache';
@@ -72,17 +72,10 @@ const documentFiles = new DeferredDocumentsFolder(
   ),
 );
 
-/**
- * A player that plays packaged assets and the recordings of the documents folder; its code comes
- * with the first sound, or while the splash shows.
- */
-function browserPlayer(): DeferredAudioPlayer {
+/** A player that plays packaged assets and the recordings of the documents folder. */
+function browserPlayer(): HowlerAudioPlayer {
   const bundle = locator.get(AssetBundle);
-  return new DeferredAudioPlayer(() =>
-    import('./platform/howler_audio_player').then(
-      (module) => new module.HowlerAudioPlayer(documentFiles, (key) => bundle.urlOf(key)),
-    ),
-  );
+  return new HowlerAudioPlayer(documentFiles, (key) => bundle.urlOf(key));
 }
 
 /** The catalogue registered later on, asked only once a sound is played. */

@@ -21,10 +21,8 @@ export class HowlerAudioUnlock extends AudioUnlock {
     else void loadHowler().then(unlockWith);
   }
 
-  /** The library and the players' own code, so the first sound waits for neither. */
   override preload(): void {
     void loadHowler();
-    void import('./howler_audio_player');
   }
 }
 

@@ -3,7 +3,7 @@ import type { AssetBundle } from './asset_bundle';
 import { DeferredAudioRecorder } from './deferred_audio_recorder';
 import { DeferredDocumentsFolder } from './deferred_documents_folder';
 import { consoleLog, describeError, type DeveloperLog } from './developer_log';
-import { DeferredAudioPlayer } from './deferred_audio_player';
+import { HowlerAudioPlayer } from './howler_audio_player';
 
 /**
  * The browser's recorder, documents folder and players, as `browserRecordingPlatform` makes them,
@@ -25,11 +25,6 @@ export function deferredRecordingPlatform(bundle: AssetBundle, log: DeveloperLog
   return {
     recorder: new DeferredAudioRecorder(async () => (await platform()).recorder),
     documents,
-    createPlayer: () =>
-      new DeferredAudioPlayer(() =>
-        import('./howler_audio_player').then(
-          (module) => new module.HowlerAudioPlayer(documents, (key) => bundle.urlOf(key)),
-        ),
-      ),
+    createPlayer: () => new HowlerAudioPlayer(documents, (key) => bundle.urlOf(key)),
   };
 }
