@@ -45,9 +45,10 @@ export default defineConfig({
     // The one large chunk is the AAC encoder with its WebAssembly, loaded only when a recording
     // starts; the start-up bundle stays well below this.
     chunkSizeWarningLimit: 1200,
-    // Every browser the app runs in preloads modules itself, except Safari before 17, where the
-    // preloads are only lost hints; the polyfill would be start-up code for nothing.
-    modulePreload: { polyfill: false },
+    // No helper that preloads a lazily loaded chunk's own imports beside it: the start-up code
+    // stays smaller, and those chunks load during the splash or from the offline copy, where the
+    // extra step costs next to nothing.
+    modulePreload: false,
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',
