@@ -223,4 +223,9 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
+  {
+    // The WebKit suite's browser window runs under GJS, whose printing functions are globals.
+    files: ['e2e/webkit/shell/**/*.js'],
+    languageOptions: { globals: { print: 'readonly', printerr: 'readonly' } },
+  },
 );

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { e2ePort, launchOptionsFor } from './e2e/support/browsers';
 
@@ -8,8 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   // Those run against the development server (playwright.dev.config.ts), and WebKit has a suite
-  // of its own, driven through WebDriver (e2e/webkit/vitest.config.ts).
-  testIgnore: ['dev/**', 'webkit/**'],
+  // of its own, driven through WebDriver (e2e/webkit/vitest.config.ts). Matched as whole paths:
+  // a bare 'webkit/**' also matches a checkout in a folder of that name.
+  testIgnore: ['dev', 'webkit'].map((folder) => join(import.meta.dirname, 'e2e', folder, '**')),
   outputDir: `test-results/${e2ePort}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

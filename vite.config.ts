@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { aacLcWasmModuleAlias } from './tools/vite/aac_lc_wasm_module.ts';
 import { bookCheck } from './tools/vite/book_check_plugin.ts';
 import { bookOptions } from './tools/vite/book_options.ts';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
@@ -52,9 +53,11 @@ export default defineConfig({
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',
+  resolve: { alias: aacLcWasmModuleAlias },
+
   // Libraries the app loads only when first needed are bundled when the dev server starts, so
   // the first recording or sound does not make the server re-bundle and reload the open page.
-  optimizeDeps: { include: ['howler', 'mediabunny', '@mediabunny/aac-encoder'] },
+  optimizeDeps: { include: ['howler', 'mediabunny', 'aac-lc-wasm-module'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',

@@ -9,7 +9,7 @@ import {
   startsOthers,
 } from './support/animation_frames';
 import { makeBook, serveBook, type FixtureAnimation } from './support/fixture_book';
-import { requireTouch } from './support/touch_input';
+import { pressAt, requireTouch } from './support/touch_input';
 
 // Frame animations on a harness page that lays out one page of a fixture book with the app's own
 // registry, catalogue and story state; time moves only with the page's clock.
@@ -29,10 +29,19 @@ async function openPage(page: Page, animations: FixtureAnimation[]): Promise<voi
   await expect(page.getByTestId('page')).toBeVisible();
 }
 
-async function tapCentre(page: Page, target: Locator, by: 'touch' | 'mouse'): Promise<void> {
+/**
+ * A tap on the target's centre: by 'touch', by 'mouse', or, where only a press is needed, with a
+ * finger where the driver can touch and otherwise the mouse.
+ */
+async function tapCentre(
+  page: Page,
+  target: Locator,
+  by: 'touch' | 'mouse' | 'press',
+): Promise<void> {
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (by === 'touch') {
+  if (by === 'press') await pressAt(page, x, y);
+  else if (by === 'touch') {
     requireTouch(page);
     await page.touchscreen.tap(x, y);
   } else await page.mouse.click(x, y);
@@ -122,7 +131,7 @@ test.describe('frame animations', () => {
     for (const [n, count] of [5, 5, 12, 9].entries()) await settled(views[n], count);
     await expect(page.getByTestId('text')).toBeVisible();
 
-    await tapCentre(page, views[0], 'touch');
+    await tapCentre(page, views[0], 'press');
     await expect(page.getByTestId('text')).toHaveCount(0);
     await page.clock.runFor(90);
     // 2 and 3 step every 90 ms, 0 and 1 every 130 ms
@@ -152,13 +161,13 @@ test.describe('frame animations', () => {
     await settled(splash, 9);
     await settled(stone, 1);
     expect(await drawn(splash)).toBe('hidden');
-    await tapCentre(page, duck, 'touch');
+    await tapCentre(page, duck, 'press');
     await page.clock.runFor(100);
     expect([await drawn(duck), await drawn(splash)]).toEqual(['ani_1_0_1.png', 'ani_1_1_1.png']);
 
     const blink: string[] = [await drawn(stone)];
     for (let i = 0; i < 3; i++) {
-      await tapCentre(page, stone, 'touch');
+      await tapCentre(page, stone, 'press');
       blink.push(await drawn(stone));
     }
     expect(blink).toEqual(['hidden', 'ani_1_2_0.png', 'hidden', 'ani_1_2_0.png']);
@@ -189,7 +198,7 @@ test.describe('frame animations', () => {
       const view = animation(page, pageNumber, 0);
       await settled(view, 15);
       if (!soundsOn) await page.getByTestId('sounds-off').click();
-      await tapCentre(page, view, 'touch');
+      await tapCentre(page, view, 'press');
       await page.clock.runFor(160);
       expect(await drawn(view)).toBe('ani_1_0_2.png');
       if (soundsOn) await expect.poll(() => asked.length).toBeGreaterThan(0);

@@ -11,6 +11,7 @@ import {
 import { makeBook, type FixtureAnimation, type FixturePage } from './support/fixture_book';
 import { openStory, pagerState } from './support/story_app';
 import { StoryGestures } from './support/story_gestures';
+import { canTouch, requireTouch } from './support/touch_input';
 
 // Frame animations on the app's own story screen, between the pager's swipes.
 test.use({ hasTouch: true, locale: 'en-US' });
@@ -21,22 +22,25 @@ const text = { x: 200, y: 20, width: 400, height: 80 };
 const bookWith = (animations: FixtureAnimation[], more: FixturePage[] = [{}]) =>
   makeBook({ pages: [{ text, animations }, ...more] });
 
-async function swipeTo(page: Page, target: number): Promise<void> {
+/** Swipes below the animations, with a finger, or the mouse where the driver cannot touch. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
   const gestures = new StoryGestures(page);
   const width = page.viewportSize()!.width;
-  while ((await pagerState(page)).page < target) {
-    await gestures.touchSwipe({ x: width * 0.9, y: 520 }, { x: width * 0.2, y: 520 }, { steps: 4 });
-    await page.clock.runFor(400);
-  }
+  const [start, end] = [
+    { x: width * from, y: 520 },
+    { x: width * to, y: 520 },
+  ];
+  if (canTouch(page)) await gestures.touchSwipe(start, end, { steps: 4 });
+  else await gestures.mouseSwipe(start, end, { steps: 4 });
+  await page.clock.runFor(400);
+}
+
+async function swipeTo(page: Page, target: number): Promise<void> {
+  while ((await pagerState(page)).page < target) await swipe(page, 0.9, 0.2);
 }
 
 async function swipeBackTo(page: Page, target: number): Promise<void> {
-  const gestures = new StoryGestures(page);
-  const width = page.viewportSize()!.width;
-  while ((await pagerState(page)).page > target) {
-    await gestures.touchSwipe({ x: width * 0.1, y: 520 }, { x: width * 0.8, y: 520 }, { steps: 4 });
-    await page.clock.runFor(400);
-  }
+  while ((await pagerState(page)).page > target) await swipe(page, 0.1, 0.8);
 }
 
 async function centre(view: Locator) {
@@ -162,8 +166,18 @@ test.describe('frame animations on the story screen', () => {
         );
       });
     await new StoryGestures(page).tap(await centre(view));
-    // the effect is 6 s long and plays in real time, not on the page's clock
-    await expect.poll(effectPlaying, { intervals: [20] }).toBe(true);
+    // The effect is 6 s long and plays in real time, not on the page's clock; the clock moves a
+    // frame at a time meanwhile, since an audio context that starts late hands its start over
+    // through the audio engine's timers.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(16);
+          return effectPlaying();
+        },
+        { intervals: [20] },
+      )
+      .toBe(true);
     await swipeTo(page, 2);
     expect((await pagerState(page)).mounted).not.toContain(1);
     expect(await effectPlaying()).toBe(false);
@@ -173,6 +187,7 @@ test.describe('frame animations on the story screen', () => {
     test(`15 frames in natural order, once, on a ${by} tap of the hidden animation`, async ({
       page,
     }) => {
+      if (by === 'touch') requireTouch(page);
       await openStory(page, { book: bookWith([hiddenRepeat]) });
       await swipeTo(page, 1);
       const view = animation(page, 1, 0);

@@ -117,13 +117,8 @@ test.describe('the app in a browser tab', () => {
   test.use({ hasTouch: true, locale: 'en-US' });
 
   test('back after following a link inside the shop page takes the app’s own steps', async ({
-    browserName,
     page,
   }) => {
-    test.fail(
-      browserName === 'firefox',
-      'In Firefox the page the shop frame follows its link to never shows its "More books"',
-    );
     await page.route(`${shop}*`, (route) =>
       route.fulfill({
         contentType: 'text/html',

@@ -30,21 +30,31 @@ function playingSounds(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Waits until exactly these sounds play, the page's clock moving a frame at a time meanwhile, as
+ * a reader's does: an audio context that starts late (a slow device, a busy sound server) lets
+ * the sounds asked for start through the audio engine's timers.
+ */
+async function untilPlaying(page: Page, sounds: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return playingSounds(page);
+    })
+    .toEqual(sounds);
+}
+
 test.describe('the sounds of a page', () => {
-  test('each sound file is fetched once', async ({ page, browserName }) => {
-    test.skip(
-      browserName === 'firefox',
-      "under the reader's autoplay policy the cover's sounds wait for a first touch in Firefox",
-    );
+  test('each sound file is fetched once', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (path.includes('/sounds/')) fetched.push(path.replace(/.*\//, ''));
     });
     await openStory(page, { book });
-    await expect.poll(() => playingSounds(page)).toEqual(['amb_cover.mp3', 'narrator_0.mp3']);
+    await untilPlaying(page, ['amb_cover.mp3', 'narrator_0.mp3']);
     await swipeTo(page, 1);
-    await expect.poll(() => playingSounds(page)).toEqual(['amb_one.mp3', 'narrator_1.mp3']);
+    await untilPlaying(page, ['amb_one.mp3', 'narrator_1.mp3']);
     expect(fetched.sort()).toEqual([
       'amb_cover.mp3',
       'amb_one.mp3',
@@ -58,7 +68,7 @@ test.describe('the sounds of a page', () => {
   }) => {
     await openStory(page, { book });
     await swipeTo(page, 1);
-    await expect.poll(() => playingSounds(page)).toEqual(['amb_one.mp3', 'narrator_1.mp3']);
+    await untilPlaying(page, ['amb_one.mp3', 'narrator_1.mp3']);
     const gestures = new StoryGestures(page);
 
     // The next page shows a third of the way: it comes on screen and starts its sounds.

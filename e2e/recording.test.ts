@@ -165,4 +165,22 @@ test('a recording whose worker fails stops, its part goes and the earlier record
       /^The recording of recording_7\.m4a stopped: the recording worker failed: .*the encoder ran out of memory/,
     ),
   ]);
+
+  // The failed worker is not used again: the next recording gets a sound one.
+  await page.unrouteAll({ behavior: 'wait' });
+  const workers: string[] = [];
+  page.on('request', (request) => {
+    if (/recording_encoder_worker-[\w-]+\.js$/.test(request.url())) workers.push(request.url());
+  });
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
+  await recordAtLeast(page, 2);
+  await page.evaluate(() => window.recorderHarness.toggleRecording());
+  await expect.poll(() => stateOf(page)).toBe(IDLE_WITH);
+  expect(workers).toHaveLength(1);
+  const facts = await readRecording(
+    await page.evaluate(() => window.recorderHarness.readFile('recording_7.m4a')),
+  );
+  expect(facts).toMatchObject({ codec: 'aac', sampleRate: 44100, channels: 2 });
+  expect(facts.seconds).toBeGreaterThan(1.9);
+  expect(await problemsOf(page)).toHaveLength(1);
 });

@@ -13,7 +13,9 @@ const browsers = [
   },
   {
     name: 'refuses the private file system',
-    script: `navigator.storage.getDirectory = () =>
+    // Playwright's Firefox runs it in the blank document a page starts in too, which is no secure
+    // context and so has no storage manager.
+    script: `if (navigator.storage) navigator.storage.getDirectory = () =>
       Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));`,
     cause: /SecurityError: The operation is insecure\./,
   },
@@ -22,12 +24,7 @@ const browsers = [
 for (const { name, script, cause } of browsers) {
   test(`where the browser ${name}, recording is unavailable and nothing is thrown`, async ({
     page,
-    browserName,
   }) => {
-    test.skip(
-      browserName === 'firefox' && name === 'refuses the private file system',
-      "Firefox runs the page's first scripts before it has a storage manager to refuse with",
-    );
     const log: string[] = [];
     const thrown: string[] = [];
     page.on('console', (message) => log.push(message.text()));

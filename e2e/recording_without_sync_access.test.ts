@@ -43,7 +43,8 @@ test.describe('without synchronous file access', () => {
       expect(facts).toMatchObject({ codec: 'aac', sampleRate: 44100, channels: 2 });
       expect(facts.seconds).toBeGreaterThan(seconds - 0.1);
     }
-    expect(changed).toEqual(['/_app/recording_encoder_worker', '/_app/recording_encoder_worker']);
+    // One worker, kept for the second recording.
+    expect(changed).toEqual(['/_app/recording_encoder_worker']);
     expect(await problemsOf(page)).toEqual([]);
   });
 

@@ -44,8 +44,13 @@ const book = () =>
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-async function showScreen(page: Page, route: string, opener: string): Promise<void> {
-  await tabTo(page, opener);
+async function showScreen(
+  page: Page,
+  route: string,
+  opener: string,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+): Promise<void> {
+  await tabTo(page, opener, { key });
   await page.keyboard.press('Enter');
   await page.clock.runFor(1050);
   await expect(layer(page, route)).toHaveAttribute('data-phase', 'shown');
@@ -63,12 +68,7 @@ for (const l of languages) {
 
     test('every control of the story and the pushed screens is named in the app’s language', async ({
       page,
-      browserName,
     }) => {
-      test.fail(
-        browserName === 'firefox',
-        'In Firefox the first key press takes the page full screen; once Escape has left it and closed a pushed screen, Enter on the next focused button opens nothing',
-      );
       await page.route('https://www.example.org/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>x</title>' }),
       );
@@ -90,8 +90,9 @@ for (const l of languages) {
       await expect(page.getByRole('button', { name: `${l.place} 12`, exact: true })).toHaveCount(1);
       await back(page, 'PuzzleRoute');
 
-      // The frames of the imprint and of the shop carry titles.
-      await showScreen(page, 'InfoScreen', l.imprint);
+      // The frames of the imprint and of the shop carry titles. The focus is back on the puzzle
+      // link, and the imprint button comes before it.
+      await showScreen(page, 'InfoScreen', l.imprint, 'Shift+Tab');
       await expect(page.getByTestId('imprint-web-view')).toHaveAccessibleName(l.imprint);
       await back(page, 'InfoScreen');
       await showScreen(page, 'FullScreenWebViewRoute', l.links[1]);

@@ -59,7 +59,7 @@ test.describe('page set-up', () => {
 test('the first tap on the story asks for full screen', async ({ page, browserName }) => {
   test.skip(
     browserName === 'firefox',
-    "Playwright's Firefox driver lends the page user activation, so the app's own request at start is granted",
+    "Playwright's Firefox driver runs each of its scripts and checks with user activation, so the app's own request at start is sometimes granted",
   );
   await serveIntroVideo(page, 'missing');
   await page.goto('/');

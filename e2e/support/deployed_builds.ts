@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import sirv from 'sirv';
 import { build } from 'vite';
+import { aacLcWasmModuleAlias } from '../../tools/vite/aac_lc_wasm_module';
 import { DEFAULT_SHOP_HOST } from '../../tools/vite/book_options';
 import { packagedAssets } from '../../tools/vite/packaged_assets_plugin';
 import { writeBook, type FixtureBook } from './fixture_book';
@@ -30,6 +31,7 @@ export async function buildApp(book: FixtureBook, { minify = true } = {}): Promi
       packagedAssets({ root, bookDir, shopOrigin: `https://${DEFAULT_SHOP_HOST}` }),
     ],
     define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(DEFAULT_SHOP_HOST) },
+    resolve: { alias: aacLcWasmModuleAlias },
     publicDir: join(root, 'public'),
     build: {
       outDir,

@@ -53,6 +53,9 @@ export function firefoxLaunchOptions(
       // The driver's own commands count as activation, so only real input lets sound start.
       'media.autoplay.blocking_policy': allowSoundWithoutGesture ? 0 : 2,
       'media.autoplay.block-webaudio': !allowSoundWithoutGesture,
+      // The driver's mouse goes in through the browser's window, as a real one does, so that it
+      // reaches a page of another site in a frame, which runs in a process of its own.
+      'remote.events.async.mouse.enabled': true,
       // Automation lets a page go full screen by itself; a reader's Firefox wants a tap first.
       'full-screen-api.allow-trusted-requests-only': true,
     },

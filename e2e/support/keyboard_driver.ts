@@ -33,13 +33,25 @@ export async function pressEach(page: Page, key: string, times: number): Promise
   return seen;
 }
 
-/** Presses Tab until the focus is on an element named `name`; fails after `limit` presses. */
-export async function tabTo(page: Page, name: string, limit = 30): Promise<void> {
+/**
+ * Presses Tab (or `key`, such as Shift+Tab to go back) until the focus is on an element named
+ * `name`; fails after `limit` presses. It also fails once the focus has left the page: past the
+ * page's last control Firefox moves it to the browser's own controls, and the driver's keys then
+ * still reach the page without its focus, where Enter activates nothing.
+ */
+export async function tabTo(
+  page: Page,
+  name: string,
+  { key = 'Tab', limit = 30 }: { key?: 'Tab' | 'Shift+Tab'; limit?: number } = {},
+): Promise<void> {
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
+    if (!(await page.evaluate(() => document.hasFocus()))) {
+      throw new Error(`${key} left the page for the browser's controls before reaching "${name}"`);
+    }
     if ((await focused(page))?.name === name) return;
   }
-  throw new Error(`Tab never reached "${name}"`);
+  throw new Error(`${key} never reached "${name}"`);
 }
 
 /**

@@ -3,7 +3,7 @@ import { consoleLog, type DeveloperLog } from './developer_log';
 import { mediaRecorderRecordsAac, startMediaRecorderRoute } from './media_recorder_route';
 import type { OpfsDocumentsFolder } from './opfs_documents_folder';
 import { describeCause, STORAGE_FULL } from './recording_failure';
-import type { RecordingRoute, StartRoute } from './recording_route';
+import { RENDER_PIECE_SECONDS, type RecordingRoute, type StartRoute } from './recording_route';
 
 /** A recording grows under its file's name with this ending until it is stopped. */
 export const PART_SUFFIX = '.part';
@@ -30,12 +30,17 @@ const MICROPHONE_AS_IT_IS: MediaTrackConstraints = {
 
 /**
  * Nothing is played through the recording's graph: where the browser can render without an
- * output device, none is opened. Its latency stays the interactive one: with the larger render
- * pieces of a playback latency, more of the microphone's sound is still on its way when a stop
- * comes, and a loaded machine lost a quarter of a second at the end.
+ * output device, none is opened. The graph renders in pieces of about 50 ms: each piece wakes
+ * the audio threads once, and at the interactive latency (10 ms) those wake-ups cost about as
+ * much CPU as the encoding. The capture still sees every sample; a stop waits one piece, so the
+ * sound still on its way is kept.
  */
 const RECORDING_GRAPH = (config: RecordConfig) =>
-  ({ sampleRate: config.sampleRate, sinkId: { type: 'none' } }) as AudioContextOptions;
+  ({
+    sampleRate: config.sampleRate,
+    sinkId: { type: 'none' },
+    latencyHint: RENDER_PIECE_SECONDS,
+  }) as AudioContextOptions;
 
 interface Session {
   target: string;
@@ -60,6 +65,8 @@ export class BrowserAudioRecorder implements AudioRecorder {
   /** Counts stops, so a permission answered after a stop does not keep the microphone open. */
   private stops = 0;
   private recovery: Promise<void> | undefined;
+  /** Made for the first recording and kept: the encoder is prepared once, not per recording. */
+  private route: Promise<StartRoute> | undefined;
   private readonly endedAlone: (() => void)[] = [];
 
   constructor(
@@ -78,6 +85,8 @@ export class BrowserAudioRecorder implements AudioRecorder {
     if (this.granted?.active) return true;
     // Nothing could be kept: the microphone is not even asked for.
     if (!(await this.folder.isAvailable())) return false;
+    // The encoder gets ready while the reader is asked; a failure shows when recording starts.
+    this.routeFor().catch(() => undefined);
     const stops = this.stops;
     let stream: MediaStream;
     try {
@@ -247,9 +256,22 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 
   /** The browser's own AAC recorder where it has one; the encoder in WebAssembly elsewhere. */
-  private async routeFor(): Promise<StartRoute> {
+  private routeFor(): Promise<StartRoute> {
+    this.route ??= this.loadRoute();
+    return this.route;
+  }
+
+  private async loadRoute(): Promise<StartRoute> {
     if (mediaRecorderRecordsAac()) return startMediaRecorderRoute;
-    return (await import('./aac_mp4_route')).startAacMp4Route;
+    try {
+      const route = new (await import('./aac_mp4_route')).AacMp4Route();
+      route.prepare();
+      return route.start;
+    } catch (error) {
+      // A chunk that could not be loaded (offline before it was cached) is asked for again.
+      this.route = undefined;
+      throw error;
+    }
   }
 
   private openMicrophone(): Promise<MediaStream> {

@@ -1,10 +1,18 @@
 import type { RecordConfig } from './audio_recorder';
+import { Mp4BoxTidy } from './mp4_box_tidy';
 import { RecordingFileWriter } from './recording_file_writer';
 import type { RecordingInput, RecordingRoute } from './recording_route';
 import { FRAGMENT_SECONDS } from './recording_route';
 
 /** The browser's own recorder, for browsers that record AAC-LC in MPEG-4 themselves. */
 export const AAC_MP4_TYPE = 'audio/mp4;codecs=mp4a.40.2';
+
+/**
+ * A stop waits this long at most for the piece under way: WebKitGTK's recorder drops the fragment
+ * it is filling when stopped, so without the wait the reader's last second could be lost. Its
+ * pieces come about every second.
+ */
+const PIECE_UNDER_WAY_MS = 1500;
 
 export function mediaRecorderRecordsAac(): boolean {
   return typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(AAC_MP4_TYPE);
@@ -24,11 +32,20 @@ export async function startMediaRecorderRoute(
   destination.channelCount = config.numChannels;
   destination.channelCountMode = 'explicit';
   source.connect(destination);
-  const writer = await RecordingFileWriter.open(name);
-  const recorder = new MediaRecorder(destination.stream, {
-    mimeType: AAC_MP4_TYPE,
-    audioBitsPerSecond: config.bitRate,
-  });
+  // The recorder first: one that refuses the format when made must leave no file held open.
+  let recorder: MediaRecorder;
+  let writer: RecordingFileWriter;
+  try {
+    recorder = new MediaRecorder(destination.stream, {
+      mimeType: AAC_MP4_TYPE,
+      audioBitsPerSecond: config.bitRate,
+    });
+    writer = await RecordingFileWriter.open(name);
+  } catch (error) {
+    source.disconnect(destination);
+    throw error;
+  }
+  const tidy = new Mp4BoxTidy();
   let position = 0;
   let writing = Promise.resolve();
   let startedAt: number | undefined;
@@ -50,6 +67,12 @@ export async function startMediaRecorderRoute(
     return cleanedUp;
   };
 
+  const append = async (data: Uint8Array) => {
+    if (data.length === 0) return;
+    await writer.write(position, data);
+    position += data.length;
+  };
+
   recorder.onstart = (event) => (startedAt = event.timeStamp);
   recorder.ondataavailable = (event) => {
     const blob = event.data;
@@ -58,19 +81,28 @@ export async function startMediaRecorderRoute(
     const at = event.timeStamp;
     writing = writing.then(async () => {
       if (failure) return;
-      const data = new Uint8Array(await blob.arrayBuffer());
-      await writer.write(position, data);
-      position += data.length;
+      await append(tidy.push(new Uint8Array(await blob.arrayBuffer())));
       if (startedAt !== undefined) recordedSeconds = Math.max(0, (at - startedAt) / 1000);
     });
-    writing.catch((error: unknown) =>
-      fail(error instanceof Error ? error : new Error(String(error))),
-    );
+    writing.catch((error: unknown) => fail(asError(error)));
   };
   recorder.onerror = (event) => {
     const cause = (event as Event & { error?: Error }).error;
     void fail(new Error(`MediaRecorder failed: ${cause ? cause.message : event.type}`));
   };
+
+  const pieceUnderWay = () =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, PIECE_UNDER_WAY_MS);
+      recorder.addEventListener(
+        'dataavailable',
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        { once: true },
+      );
+    });
 
   const stopped = () =>
     new Promise<void>((resolve) => {
@@ -88,13 +120,15 @@ export async function startMediaRecorderRoute(
     },
     failed,
     finish: async () => {
+      if (recorder.state === 'recording' && !failure) await pieceUnderWay();
       await stopped();
       await writing.catch(() => undefined);
+      if (!failure) await append(tidy.end()).catch((error: unknown) => fail(asError(error)));
       if (!failure) {
         try {
           await writer.close();
         } catch (error) {
-          await fail(error instanceof Error ? error : new Error(String(error)));
+          await fail(asError(error));
         }
       }
       await cleanedUp;
@@ -103,3 +137,6 @@ export async function startMediaRecorderRoute(
     },
   };
 }
+
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));

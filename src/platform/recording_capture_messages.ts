@@ -20,23 +20,31 @@ export type CaptureAck = { type: 'running' } | { type: 'ended' };
 export type CaptureMessage =
   { type: 'samples'; channels: Float32Array<ArrayBuffer>[] } | { type: 'end' };
 
-/** Page to encoding worker; the end comes this way only when the audio thread no longer runs. */
+/**
+ * Page to encoding worker. The worker is kept from one recording to the next: `prepare` has it
+ * compile its encoder ahead of the first. The end comes this way only when the audio thread no
+ * longer runs.
+ */
 export type EncoderRequest =
+  | { type: 'prepare' }
   | {
       type: 'start';
+      /** Tells this recording's replies from those of an earlier one. */
+      session: number;
       /** The file's name in the documents folder. */
       name: string;
       config: RecordConfig;
       capture: MessagePort;
     }
-  | { type: 'end' };
+  | { type: 'end'; session: number };
 
-/** Encoding worker to page. */
-export type EncoderReply =
+/** Encoding worker to page, about the recording of that session. */
+export type EncoderReply = { session: number } & (
   | { type: 'started' }
   /** Seconds of audio taken from the microphone so far. */
   | { type: 'progress'; seconds: number }
   /** The file is complete and closed. */
   | { type: 'finished'; seconds: number }
   /** The recording stopped; its file was removed. */
-  | { type: 'failed'; cause: string };
+  | { type: 'failed'; cause: string }
+);

@@ -1,8 +1,10 @@
-// Encodes a recording and writes its file, off the page's main thread: the samples come straight
-// from the audio thread's capture, are encoded to AAC-LC, put into a fragmented MP4 and written
-// fragment by fragment, every write checked.
-import { AudioSample, AudioSampleSource, type Output } from 'mediabunny';
-import { aacEncoding, ensureAacEncoder, fragmentedMp4Output } from './aac_mp4_encoder';
+// Encodes recordings and writes their files, off the page's main thread: the samples come
+// straight from the audio thread's capture, are encoded to AAC-LC here, put into a fragmented MP4
+// and written fragment by fragment, every write checked. The worker and its compiled encoder are
+// kept from one recording to the next, so a recording's start costs little.
+import { EncodedAudioPacketSource, EncodedPacket, type Output } from 'mediabunny';
+import { AacLcCodec, type AacLcEncoder, type AacPacket } from './aac_lc_encoder';
+import { fragmentedMp4Output } from './fragmented_mp4_output';
 import type { RecordConfig } from './audio_recorder';
 import type { CaptureMessage, EncoderReply, EncoderRequest } from './recording_capture_messages';
 import { describeCause } from './recording_failure';
@@ -14,6 +16,8 @@ import { RecordingFile } from './recording_file';
  */
 const MAX_BACKLOG_SECONDS = 20;
 
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
 interface WorkerScope {
   onmessage: ((event: MessageEvent<EncoderRequest>) => void) | null;
   postMessage(message: EncoderReply): void;
@@ -21,43 +25,62 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
+/** Compiled at the first `prepare` or start, and kept; a failed compile is tried again. */
+let codec: Promise<AacLcCodec> | undefined;
+function loadCodec(): Promise<AacLcCodec> {
+  codec ??= AacLcCodec.load();
+  codec.catch(() => (codec = undefined));
+  return codec;
+}
+
 class EncodingSession {
   private readonly backlog: CaptureMessage[] = [];
   private backlogFrames = 0;
-  private framesTaken = 0;
   /** Frames received from the capture, waiting ones included. */
   private framesCaptured = 0;
   private progressAt = 0;
   private pumping = false;
   private phase: 'recording' | 'finishing' | 'finished' | 'failed' = 'recording';
   private output: Output | undefined;
-  private source: AudioSampleSource | undefined;
+  private source: EncodedAudioPacketSource | undefined;
+  private encoder: AacLcEncoder | undefined;
   private file: RecordingFile | undefined;
+  /** The decoder's description goes with the first packet only. */
+  private described = false;
   private readonly ready: Promise<void>;
 
   constructor(
+    readonly id: number,
     private readonly config: RecordConfig,
     name: string,
-    capture: MessagePort,
+    private readonly capture: MessagePort,
   ) {
     // Samples are queued from the first one on, while the encoder and the file are still opening.
     capture.onmessage = (event: MessageEvent<CaptureMessage>) => this.take(event.data);
     this.ready = this.open(name);
     this.ready.then(
       () => {
-        scope.postMessage({ type: 'started' });
+        this.reply({ type: 'started' });
         void this.pump();
       },
       (error: unknown) => void this.fail(error),
     );
   }
 
+  get done(): boolean {
+    return this.phase === 'finished' || this.phase === 'failed';
+  }
+
   private async open(name: string): Promise<void> {
-    await ensureAacEncoder(this.config);
+    this.encoder = (await loadCodec()).open({
+      channels: this.config.numChannels,
+      sampleRate: this.config.sampleRate,
+      bitRate: this.config.bitRate,
+    });
     this.file = await RecordingFile.open(await navigator.storage.getDirectory(), name);
     const file = this.file;
     this.output = fragmentedMp4Output((position, data) => file.write(position, data));
-    this.source = new AudioSampleSource(aacEncoding(this.config));
+    this.source = new EncodedAudioPacketSource('aac');
     this.output.addAudioTrack(this.source);
     await this.output.start();
   }
@@ -100,41 +123,66 @@ class EncodingSession {
   }
 
   private async encode(channels: Float32Array<ArrayBuffer>[], frames: number): Promise<void> {
-    const planar = new Float32Array(frames * channels.length);
-    channels.forEach((channel, i) => planar.set(channel, i * frames));
-    const sample = new AudioSample({
-      data: planar,
-      format: 'f32-planar',
-      numberOfChannels: channels.length,
-      sampleRate: this.config.sampleRate,
-      // The samples' own count is the clock: the file's timeline has no gaps.
-      timestamp: this.framesTaken / this.config.sampleRate,
-    });
-    this.framesTaken += frames;
-    try {
-      await this.source!.add(sample);
-    } finally {
-      sample.close();
+    await this.add(this.encoder!.encode(channels, frames));
+  }
+
+  /**
+   * The packets' times are the samples' own count, so the file's timeline has no gaps. The first
+   * packet starts before zero by the encoder's delay, which the file's edit list cuts off.
+   */
+  private async add(packets: AacPacket[]): Promise<void> {
+    const rate = this.config.sampleRate;
+    for (const packet of packets) {
+      const encoded = new EncodedPacket(
+        packet.data,
+        'key',
+        packet.pts / rate,
+        packet.duration / rate,
+      );
+      if (this.described) await this.source!.add(encoded);
+      else {
+        this.described = true;
+        await this.source!.add(encoded, {
+          decoderConfig: {
+            codec: 'mp4a.40.2',
+            numberOfChannels: this.config.numChannels,
+            sampleRate: rate,
+            description: this.encoder!.description,
+          },
+        });
+      }
     }
   }
 
   private async finish(): Promise<void> {
     this.phase = 'finishing';
+    this.capture.close();
+    await this.add(this.encoder!.finish());
     this.source!.close();
     await this.output!.finalize();
     await this.file!.close();
     this.phase = 'finished';
-    scope.postMessage({ type: 'finished', seconds: this.seconds() });
+    this.reply({ type: 'finished', seconds: this.seconds() });
   }
 
   private async fail(error: unknown): Promise<void> {
-    if (this.phase === 'finished' || this.phase === 'failed') return;
+    if (this.done) return;
     this.phase = 'failed';
     this.backlog.length = 0;
+    this.capture.close();
     await this.ready.catch(() => undefined);
+    try {
+      this.encoder?.close();
+    } catch {
+      // An encoder that failed may not close; the page ends this worker after a failure.
+    }
     await this.output?.cancel().catch(() => undefined);
     await this.file?.discard().catch(() => undefined);
-    scope.postMessage({ type: 'failed', cause: describeCause(error) });
+    this.reply({ type: 'failed', cause: describeCause(error) });
+  }
+
+  private reply(message: DistributiveOmit<EncoderReply, 'session'>): void {
+    scope.postMessage({ ...message, session: this.id });
   }
 
   private seconds(): number {
@@ -145,13 +193,24 @@ class EncodingSession {
   private reportProgress(): void {
     if (this.framesCaptured - this.progressAt < this.config.sampleRate / 4) return;
     this.progressAt = this.framesCaptured;
-    scope.postMessage({ type: 'progress', seconds: this.seconds() });
+    this.reply({ type: 'progress', seconds: this.seconds() });
   }
 }
 
+/** One recording at a time: the page starts the next only when this one has ended. */
 let session: EncodingSession | undefined;
 scope.onmessage = (event) => {
   const request = event.data;
-  if (request.type === 'end') session?.take(request);
-  else session ??= new EncodingSession(request.config, request.name, request.capture);
+  if (request.type === 'prepare') void loadCodec().catch(() => undefined);
+  else if (request.type === 'end') {
+    if (session?.id === request.session) session.take({ type: 'end' });
+  } else if (session && !session.done) {
+    request.capture.close();
+    scope.postMessage({
+      type: 'failed',
+      session: request.session,
+      cause: 'the recording before it has not ended',
+    });
+  } else
+    session = new EncodingSession(request.session, request.config, request.name, request.capture);
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingFile } from './recording_file';
+import { RecordingFile, SYNC_ACCESS_PROBE } from './recording_file';
 
 /** A file of the private file system as far as the recording writes it. */
 class FakeFile {
@@ -75,26 +75,49 @@ class FakeFile {
 
 type Access = 'sync handle' | 'no sync handle' | 'sync handle refused';
 
+const invalidState = () =>
+  new DOMException('The object is in an invalid state.', 'InvalidStateError');
+
+/**
+ * A folder whose every file but the scratch one is `file`. Where synchronous handles are
+ * refused, the refusal locks that name against writable streams for good, removed or not, as
+ * WebKitGTK does.
+ */
 function folderWith(file: FakeFile, access: Access) {
+  const names = new Set<string>();
+  const locked = new Set<string>();
   const removed: string[] = [];
-  const handle: Record<string, unknown> = {
-    createWritable: (options?: { keepExistingData?: boolean }) =>
-      Promise.resolve(file.writable(options?.keepExistingData ?? false)),
+  const handleFor = (name: string) => {
+    const target = name === SYNC_ACCESS_PROBE ? new FakeFile() : file;
+    const handle: Record<string, unknown> = {
+      createWritable: (options?: { keepExistingData?: boolean }) =>
+        locked.has(name)
+          ? Promise.reject(invalidState())
+          : Promise.resolve(target.writable(options?.keepExistingData ?? false)),
+    };
+    if (access === 'sync handle')
+      handle.createSyncAccessHandle = () => Promise.resolve(target.syncHandle());
+    if (access === 'sync handle refused') {
+      handle.createSyncAccessHandle = () => {
+        if (locked.has(name)) return Promise.reject(invalidState());
+        locked.add(name);
+        return Promise.reject(new DOMException('Not supported', 'NotSupportedError'));
+      };
+    }
+    return handle;
   };
-  if (access === 'sync handle')
-    handle.createSyncAccessHandle = () => Promise.resolve(file.syncHandle());
-  if (access === 'sync handle refused') {
-    handle.createSyncAccessHandle = () =>
-      Promise.reject(new DOMException('Not supported', 'NotSupportedError'));
-  }
   const folder = {
-    getFileHandle: () => Promise.resolve(handle),
+    getFileHandle: (name: string) => {
+      names.add(name);
+      return Promise.resolve(handleFor(name));
+    },
     removeEntry: (name: string) => {
       removed.push(name);
+      names.delete(name);
       return Promise.resolve();
     },
   } as unknown as FileSystemDirectoryHandle;
-  return { folder, removed };
+  return { folder, removed, names };
 }
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -105,8 +128,10 @@ describe('RecordingFile', () => {
     async (access) => {
       const file = new FakeFile();
       file.bytes = bytes(9, 9, 9, 9, 9, 9);
-      const { folder } = folderWith(file, access);
+      const { folder, names } = folderWith(file, access);
       const recording = await RecordingFile.open(folder, 'recording_1.m4a.part');
+      // Nothing but the recording is left in the folder.
+      expect([...names]).toEqual(['recording_1.m4a.part']);
       await recording.write(0, bytes(1, 2, 3));
       await recording.write(3, bytes(4));
       // What a killed page would leave: everything written so far, the old content gone.
@@ -130,12 +155,13 @@ describe('RecordingFile', () => {
       const file = new FakeFile();
       file.room = 5;
       file.full = full;
-      const { folder, removed } = folderWith(file, access);
+      const { folder, removed, names } = folderWith(file, access);
       const recording = await RecordingFile.open(folder, 'recording_1.m4a.part');
       await recording.write(0, bytes(1, 2, 3));
       await expect(recording.write(3, bytes(4, 5, 6))).rejects.toThrow(/^storage full/);
       await recording.discard();
-      expect(removed).toEqual(['recording_1.m4a.part']);
+      expect(removed.at(-1)).toBe('recording_1.m4a.part');
+      expect(names.size).toBe(0);
     },
   );
 
@@ -146,6 +172,21 @@ describe('RecordingFile', () => {
     await recording.write(0, bytes(1));
     await recording.discard();
     expect(file.ops.at(-1)).toBe('close');
-    expect(removed).toEqual(['recording_2.m4a.part']);
+    expect(removed.at(-1)).toBe('recording_2.m4a.part');
+  });
+
+  it('where synchronous handles are refused, a later recording is written through streams too', async () => {
+    const file = new FakeFile();
+    const { folder, names } = folderWith(file, 'sync handle refused');
+    for (const [name, value] of [
+      ['recording_1.m4a.part', 1],
+      ['recording_2.m4a.part', 2],
+    ] as const) {
+      const recording = await RecordingFile.open(folder, name);
+      await recording.write(0, bytes(value));
+      await recording.close();
+      expect([...file.bytes]).toEqual([value]);
+    }
+    expect([...names]).toEqual(['recording_1.m4a.part', 'recording_2.m4a.part']);
   });
 });

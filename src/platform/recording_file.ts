@@ -29,7 +29,7 @@ export class RecordingFile {
   /** Opens the folder's file of that name, emptied. */
   static async open(folder: FileSystemDirectoryHandle, name: string): Promise<RecordingFile> {
     const handle = await folder.getFileHandle(name, { create: true });
-    return new RecordingFile(folder, name, await openAccess(handle));
+    return new RecordingFile(folder, name, await openAccess(folder, handle));
   }
 
   /** Writes `data` at `position`; fails with "storage full" when it does not all fit. */
@@ -53,18 +53,40 @@ export class RecordingFile {
   }
 }
 
-async function openAccess(handle: FileSystemFileHandle): Promise<FileAccess> {
+/** The scratch file on which a synchronous handle is asked for; removed straight after. */
+export const SYNC_ACCESS_PROBE = '.sync-access-probe';
+
+async function openAccess(
+  folder: FileSystemDirectoryHandle,
+  handle: FileSystemFileHandle,
+): Promise<FileAccess> {
   const openable = handle as FileSystemFileHandle & SyncOpenable;
-  if (typeof openable.createSyncAccessHandle === 'function') {
-    try {
-      return syncAccess(await openable.createSyncAccessHandle());
-    } catch (error) {
-      // Announced but refused (WebKit throws NotSupportedError, and InvalidStateError once a
-      // refusal has happened): streams still work there.
-      if (!isNamed(error, 'NotSupportedError', 'InvalidStateError')) throw error;
-    }
+  if (typeof openable.createSyncAccessHandle === 'function' && (await givesSyncAccess(folder))) {
+    return syncAccess(await openable.createSyncAccessHandle());
   }
   return writableAccess(handle);
+}
+
+/**
+ * Whether the browser gives synchronous handles at all, asked on a scratch file. WebKitGTK
+ * announces them but refuses (NotSupportedError), and from then on keeps that file's name locked
+ * against writable streams as well (InvalidStateError), even once it is removed; so the
+ * recording's own file is never the one asked.
+ */
+async function givesSyncAccess(folder: FileSystemDirectoryHandle): Promise<boolean> {
+  const probe = (await folder.getFileHandle(SYNC_ACCESS_PROBE, {
+    create: true,
+  })) as FileSystemFileHandle & SyncOpenable;
+  try {
+    (await probe.createSyncAccessHandle!()).close();
+    return true;
+  } catch (error) {
+    // A name locked by an earlier refusal answers InvalidStateError.
+    if (isNamed(error, 'NotSupportedError', 'InvalidStateError')) return false;
+    throw error;
+  } finally {
+    await folder.removeEntry(SYNC_ACCESS_PROBE).catch(() => undefined);
+  }
 }
 
 function syncAccess(handle: SyncAccessHandle): FileAccess {

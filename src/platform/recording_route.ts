@@ -29,3 +29,6 @@ export type StartRoute = (
 
 /** Fragments are written at least this often, so a cut-off recording loses less than a second. */
 export const FRAGMENT_SECONDS = 0.5;
+
+/** The recording's audio graph renders in pieces of about this long. */
+export const RENDER_PIECE_SECONDS = 0.05;

@@ -42,6 +42,11 @@ function tree(rootPid: number): Map<string, ProcessStat> {
   return inTree;
 }
 
+/** The ids of the process and all its descendants. */
+export function treePids(rootPid: number): string[] {
+  return [...tree(rootPid).keys()];
+}
+
 /** CPU seconds used so far by the process and all its descendants (Linux only). */
 export function treeCpuSeconds(rootPid: number): number {
   let ticks = 0;
@@ -53,7 +58,7 @@ export function treeCpuSeconds(rootPid: number): number {
  * A Chromium process's part: "renderer", "gpu-process", the utility's service ("audio",
  * "network", …) or "browser" for the one without a type.
  */
-function kindOf(pid: string): string {
+export function kindOf(pid: string): string {
   try {
     // Chromium rewrites its processes' titles, so the arguments may be joined by spaces.
     const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/);

@@ -61,11 +61,7 @@ export async function waitForPicturesLoaded(browser: Browser): Promise<void> {
   );
 }
 
-/**
- * MiniBrowser under automation keeps a throwaway profile whose private file system refuses every
- * request, and the app leaves that refusal unhandled at each page change. The journeys look past
- * it; `storage.test.ts` holds it as a failure of its own.
- */
+/** The refusal of a throwaway profile's private file system, had the app left it unhandled. */
 export const isDocumentsFolderRefusal = (line: string): boolean =>
   /^unhandled rejection: UnknownError: The operation failed for an unknown transient reason/.test(
     line,
@@ -76,8 +72,6 @@ export const isDocumentsFolderRefusal = (line: string): boolean =>
  * as an error itself is its developer log doing its work, and stays allowed.
  */
 export async function expectNothingThrown(browser: Browser): Promise<void> {
-  const thrown = (await errorsOf(browser)).filter(
-    (line) => !line.startsWith('console.error:') && !isDocumentsFolderRefusal(line),
-  );
+  const thrown = (await errorsOf(browser)).filter((line) => !line.startsWith('console.error:'));
   expect(thrown).toEqual([]);
 }

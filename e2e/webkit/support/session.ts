@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type Server } from 'node:http';
 import sirv from 'sirv';
@@ -12,24 +11,11 @@ export interface Point {
   readonly y: number;
 }
 
-/** MiniBrowser of Debian's WebKitGTK: WEBKIT_MINIBROWSER when set, else where the package put it. */
-export function findMiniBrowser(): string {
-  const configured = process.env.WEBKIT_MINIBROWSER;
-  if (configured) return configured;
-  for (const pkg of ['libwebkit2gtk-4.1-0', 'libwebkitgtk-6.0-4']) {
-    try {
-      const found = execFileSync('dpkg', ['-L', pkg], { encoding: 'utf8' })
-        .split('\n')
-        .find((line) => line.endsWith('/MiniBrowser'));
-      if (found && existsSync(found)) return found;
-    } catch {
-      // package not installed; try the next
-    }
-  }
-  throw new Error(
-    'No MiniBrowser found: apt-get install webkit2gtk-driver, or set WEBKIT_MINIBROWSER.',
-  );
-}
+/**
+ * Our own WebKitGTK window for the driver (see `shell/automation_shell.js`): the engine's
+ * MiniBrowser keeps a throwaway profile under automation, with no private file system.
+ */
+const automationShell = join(import.meta.dirname, '..', 'shell', 'automation_shell.js');
 
 /** The test build, served over HTTP for one test file; `close` takes the site off the network. */
 export async function serveBuild(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -49,10 +35,11 @@ export async function serveBuild(): Promise<{ url: string; close: () => Promise<
 }
 
 /**
- * A fresh MiniBrowser (its own empty profile) with fake capture devices and the storage features
- * the app uses, its page area sized 1024 × 600 as in the other engines' tests.
+ * A fresh browser window with fake capture devices and the storage features the app uses, its
+ * page area sized 1024 × 600 as in the other engines' tests. Its website data lives in a folder
+ * of its own, removed with the browser; `ephemeral` keeps none, as a private window.
  */
-export async function openBrowser(): Promise<Browser> {
+export async function openBrowser({ ephemeral = false } = {}): Promise<Browser> {
   const browser = await remote({
     hostname: '127.0.0.1',
     port: inject('driverPort'),
@@ -60,12 +47,13 @@ export async function openBrowser(): Promise<Browser> {
     logLevel: 'warn',
     connectionRetryCount: 0,
     capabilities: {
-      browserName: 'MiniBrowser',
+      browserName: 'automation_shell',
       'wdio:enforceWebDriverClassic': true,
       'webkitgtk:browserOptions': {
-        binary: findMiniBrowser(),
+        binary: automationShell,
         args: [
           '--automation',
+          ...(ephemeral ? ['--ephemeral'] : []),
           '--enable-media-stream=true',
           '--enable-mock-capture-devices=true',
           '--features=+StorageAPI,+StorageAPIEstimate,+FileSystem,+FileSystemWritableStream,+AccessHandle',
@@ -81,7 +69,7 @@ export async function openBrowser(): Promise<Browser> {
     if (inner.w === 1024 && inner.h === 600) return browser;
     size = { width: size.width + 1024 - inner.w, height: size.height + 600 - inner.h };
   }
-  throw new Error('MiniBrowser would not lay out its page at 1024 × 600');
+  throw new Error('The browser would not lay out its page at 1024 × 600');
 }
 
 export const harnessPath = '/e2e/harness/webkit_app.html';
