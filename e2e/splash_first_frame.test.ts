@@ -77,9 +77,7 @@ test.describe("the splash's first frame", () => {
     // The very picture that was painted, over the whole screen: nothing was drawn anew. (Where
     // the driver's commands count as a tap, the app's start may have made the screen full.)
     expect(
-      await paintedPicture!.evaluate(
-        (img) => img.closest('[data-testid="splash-screen"]') !== null,
-      ),
+      await paintedPicture.evaluate((img) => img.closest('[data-testid="splash-screen"]') !== null),
     ).toBe(true);
     expect(await inSplash.boundingBox()).toEqual(await wholeScreen());
     if (painted) expect((await page.screenshot()).equals(painted)).toBe(true);
