@@ -6,6 +6,7 @@ import { aacLcWasmModuleAlias } from './tools/vite/aac_lc_wasm_module.ts';
 import { bookCheck } from './tools/vite/book_check_plugin.ts';
 import { bookOptions } from './tools/vite/book_options.ts';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
+import { splashFirstFrame } from './tools/vite/splash_first_frame_plugin.ts';
 
 // The book and the shop host come from BOOK_DIR and SHOP_HOST (`npm start -- --book <folder>`).
 const root = import.meta.dirname;
@@ -35,6 +36,7 @@ export default defineConfig({
     react(),
     packagedAssets({ root: assetsRoot, bookDir, shopOrigin: `https://${shopHost}` }),
     bookCheck({ root, bookDir }),
+    splashFirstFrame({ root: assetsRoot }),
   ],
   define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost) },
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.
@@ -44,6 +46,10 @@ export default defineConfig({
     // The one large chunk is the AAC encoder with its WebAssembly, loaded only when a recording
     // starts; the start-up bundle stays well below this.
     chunkSizeWarningLimit: 1200,
+    // No helper that preloads a lazily loaded chunk's own imports beside it: the start-up code
+    // stays smaller, and those chunks load during the splash or from the offline copy, where the
+    // extra step costs next to nothing.
+    modulePreload: false,
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',

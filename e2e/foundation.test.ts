@@ -50,6 +50,8 @@ test('without the asset manifest, start-up logs one error and shows no screen', 
   await expect.poll(() => errors.length).toBe(1);
   expect(errors[0]).toContain('Unable to load asset "AssetManifest.json": HTTP 404');
   await expect(page.locator('#root > *')).toHaveCount(0);
+  // Nor is the first frame that the page painted before its script left showing.
+  await expect(page.locator('#splash-first-frame')).toHaveCount(0);
 });
 
 test('start-up fills the registry with its lifetimes and logs only holders made after it', async ({

@@ -21,9 +21,11 @@ test.describe('splash', () => {
     const layer = page.locator(splashLayer);
     await expect(layer).toHaveAttribute('data-phase', 'shown');
     expect(await layer.evaluate((el) => [el.style.transform, el.style.opacity])).toEqual(['', '']);
-    // Until the video is there, only the plain background shows.
+    // Until the video is there, the first frame that the page painted shows: the intro's first
+    // picture over the plain background.
     await expect(page.getByTestId('video-player')).toHaveCount(0);
     await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(splash.locator('#splash-first-frame > img')).toBeVisible();
 
     release();
     const video = page.getByTestId('video-player').locator('video');
@@ -33,6 +35,7 @@ test.describe('splash', () => {
     // Stretched over the whole screen, whatever the video's own shape.
     const screen = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
     expect(await video.boundingBox()).toEqual({ x: 0, y: 0, ...screen });
+    await expect(page.locator('#splash-first-frame')).toHaveCount(0);
     await expect(page.getByTestId('splash-start-button')).toHaveCount(0);
   });
 

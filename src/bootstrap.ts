@@ -5,8 +5,8 @@ import { AppBlocObserver } from './application/utils/app_bloc_observer';
 import { setBlocObserver } from './core/cubit';
 import { consoleLog, type DeveloperLog } from './platform/developer_log';
 import { BrowserDisplay } from './platform/browser_display';
+import { DocumentFirstFrame } from './platform/document_first_frame';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from './platform/error_hooks';
-import { registerOfflineCache } from './platform/offline_cache';
 
 /**
  * Starts the app: error hooks first, then the landscape lock (never waited on when refused), then
@@ -20,13 +20,20 @@ export async function bootstrap(
   installGuardedContext(window, log);
   void new BrowserDisplay(document, log).lockLandscape();
   await runGuarded(async () => {
-    await setUp();
+    try {
+      await setUp();
+    } catch (error) {
+      // No screen will take the page's first frame over, so none is left showing.
+      new DocumentFirstFrame(document).discard();
+      throw error;
+    }
     setBlocObserver(new AppBlocObserver(log));
     const root = await builder();
     // In development every effect runs twice on mount, which shows one that is not safe to repeat.
     createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(
       import.meta.env.DEV ? createElement(StrictMode, null, root) : root,
     );
-    void registerOfflineCache(log);
+    // The offline cache is set up once the page has loaded, so its code need not come first.
+    void import('./platform/offline_cache').then((cache) => cache.registerOfflineCache(log));
   }, log);
 }

@@ -297,9 +297,13 @@ try {
     {
       key: 'firstContentfulPaintMs',
       value: median(fcpRefused),
-      note: 'sound refused: start button',
+      note: 'sound refused: the first frame the page paints, then the start button',
     },
-    { key: 'firstContentfulPaintMs', value: median(fcpAllowed), note: 'sound allowed: the video' },
+    {
+      key: 'firstContentfulPaintMs',
+      value: median(fcpAllowed),
+      note: 'sound allowed: the first frame the page paints, then the video',
+    },
     {
       what: 'story shown, intro video absent (first paint of the cover)',
       unit: 'ms',

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../../platform/asset_bundle';
-import { isJsonObject, parseJson, type JsonValue } from '../../core/json_reader';
+import type { JsonValue } from '../../core/json_reader';
 import { compareNatural } from '../../core/natural_order';
 import type { AssetCatalogue } from '../services/sound_service';
 
@@ -18,7 +18,11 @@ export class StoryAssetsHelper implements AssetCatalogue {
 
   /** Loads "AssetManifest.json"; every look-up needs it. */
   async init(): Promise<void> {
-    const text = await this.bundle.loadString('AssetManifest.json');
+    // The reader's code comes beside the manifest, so the first screen's script need not hold it.
+    const [text, { isJsonObject, parseJson }] = await Promise.all([
+      this.bundle.loadString('AssetManifest.json'),
+      import('../../core/json_reader'),
+    ]);
     let manifest: JsonValue;
     try {
       manifest = parseJson(text);

@@ -7,7 +7,9 @@ import type { StoryCubit } from '../../application/features/story/story_cubit';
 import { locator } from '../../core/service_registry';
 import { AudioUnlock } from '../../platform/audio_player';
 import { Display } from '../../platform/display';
+import { FakeFirstFrame } from '../../platform/fake_first_frame';
 import { FakeVideoPlayers } from '../../platform/fake_video_player';
+import { FirstFrame } from '../../platform/first_frame';
 import { VideoPlayers } from '../../platform/video_player';
 import { StateHolderScope } from '../app/state_holder_scope';
 import type { PageRouteInfo } from '../routes/page_route_info';
@@ -37,12 +39,15 @@ const modes = [
 
 describe('SplashScreen', () => {
   let players: FakeVideoPlayers;
+  let firstFrame: FakeFirstFrame;
   let calls: string[];
 
   beforeEach(() => {
     players = new FakeVideoPlayers();
     calls = [];
     locator.registerSingleton(VideoPlayers, players);
+    firstFrame = new FakeFirstFrame(document);
+    locator.registerSingleton(FirstFrame, firstFrame);
     locator.registerSingleton(Display, new RecordingDisplay(calls));
     locator.registerSingleton(
       AudioUnlock,
@@ -102,13 +107,15 @@ describe('SplashScreen', () => {
     },
   );
 
-  it('shows the video once it is initialised, and disposes the player when it leaves', async () => {
+  it('shows the first frame of the page until the video is initialised, then the video, and disposes the player when it leaves', async () => {
     const { result } = mount(Fragment);
     await act(() => Promise.resolve());
     const player = players.current;
     expect(result.queryByTestId('video-player')).toBeNull();
+    expect(result.getByTestId('splash-screen').contains(firstFrame.element)).toBe(true);
     act(() => player.set({ isInitialized: true }));
     expect(result.getByTestId('video-player')).toBeTruthy();
+    expect(firstFrame.element.isConnected).toBe(false);
     result.unmount();
     expect(player.calls.slice(-2)).toEqual(['detach', 'dispose']);
   });

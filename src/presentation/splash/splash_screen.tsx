@@ -1,6 +1,8 @@
 import { useEffect, type MouseEvent } from 'react';
 import { AudioUnlock } from '../../platform/audio_player';
 import { Display } from '../../platform/display';
+import { FirstFrame } from '../../platform/first_frame';
+import { FirstFrameView } from '../../platform/first_frame_view';
 import { VideoPlayerView } from '../../platform/video_player_view';
 import { useService } from '../app/use_service';
 import { lazyStoryScreen } from '../routes/lazy_screens';
@@ -8,14 +10,16 @@ import { StartButtonView } from './start_button_view';
 import { useIntroVideo } from './use_intro_video';
 
 /**
- * The first screen: the intro video over the whole screen while the book loads. Where the browser
- * refuses sound before a tap, a start button lies over the first picture; its tap is the gesture
- * that lets the video, full screen, the landscape lock and the app's sound start.
+ * The first screen: the intro video over the whole screen while the book loads. Until the video's
+ * picture is there, the first frame that the page painted before any script stays. Where the
+ * browser refuses sound before a tap, a start button lies over the first picture; its tap is the
+ * gesture that lets the video, full screen, the landscape lock and the app's sound start.
  */
 export function SplashScreen() {
   const { controller, value } = useIntroVideo();
   const audio = useService(AudioUnlock);
   const display = useService(Display);
+  const firstFrame = useService(FirstFrame);
 
   // The story screen's and the player's code come while the intro plays, once the splash's first
   // frame is up.
@@ -48,7 +52,11 @@ export function SplashScreen() {
         justifyContent: 'center',
       }}
     >
-      {controller && value.isInitialized ? <VideoPlayerView controller={controller} /> : <div />}
+      {controller && value.isInitialized ? (
+        <VideoPlayerView controller={controller} />
+      ) : (
+        <FirstFrameView frame={firstFrame} />
+      )}
       {value.isAwaitingGesture && <StartButtonView onTap={onStart} />}
     </div>
   );

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import { FIRST_FRAME_KEY } from '../../vite/splash_first_frame_plugin';
 import { introLogoFrame, introTitleFrame } from '../art/app_pictures';
 import { bookArt } from '../art/pages';
 import { fanfare } from '../audio/make_sounds';
@@ -11,6 +12,7 @@ import { TITLE } from '../story';
 /**
  * The intro film: the series logo fades in, then crossfades into the book's title over the cover
  * picture; about five seconds, H.264 in yuv420p with AAC sound so that every browser plays it.
+ * Its first picture is taken from the finished film, so the two always match.
  */
 export function makeIntroVideo(outDir: string): void {
   const work = mkdtempSync(join(tmpdir(), 'demo-book-video-'));
@@ -81,6 +83,23 @@ export function makeIntroVideo(outDir: string): void {
       '-flags:a',
       '+bitexact',
       join(outDir, 'intro_video.mp4'),
+    ]);
+    run('ffmpeg', [
+      '-y',
+      '-v',
+      'error',
+      '-i',
+      join(outDir, 'intro_video.mp4'),
+      '-frames:v',
+      '1',
+      '-map_metadata',
+      '-1',
+      '-fflags',
+      '+bitexact',
+      '-flags:v',
+      '+bitexact',
+      // The picture the app's page paints before any of its script runs.
+      join(outDir, basename(FIRST_FRAME_KEY)),
     ]);
   } finally {
     rmSync(work, { recursive: true, force: true });
