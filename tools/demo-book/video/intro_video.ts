@@ -9,6 +9,9 @@ import { renderPng } from '../lib/render_png';
 import { run } from '../lib/run';
 import { TITLE } from '../story';
 
+/** No metadata, time stamps or encoder names in the output, so the same art makes the same bytes. */
+const REPEATABLE_OUTPUT = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact'];
+
 /**
  * The intro film: the series logo fades in, then crossfades into the book's title over the cover
  * picture; about five seconds, H.264 in yuv420p with AAC sound so that every browser plays it.
@@ -74,12 +77,7 @@ export function makeIntroVideo(outDir: string): void {
       '5',
       '-movflags',
       '+faststart',
-      '-map_metadata',
-      '-1',
-      '-fflags',
-      '+bitexact',
-      '-flags:v',
-      '+bitexact',
+      ...REPEATABLE_OUTPUT,
       '-flags:a',
       '+bitexact',
       join(outDir, 'intro_video.mp4'),
@@ -92,12 +90,7 @@ export function makeIntroVideo(outDir: string): void {
       join(outDir, 'intro_video.mp4'),
       '-frames:v',
       '1',
-      '-map_metadata',
-      '-1',
-      '-fflags',
-      '+bitexact',
-      '-flags:v',
-      '+bitexact',
+      ...REPEATABLE_OUTPUT,
       // The picture the app's page paints before any of its script runs.
       join(outDir, basename(FIRST_FRAME_KEY)),
     ]);
