@@ -6,6 +6,7 @@ import { FirstFrameView } from '../../platform/first_frame_view';
 import { VideoPlayerView } from '../../platform/video_player_view';
 import { useService } from '../app/use_service';
 import { lazyStoryScreen } from '../routes/lazy_screens';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { StartButtonView } from './start_button_view';
 import { useIntroVideo } from './use_intro_video';
 
@@ -23,13 +24,14 @@ export function SplashScreen() {
 
   // The story screen's and the player's code come while the intro plays, once the splash's first
   // frame is up.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void lazyStoryScreen.preload();
-      audio.preload();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [audio]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void lazyStoryScreen.preload();
+        audio.preload();
+      }),
+    [audio],
+  );
 
   const onStart = (event: MouseEvent): void => {
     // This tap makes the display requests itself; the app's first-tap request stays out.
