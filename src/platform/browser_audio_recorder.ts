@@ -30,10 +30,11 @@ const MICROPHONE_AS_IT_IS: MediaTrackConstraints = {
 
 /**
  * Nothing is played through the recording's graph: where the browser can render without an
- * output device, none is opened. The graph renders in pieces of about 50 ms: each piece wakes
+ * output device, none is opened. The graph renders in pieces of about 100 ms: each piece wakes
  * the audio threads once, and at the interactive latency (10 ms) those wake-ups cost about as
- * much CPU as the encoding. The capture still sees every sample; a stop waits one piece, so the
- * sound still on its way is kept.
+ * much CPU as the encoding; at 50 ms they still cost a tenth of the recording. The capture still
+ * sees every sample; a stop waits one piece, so the sound still on its way is kept, and a
+ * recording runs on past its stop by at most about a piece.
  */
 const RECORDING_GRAPH = (config: RecordConfig) =>
   ({

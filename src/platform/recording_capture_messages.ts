@@ -4,8 +4,11 @@ import type { RecordConfig } from './audio_recorder';
 /** The name the capture processor is registered under on the audio thread. */
 export const CAPTURE_PROCESSOR = 'recording-capture';
 
-/** Frames per block sent from the audio thread: about a tenth of a second at 44100 Hz. */
-export const CAPTURE_BLOCK_FRAMES = 4096;
+/**
+ * Frames per block sent from the audio thread: about 0.37 s at 44100 Hz. Each block wakes the
+ * worker once; fewer, larger blocks cost both threads less.
+ */
+export const CAPTURE_BLOCK_FRAMES = 16384;
 
 /** Page to capture processor. */
 export type CaptureControl = { type: 'target'; port: MessagePort } | { type: 'end' };

@@ -61,19 +61,30 @@ class RecordingCaptureProcessor extends AudioWorkletProcessor {
       if (!heard && this.leadInFrames < MAX_LEAD_IN_SECONDS * sampleRate) return true;
       this.takingSamples = true;
     }
-    let offset = 0;
-    while (offset < frames) {
-      const count = Math.min(frames - offset, CAPTURE_BLOCK_FRAMES - this.filled);
-      for (let c = 0; c < this.channels; c++) {
-        // A missing channel (no input yet, or a mono one not mixed up) is silence, so the
-        // timeline stays whole.
-        const source = input[c] ?? input[0];
-        if (source) this.block[c].set(source.subarray(offset, offset + count), this.filled);
-      }
-      this.filled += count;
-      offset += count;
-      if (this.filled === CAPTURE_BLOCK_FRAMES) this.send();
+    // A quantum fits the rest of the block whole (the block is a multiple of the quantum), so
+    // the copy takes no view and the audio thread allocates nothing but the blocks themselves.
+    const whole = this.filled + frames <= CAPTURE_BLOCK_FRAMES;
+    for (let c = 0; c < this.channels; c++) {
+      // A missing channel (no input yet, or a mono one not mixed up) is silence, so the
+      // timeline stays whole.
+      const source = input[c] ?? input[0];
+      if (!source) continue;
+      if (whole) this.block[c].set(source, this.filled);
+      else this.block[c].set(source.subarray(0, CAPTURE_BLOCK_FRAMES - this.filled), this.filled);
     }
+    if (whole) {
+      this.filled += frames;
+      if (this.filled === CAPTURE_BLOCK_FRAMES) this.send();
+      return true;
+    }
+    const taken = CAPTURE_BLOCK_FRAMES - this.filled;
+    this.filled = CAPTURE_BLOCK_FRAMES;
+    this.send();
+    for (let c = 0; c < this.channels; c++) {
+      const source = input[c] ?? input[0];
+      if (source) this.block[c].set(source.subarray(taken), 0);
+    }
+    this.filled = frames - taken;
     return true;
   }
 
