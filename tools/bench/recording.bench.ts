@@ -89,6 +89,9 @@ try {
   await sleep(WINDOW_SECONDS * 1000);
   const first = await measure(page, true);
   const firstSeconds = await audioSeconds(page);
+  // The browser goes on working for a while after the first recording (its code is optimised,
+  // its memory collected); an idle window taken then would hide that much of a recording's cost.
+  await sleep(WINDOW_SECONDS * 1000);
 
   const perAudioSecond: number[] = [];
   const idlePerWallSecond: number[] = [];
