@@ -184,3 +184,35 @@ test('a recording whose worker fails stops, its part goes and the earlier record
   expect(facts.seconds).toBeGreaterThan(1.9);
   expect(await problemsOf(page)).toHaveLength(1);
 });
+
+test('recordings one after another are each whole: the encoder the first leaves starts the next cleanly', async ({
+  page,
+}) => {
+  await openHarness(page);
+  for (const pageNumber of [8, 9, 10]) {
+    await page.evaluate((n) => window.recorderHarness.setPageNumber(n), pageNumber);
+    await page.evaluate(() => window.recorderHarness.toggleRecording());
+    await recordAtLeast(page, 1.5);
+    await page.evaluate(() => {
+      window.recorderHarness.toggleRecording();
+      return window.recorderHarness.untilIdle();
+    });
+  }
+  for (const pageNumber of [8, 9, 10]) {
+    const name = `recording_${pageNumber}.m4a`;
+    const facts = await readRecording(
+      await page.evaluate((f) => window.recorderHarness.readFile(f), name),
+    );
+    expect(facts, name).toMatchObject({ codec: 'aac', codecString: 'mp4a.40.2', channels: 2 });
+    // Decoded with the browser's own decoder: the noise runs from the first sample to the last
+    // (the last frame is padded with silence).
+    const { seconds, runs } = await page.evaluate((f) => window.recorderHarness.silences(f), name);
+    expect(
+      runs.filter(([, length]) => length > 0.05),
+      name,
+    ).toEqual([]);
+    expect(seconds, name).toBeGreaterThan(1.4);
+    expect(seconds, name).toBeLessThan(2.6);
+  }
+  expect(await problemsOf(page)).toEqual([]);
+});
