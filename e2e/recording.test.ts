@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { launchWith } from './support/browsers';
 import {
   filesOf,
@@ -216,3 +216,48 @@ test('recordings one after another are each whole: the encoder the first leaves 
   }
   expect(await problemsOf(page)).toEqual([]);
 });
+
+const startFailures = [
+  {
+    what: 'the encoder cannot be loaded',
+    cause: /the recording worker failed: .*the encoder could not be compiled/,
+    arrange: (page: Page) =>
+      prefixRecordingWorkers(page, `throw new Error('the encoder could not be compiled');`),
+  },
+  {
+    what: "the recording's file cannot be opened",
+    cause: /InvalidStateError: the folder is locked/,
+    arrange: (page: Page) =>
+      prefixRecordingWorkers(
+        page,
+        `navigator.storage.getDirectory = () =>
+          Promise.reject(new DOMException('the folder is locked', 'InvalidStateError'));`,
+      ),
+  },
+];
+
+for (const { what, cause, arrange } of startFailures) {
+  test(`when ${what}, the recording does not start, the log says why and the old recording stays`, async ({
+    page,
+  }) => {
+    await arrange(page);
+    await openHarness(page);
+    await page.evaluate((old) => window.recorderHarness.writeFile('recording_11.m4a', old), OLD);
+    await page.evaluate(() => window.recorderHarness.setPageNumber(11));
+    await page.evaluate(() => window.recorderHarness.toggleRecording());
+    await expect
+      .poll(() => page.evaluate(() => window.recorderHarness.states), { timeout: 10_000 })
+      .toEqual([IDLE_WITH, RECORDING, IDLE_WITH]);
+    expect(await page.evaluate(() => window.recorderHarness.readFile('recording_11.m4a'))).toEqual(
+      OLD,
+    );
+    await expect.poll(() => filesOf(page)).toEqual({ 'recording_11.m4a': OLD.length });
+    const problems = await problemsOf(page);
+    expect(problems).toEqual([
+      expect.stringMatching(/^The recording of recording_11\.m4a did not start: /),
+    ]);
+    expect(problems[0]).toMatch(cause);
+    // Logged by the recorder itself, not left to the page's hook for unhandled errors.
+    expect(await page.evaluate(() => window.recorderHarness.unhandled)).toEqual([]);
+  });
+}

@@ -20,6 +20,9 @@ const log: DeveloperLog = {
   },
 };
 installGuardedContext(window, log);
+// What reached the log only through the page's error hook: nothing of the recorder should.
+const unhandled: string[] = [];
+window.addEventListener('unhandledrejection', (event) => unhandled.push(String(event.reason)));
 
 // `?maxSeconds=3` lets a test reach the longest length of a recording quickly.
 const maxSeconds = new URLSearchParams(location.search).get('maxSeconds');
@@ -61,6 +64,7 @@ async function root(): Promise<FileSystemDirectoryHandle> {
 const harness = {
   states,
   messages,
+  unhandled,
   state: () => String(cubit.state),
   setPageNumber: (page: number) => {
     pageInput.value = String(page);

@@ -4,6 +4,8 @@ import { expect, type Page } from '@playwright/test';
 export interface RecorderHarness {
   states: string[];
   messages: string[];
+  /** Rejections that nothing handled, which reach the log only through the page's error hook. */
+  unhandled: string[];
   state(): string;
   setPageNumber(page: number): Promise<void>;
   toggleRecording(): void;

@@ -14,6 +14,11 @@ export interface RecordConfig {
 export interface AudioRecorder {
   /** Whether the microphone may be used; the browser asks the reader when it needs to. */
   hasPermission(): Promise<boolean>;
+  /**
+   * Rejects when the recording did not start (a refused microphone, an encoder that could not be
+   * loaded, no room): by then the developer log names the cause, and the file at the path is as
+   * it was.
+   */
   start(config: RecordConfig, path: string): Promise<void>;
   /**
    * Ends the recording and puts its file in place; yields that path, or nothing when idle or when

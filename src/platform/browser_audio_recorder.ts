@@ -103,8 +103,18 @@ export class BrowserAudioRecorder implements AudioRecorder {
     return true;
   }
 
+  /** Rejects when the recording did not start, once the log names the cause. */
   start(config: RecordConfig, path: string): Promise<void> {
-    return this.enqueue(() => this.begin(config, path));
+    return this.enqueue(async () => {
+      try {
+        await this.begin(config, path);
+      } catch (error) {
+        this.log.error(
+          `The recording of ${this.folder.nameOf(path)} did not start: ${describeCause(error)}`,
+        );
+        throw error;
+      }
+    });
   }
 
   stop(): Promise<string | undefined> {
@@ -134,7 +144,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
     const target = this.folder.nameOf(path);
     const part = target + PART_SUFFIX;
     try {
-      await this.checkRoom(config, target);
+      await this.checkRoom(config);
     } catch (error) {
       closeStream(this.granted);
       this.granted = undefined;
@@ -163,9 +173,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
       void context?.close();
       closeStream(stream);
       await this.removePart(part);
-      throw new Error(`The recording of ${target} did not start: ${describeCause(error)}`, {
-        cause: error,
-      });
+      throw error;
     }
   }
 
@@ -222,7 +230,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 
   /** Refuses to start without room for a minute of recording, where the browser tells. */
-  private async checkRoom(config: RecordConfig, target: string): Promise<void> {
+  private async checkRoom(config: RecordConfig): Promise<void> {
     const needed = (config.bitRate / 8) * this.limits.minRoomSeconds;
     let free: number | undefined;
     try {
@@ -232,8 +240,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
     }
     if (free !== undefined && free < needed) {
       throw new Error(
-        `The recording of ${target} did not start: ${STORAGE_FULL} ` +
-          `(${Math.floor(free / 1000)} kB free, ${Math.ceil(needed / 1000)} kB needed)`,
+        `${STORAGE_FULL} (${Math.floor(free / 1000)} kB free, ${Math.ceil(needed / 1000)} kB needed)`,
       );
     }
   }

@@ -230,12 +230,20 @@ describe('AudioRecordCubit', () => {
       expect(rig.folder.files.size).toBe(recorded.length);
     });
 
-    it('ends idle and lets the error through when the recorder fails to start', async () => {
-      const rig = await makeRig({ recorded: [] });
-      rig.recorder.startError = new Error('no input device');
-      await expect(rig.cubit._startRecording()).rejects.toThrow('no input device');
-      expect(rig.published).toEqual([RECORDING, IDLE_WITHOUT]);
-    });
+    // The recorder names the cause in the log; nothing is left for the page's error hook.
+    it.each([
+      ['a page recorded before', [3], IDLE_WITH],
+      ['a page never recorded', [], IDLE_WITHOUT],
+    ])(
+      'ends idle with the file as it was when the recorder fails to start, on %s',
+      async (_name, recorded, last) => {
+        const rig = await makeRig({ recorded });
+        rig.recorder.startError = new Error('no input device');
+        await expect(rig.cubit._startRecording()).resolves.toBeUndefined();
+        expect(rig.published).toEqual([RECORDING, last]);
+        expect(rig.folder.files.size).toBe(recorded.length);
+      },
+    );
 
     it('records nothing when stopped while the permission is still asked', async () => {
       const rig = await makeRig({ recorded: [] });

@@ -84,9 +84,9 @@ export class AudioRecordCubit extends Cubit<AudioRecordState> {
     if (session !== this.recordingSession) return;
     try {
       await this.recorder.start(RECORD_CONFIG, path);
-    } catch (error) {
+    } catch {
+      // The recorder has named the cause in the developer log; the page's file is as it was.
       if (session === this.recordingSession) await this.publishIdleFromFile();
-      throw error;
     }
   }
 
