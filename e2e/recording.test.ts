@@ -185,7 +185,7 @@ test('a recording whose worker fails stops, its part goes and the earlier record
   expect(await problemsOf(page)).toHaveLength(1);
 });
 
-test('recordings one after another are each whole: the encoder the first leaves starts the next cleanly', async ({
+test('recordings one after another on the same worker are each whole from their first sample', async ({
   page,
 }) => {
   await openHarness(page);
@@ -204,11 +204,11 @@ test('recordings one after another are each whole: the encoder the first leaves 
       await page.evaluate((f) => window.recorderHarness.readFile(f), name),
     );
     expect(facts, name).toMatchObject({ codec: 'aac', codecString: 'mp4a.40.2', channels: 2 });
-    // Decoded with the browser's own decoder: the noise runs from the first sample to the last
-    // (the last frame is padded with silence).
+    // Decoded with the browser's own decoder: the noise runs from the very first sample with no
+    // hole to the last (whose frame is padded with silence).
     const { seconds, runs } = await page.evaluate((f) => window.recorderHarness.silences(f), name);
     expect(
-      runs.filter(([, length]) => length > 0.05),
+      runs.filter(([start, length]) => start === 0 || length > 0.05),
       name,
     ).toEqual([]);
     expect(seconds, name).toBeGreaterThan(1.4);

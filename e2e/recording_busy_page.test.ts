@@ -16,15 +16,13 @@ test.use({
 
 // Notes when the microphone's sound first reaches the capture on the audio thread: the graph
 // renders silence until the microphone's first samples arrive, which the recording leaves out
-// and which, on a loaded machine, lasts a good part of a second. The graph renders in pieces of
-// a tenth of a second or more, so the analyser looks back over its longest window: the first
-// sound is then found within the piece it came in, not only within its last few milliseconds.
+// and which, on a loaded machine, lasts a good part of a second.
 const NOTE_FIRST_SOUND = `{
   const connect = AudioNode.prototype.connect;
   AudioNode.prototype.connect = function (target, ...rest) {
     if (target instanceof AudioWorkletNode) {
       const analyser = this.context.createAnalyser();
-      analyser.fftSize = 32768;
+      analyser.fftSize = 256;
       connect.call(this, analyser);
       const data = new Float32Array(analyser.fftSize);
       const poll = setInterval(() => {

@@ -96,7 +96,8 @@ test('a recorder that refuses its format when made leaves the earlier recording 
     OLD,
   );
   const refused = expect.stringMatching(
-    /^Error: The recording of recording_2\.m4a did not start: NotSupportedError: .*audio\/x-none/,
+    /^The recording of recording_2\.m4a did not start: NotSupportedError: .*audio\/x-none/,
   );
   expect(await problemsOf(page)).toEqual([refused, refused]);
+  expect(await page.evaluate(() => window.recorderHarness.unhandled)).toEqual([]);
 });

@@ -30,11 +30,11 @@ const MICROPHONE_AS_IT_IS: MediaTrackConstraints = {
 
 /**
  * Nothing is played through the recording's graph: where the browser can render without an
- * output device, none is opened. The graph renders in pieces of about 100 ms: each piece wakes
+ * output device, none is opened. The graph renders in pieces of about 50 ms: each piece wakes
  * the audio threads once, and at the interactive latency (10 ms) those wake-ups cost about as
- * much CPU as the encoding; at 50 ms they still cost a tenth of the recording. The capture still
- * sees every sample; a stop waits one piece, so the sound still on its way is kept, and a
- * recording runs on past its stop by at most about a piece.
+ * much CPU as the encoding. Longer pieces cost less still, but a microphone that is late at the
+ * start leaves silence for the rest of its first piece, and a stop runs on by up to a piece. The
+ * capture still sees every sample; a stop waits one piece, so the sound still on its way is kept.
  */
 const RECORDING_GRAPH = (config: RecordConfig) =>
   ({

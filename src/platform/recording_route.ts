@@ -31,4 +31,4 @@ export type StartRoute = (
 export const FRAGMENT_SECONDS = 0.5;
 
 /** The recording's audio graph renders in pieces of about this long. */
-export const RENDER_PIECE_SECONDS = 0.1;
+export const RENDER_PIECE_SECONDS = 0.05;
