@@ -10,6 +10,11 @@ function tones(frames = 44100): Float32Array[] {
   );
 }
 
+/** Loud noise in both channels, different in each. */
+function noise(frames: number): Float32Array[] {
+  return [0, 1].map(() => Float32Array.from({ length: frames }, () => Math.random() - 0.5));
+}
+
 function encodeInBlocks(codec: AacLcCodec, channels: Float32Array[], block: number): AacPacket[] {
   const encoder = codec.open(SETTINGS);
   const packets: AacPacket[] = [];
@@ -42,17 +47,53 @@ describe('AacLcEncoder', () => {
     expect((second >> 3) & 0b1111).toBe(2);
   });
 
-  it('starts one frame early, by its delay, and leaves no gap between packets', () => {
-    const packets = encodeInBlocks(codec, tones(), 4096);
-    expect(packets[0].pts).toBe(-1024);
-    for (let i = 1; i < packets.length; i++)
-      expect(packets[i].pts).toBe(packets[i - 1].pts + packets[i - 1].duration);
-    const end = packets.at(-1)!.pts + packets.at(-1)!.duration;
-    // Every sample is covered; the last frame is padded to a whole one.
-    expect(end).toBeGreaterThanOrEqual(44100);
-    expect(end).toBeLessThan(44100 + 1024);
-    const bits = packets.reduce((sum, p) => sum + p.data.byteLength * 8, 0);
-    expect(bits / (end / 44100)).toBeGreaterThan(64000);
+  // A recording after a finished one is encoded by the encoder that one left.
+  it.each([
+    { what: 'a new encoder', before: [] as Float32Array[][] },
+    { what: 'the encoder a recording left', before: [noise(30_000)] },
+  ])(
+    'starts one frame early, by its delay, and leaves no gap between packets, on $what',
+    async ({ before }) => {
+      const codec = await AacLcCodec.load();
+      for (const channels of before) encodeInBlocks(codec, channels, 4096);
+      const packets = encodeInBlocks(codec, tones(), 4096);
+      expect(packets[0].pts).toBe(-1024);
+      for (let i = 1; i < packets.length; i++)
+        expect(packets[i].pts).toBe(packets[i - 1].pts + packets[i - 1].duration);
+      const end = packets.at(-1)!.pts + packets.at(-1)!.duration;
+      // Every sample is covered; the last frame is padded to a whole one.
+      expect(end).toBeGreaterThanOrEqual(44100);
+      expect(end).toBeLessThan(44100 + 1024);
+      const bits = packets.reduce((sum, p) => sum + p.data.byteLength * 8, 0);
+      expect(bits / (end / 44100)).toBeGreaterThan(64000);
+    },
+  );
+
+  // Any sound of the recording before would take bits in a silent recording's packets: the first
+  // one overlaps the frame before it.
+  it.each([
+    {
+      what: 'a finished loud recording',
+      before: (codec: AacLcCodec) => encodeInBlocks(codec, noise(30_000), 4096),
+    },
+    {
+      what: 'a loud recording that did not finish',
+      before: (codec: AacLcCodec) => {
+        const unfinished = codec.open(SETTINGS);
+        unfinished.encode(noise(30_000), 30_000);
+        unfinished.close();
+      },
+    },
+  ])('gives a silent recording after $what only silent packets', async ({ before }) => {
+    const silence = () => [new Float32Array(10_000), new Float32Array(10_000)];
+    const silentPacket = Math.max(
+      ...encodeInBlocks(await AacLcCodec.load(), silence(), 4096).map((p) => p.data.byteLength),
+    );
+    const codec = await AacLcCodec.load();
+    before(codec);
+    const sizes = encodeInBlocks(codec, silence(), 4096).map((p) => p.data.byteLength);
+    expect(sizes.length).toBeGreaterThan(9);
+    for (const size of sizes) expect(size).toBeLessThanOrEqual(silentPacket);
   });
 
   it.each([
@@ -60,23 +101,17 @@ describe('AacLcEncoder', () => {
     { what: 'render quanta', block: 128 },
     { what: 'blocks that straddle frames', block: 1000 },
     { what: 'one sample at a time', block: 1 },
-  ])('gives the same stream from $what as from whole frames', ({ block }) => {
+  ])('gives the same stream from $what as from whole frames', async ({ block }) => {
     const channels = tones(10_000);
-    expect(encodeInBlocks(codec, channels, block)).toEqual(encodeInBlocks(codec, channels, 1024));
+    expect(encodeInBlocks(await AacLcCodec.load(), channels, block)).toEqual(
+      encodeInBlocks(await AacLcCodec.load(), channels, 1024),
+    );
   });
 
-  it('gives a later recording the same stream as the first: nothing is left from before', () => {
-    const first = encodeInBlocks(codec, tones(), 4096);
-    const noise = [new Float32Array(30_000).map(() => Math.random() - 0.5), new Float32Array(3)];
-    const unfinished = codec.open(SETTINGS);
-    unfinished.encode(noise, 3);
-    unfinished.close();
-    encodeInBlocks(codec, [noise[0], noise[0]], 4096);
-    expect(encodeInBlocks(codec, tones(), 4096)).toEqual(first);
-  });
-
-  it('takes a mono input as the same sound on both channels', () => {
+  it('takes a mono input as the same sound on both channels', async () => {
     const [left] = tones(5000);
-    expect(encodeInBlocks(codec, [left], 4096)).toEqual(encodeInBlocks(codec, [left, left], 4096));
+    expect(encodeInBlocks(await AacLcCodec.load(), [left], 4096)).toEqual(
+      encodeInBlocks(await AacLcCodec.load(), [left, left], 4096),
+    );
   });
 });

@@ -1,9 +1,9 @@
 // The AAC-LC encoder in WebAssembly (libavcodec's, as the AAC extension of the muxing library
 // builds it), driven straight from the worker that records. The extension runs it in a worker of
 // its own, started, compiled and closed for every recording, with every block of samples posted
-// there and back; here the module is compiled once and kept, and each recording only opens an
-// encoder in it. The extension's package builds the module but does not export it; the bundler's
-// alias names its file.
+// there and back; here the module is compiled once and kept, and so is its encoder, from one
+// recording to the next. The extension's package builds the module but does not export it; the
+// bundler's alias names its file.
 import aacModuleExports from 'aac-lc-wasm-module';
 
 /** What the module's bridge exports; pointers are byte offsets into its heap. */
@@ -19,7 +19,6 @@ interface AacModule {
   _get_encoded_data(ctx: number): number;
   _get_encoded_pts(ctx: number): bigint;
   _get_encoded_duration(ctx: number): number;
-  _flush_encoder_start(ctx: number): void;
   _close_encoder(ctx: number): void;
 }
 
@@ -47,8 +46,26 @@ export interface AacSettings {
   bitRate: number;
 }
 
+/**
+ * An encoder in the module with the input buffer it is fed through. It is kept from one recording
+ * to the next: the encoder's rate control takes its first seconds to settle, and until it has,
+ * it encodes each frame several times over, which costs a short recording half of its CPU.
+ */
+interface EncoderState {
+  ctx: number;
+  input: number;
+  frameSize: number;
+  description: Uint8Array<ArrayBuffer>;
+  settings: AacSettings;
+  /** Frames given to the encoder over all its recordings: its timeline. */
+  framesSent: number;
+}
+
 /** The compiled module, ready to open encoders. */
 export class AacLcCodec {
+  /** The encoder that the last finished recording left, ready for the next one. */
+  private kept: EncoderState | undefined;
+
   private constructor(private readonly module: AacModule) {}
 
   /** Compiles and starts the module: the one costly step, once per worker. */
@@ -56,53 +73,84 @@ export class AacLcCodec {
     return new AacLcCodec((await moduleFactory(aacModuleExports)()) as AacModule);
   }
 
+  /**
+   * An encoder for one recording: the one the last recording finished with, where its settings
+   * are the same, or a new one.
+   */
   open(settings: AacSettings): AacLcEncoder {
-    return new AacLcEncoder(this.module, settings);
+    const kept = this.kept;
+    this.kept = undefined;
+    if (kept && sameSettings(kept.settings, settings)) {
+      return new AacLcEncoder(this.module, kept, (state) => (this.kept = state));
+    }
+    if (kept) this.module._close_encoder(kept.ctx);
+    return new AacLcEncoder(this.module, this.newEncoder(settings), (state) => (this.kept = state));
   }
+
+  private newEncoder(settings: AacSettings): EncoderState {
+    const module = this.module;
+    const ctx = module._init_encoder(settings.channels, settings.sampleRate, settings.bitRate);
+    if (ctx === 0) throw new Error('the AAC encoder could not be opened');
+    const frameSize = module._get_encoder_frame_size(ctx);
+    const extradata = module._get_encoder_extradata(ctx);
+    const description = module.HEAPU8.slice(
+      extradata,
+      extradata + module._get_encoder_extradata_size(ctx),
+    );
+    const input = module._get_encode_input_ptr(ctx, frameSize * settings.channels * 4);
+    if (input === 0) {
+      module._close_encoder(ctx);
+      throw new Error('the AAC encoder could not allocate its input');
+    }
+    return { ctx, input, frameSize, description, settings, framesSent: 0 };
+  }
+}
+
+function sameSettings(a: AacSettings, b: AacSettings): boolean {
+  return a.channels === b.channels && a.sampleRate === b.sampleRate && a.bitRate === b.bitRate;
 }
 
 /**
  * One recording's encoder. Takes planar samples in blocks of any length and gives the packets of
- * every complete frame; `finish` pads the last frame with silence and frees the encoder.
+ * every complete frame, timed from the recording's first sample; `finish` pads the last frame
+ * with silence and leaves the encoder to the next recording.
+ *
+ * Every recording ends with two frames of silence: the encoder looks a frame ahead, so they bring
+ * out the packet of the recording's last frame. The next recording's first packet overlaps the
+ * frame before it, which is then silence, as a new encoder's first packet does; the packet between
+ * the two recordings, all silence, belongs to neither. Nothing of one recording reaches the next.
  */
 export class AacLcEncoder {
   /** The codec's AudioSpecificConfig, the decoder's description of the stream. */
   readonly description: Uint8Array<ArrayBuffer>;
   readonly frameSize: number;
-  private ctx: number;
-  private readonly input: number;
+  private state: EncoderState | undefined;
+  /** Where this recording's first sample is on the encoder's timeline. */
+  private readonly start: number;
   /** Frames already in the module's input buffer, interleaved. */
   private pending = 0;
-  private framesSent = 0;
 
   constructor(
     private readonly module: AacModule,
-    private readonly settings: AacSettings,
+    state: EncoderState,
+    private readonly leave: (state: EncoderState) => void,
   ) {
-    this.ctx = module._init_encoder(settings.channels, settings.sampleRate, settings.bitRate);
-    if (this.ctx === 0) throw new Error('the AAC encoder could not be opened');
-    this.frameSize = module._get_encoder_frame_size(this.ctx);
-    const extradata = module._get_encoder_extradata(this.ctx);
-    this.description = module.HEAPU8.slice(
-      extradata,
-      extradata + module._get_encoder_extradata_size(this.ctx),
-    );
-    this.input = module._get_encode_input_ptr(this.ctx, this.frameSize * settings.channels * 4);
-    if (this.input === 0) {
-      this.close();
-      throw new Error('the AAC encoder could not allocate its input');
-    }
+    this.state = state;
+    this.description = state.description;
+    this.frameSize = state.frameSize;
+    this.start = state.framesSent;
   }
 
   /** Encodes `frames` frames of the channels (a missing channel repeats the first). */
   encode(channels: readonly Float32Array[], frames: number): AacPacket[] {
+    const state = this.open();
     const packets: AacPacket[] = [];
-    const count = this.settings.channels;
+    const count = state.settings.channels;
     let offset = 0;
     while (offset < frames) {
       const take = Math.min(frames - offset, this.frameSize - this.pending);
       // The heap may have grown since the last frame, so the view is taken anew.
-      const heap = new Float32Array(this.module.HEAPU8.buffer, this.input, this.frameSize * count);
+      const heap = this.inputView(state);
       for (let c = 0; c < count; c++) {
         const source = channels[c] ?? channels[0];
         let at = this.pending * count + c;
@@ -110,54 +158,79 @@ export class AacLcEncoder {
       }
       this.pending += take;
       offset += take;
-      if (this.pending === this.frameSize) this.sendFrame(packets);
+      if (this.pending === this.frameSize) this.sendFrame(state, packets);
     }
     return packets;
   }
 
-  /** The packets still held: the last frame, padded with silence, and the encoder's delay. */
+  /**
+   * The packets still held: the last frame, padded with silence. The encoder is then left to
+   * the next recording.
+   */
   finish(): AacPacket[] {
+    const state = this.open();
     const packets: AacPacket[] = [];
-    if (this.pending > 0) {
-      const count = this.settings.channels;
-      new Float32Array(this.module.HEAPU8.buffer, this.input, this.frameSize * count).fill(
-        0,
-        this.pending * count,
-      );
-      this.pending = this.frameSize;
-      this.sendFrame(packets);
+    if (this.pending > 0 || state.framesSent > this.start) {
+      const count = state.settings.channels;
+      this.inputView(state).fill(0, this.pending * count);
+      if (this.pending > 0) {
+        this.pending = this.frameSize;
+        this.sendFrame(state, packets);
+        this.inputView(state).fill(0);
+      }
+      for (let silent = 0; silent < 2; silent++) {
+        this.pending = this.frameSize;
+        this.sendFrame(state, packets);
+      }
     }
-    this.module._flush_encoder_start(this.ctx);
-    this.drain(packets);
-    this.close();
+    this.state = undefined;
+    this.leave(state);
     return packets;
   }
 
-  /** Frees the encoder; harmless when repeated. */
+  /** Frees the encoder of a recording that did not finish; harmless when repeated. */
   close(): void {
-    if (this.ctx === 0) return;
-    this.module._close_encoder(this.ctx);
-    this.ctx = 0;
+    if (!this.state) return;
+    this.module._close_encoder(this.state.ctx);
+    this.state = undefined;
   }
 
-  private sendFrame(packets: AacPacket[]): void {
-    const result = this.module._send_frame(this.ctx, BigInt(this.framesSent));
-    if (result < 0) throw new Error(`the AAC encoder failed (code ${result})`);
-    this.framesSent += this.frameSize;
+  private open(): EncoderState {
+    if (!this.state) throw new Error('the AAC encoder is closed');
+    return this.state;
+  }
+
+  private inputView(state: EncoderState): Float32Array {
+    return new Float32Array(
+      this.module.HEAPU8.buffer,
+      state.input,
+      this.frameSize * state.settings.channels,
+    );
+  }
+
+  private sendFrame(state: EncoderState, packets: AacPacket[]): void {
+    const result = this.module._send_frame(state.ctx, BigInt(state.framesSent));
+    if (result < 0) {
+      this.close();
+      throw new Error(`the AAC encoder failed (code ${result})`);
+    }
+    state.framesSent += this.frameSize;
     this.pending = 0;
-    this.drain(packets);
-  }
-
-  private drain(packets: AacPacket[]): void {
     for (;;) {
-      const size = this.module._receive_packet(this.ctx);
+      const size = this.module._receive_packet(state.ctx);
       if (size === 0) return;
-      if (size < 0) throw new Error(`the AAC encoder failed (code ${size})`);
-      const data = this.module._get_encoded_data(this.ctx);
+      if (size < 0) {
+        this.close();
+        throw new Error(`the AAC encoder failed (code ${size})`);
+      }
+      const pts = Number(this.module._get_encoded_pts(state.ctx)) - this.start;
+      // The packet between the last recording and this one.
+      if (pts < -this.frameSize) continue;
+      const data = this.module._get_encoded_data(state.ctx);
       packets.push({
         data: this.module.HEAPU8.slice(data, data + size),
-        pts: Number(this.module._get_encoded_pts(this.ctx)),
-        duration: this.module._get_encoded_duration(this.ctx),
+        pts,
+        duration: this.module._get_encoded_duration(state.ctx),
       });
     }
   }
