@@ -26,6 +26,21 @@ export function setBlocObserver(observer: BlocObserver): void {
   installedObserver = observer;
 }
 
+/**
+ * Makes a state holder as if no observer had been installed yet, so that it keeps the default
+ * one: for a holder that belongs to the registry set-up but whose code came after the app's
+ * observer was installed.
+ */
+export function makeUnobserved<T>(make: () => T): T {
+  const installed = installedObserver;
+  installedObserver = defaultObserver;
+  try {
+    return make();
+  } finally {
+    installedObserver = installed;
+  }
+}
+
 /** Puts the default observer back; for tests. */
 export function resetBlocObserver(): void {
   installedObserver = defaultObserver;
