@@ -7,7 +7,7 @@ import { CommonSoundService } from './application/services/common_sound_service'
 import { NarratorSoundService } from './application/services/narrator_sound_service';
 import type { AssetCatalogue } from './application/services/sound_service';
 import { StoryAssetsHelper } from './application/utils/story_assets_helper';
-import { makeUnobserved } from './core/cubit';
+import { makeUnobserved } from './core/bloc_observer';
 import { loadOnce } from './core/load_once';
 import { locator } from './core/service_registry';
 import { PuzzleRepository } from './domain/puzzle/puzzle_repository';

@@ -5,8 +5,8 @@ import {
   resetBlocObserver,
   setBlocObserver,
   type Change,
-  type Cubit,
-} from './cubit';
+} from './bloc_observer';
+import type { Cubit } from './cubit';
 import { Count, CountCubit } from './cubit_test_fixture';
 
 class RecordingObserver extends BlocObserver {
