@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useEffect,
   useLayoutEffect,
@@ -34,9 +35,11 @@ function useShownPages(model: PagerModel): PagerSnapshot {
 /**
  * A horizontal pager, one page per width, snapping to whole pages, no wrap-around. Only the pages
  * on screen are mounted: one at rest, two while a swipe or a slide shows parts of both. It reports
- * a page change whenever another page becomes the one nearest the middle.
+ * a page change whenever another page becomes the one nearest the middle. A new state of the story
+ * redraws the screen around it, often while a page slides; the pager itself redraws only when its
+ * own props change.
  */
-export function StoryPager({
+export const StoryPager = memo(function StoryPager({
   controller,
   itemCount,
   itemBuilder,
@@ -149,4 +152,4 @@ export function StoryPager({
       {pages}
     </div>
   );
-}
+});
