@@ -13,9 +13,6 @@ export class ManifestError extends Error {
 /** Turns the short names of the book and the screens into packaged asset keys. */
 export class StoryAssetsHelper implements AssetCatalogue {
   private manifest: ReadonlyMap<string, JsonValue> | undefined;
-  // Each look-up runs through every key of the manifest; a page asks the same ones each time it
-  // comes, and while a finger drags it in.
-  private readonly found = new Map<string, string | readonly string[]>();
 
   constructor(private readonly bundle: AssetBundle) {}
 
@@ -36,7 +33,6 @@ export class StoryAssetsHelper implements AssetCatalogue {
       throw new ManifestError('AssetManifest.json: expected an object at the top level');
     }
     this.manifest = manifest;
-    this.found.clear();
   }
 
   /** Asset key to its list of variants, in the manifest's order. */
@@ -49,10 +45,8 @@ export class StoryAssetsHelper implements AssetCatalogue {
   getImagePath(name: string | undefined): string {
     if (name === undefined) return '';
     const search = IMAGES + name;
-    return this.lookUp(search, () => {
-      for (const key of this.manifestMap.keys()) if (key.includes(search)) return key;
-      return '';
-    });
+    for (const key of this.manifestMap.keys()) if (key.includes(search)) return key;
+    return '';
   }
 
   /** The sound's path relative to "assets/" when its ".mp3" is packaged; "" otherwise. */
@@ -73,17 +67,6 @@ export class StoryAssetsHelper implements AssetCatalogue {
   /** Every picture whose key contains the prefix, in natural order (frame 2 before frame 10). */
   getAllAnimationImages(prefix: string): string[] {
     const search = IMAGES + prefix;
-    const keys = this.lookUp('*' + search, () =>
-      [...this.manifestMap.keys()].filter((key) => key.includes(search)).sort(compareNatural),
-    );
-    return [...keys];
-  }
-
-  private lookUp<T extends string | readonly string[]>(query: string, find: () => T): T {
-    const known = this.found.get(query) as T | undefined;
-    if (known !== undefined) return known;
-    const result = find();
-    this.found.set(query, result);
-    return result;
+    return [...this.manifestMap.keys()].filter((key) => key.includes(search)).sort(compareNatural);
   }
 }
