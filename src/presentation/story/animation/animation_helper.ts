@@ -38,7 +38,7 @@ export function animationFrameKeys(
   // Finding the frames runs through every key of the manifest; a page asks for the same ones each
   // time it comes, and while it slides in.
   let found = framesFound.get(manifest);
-  if (!found) framesFound.set(manifest, (found = new Map()));
+  if (!found) framesFound.set(manifest, (found = new Map<string, readonly string[]>()));
   const query = `${prefix} ${order?.join(',') ?? ''}`;
   let keys = found.get(query);
   if (!keys) {
