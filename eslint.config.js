@@ -45,7 +45,12 @@ const wrappedLibraries = ['howler', 'mediabunny', '@mediabunny/aac-encoder'].map
 }));
 
 const layers = ['core', 'domain', 'infrastructure', 'application', 'presentation', 'platform'];
-const top = ['./src/main.tsx', './src/bootstrap.ts', './src/injection.ts'];
+const top = [
+  './src/main.tsx',
+  './src/bootstrap.ts',
+  './src/injection.ts',
+  './src/story_injection.ts',
+];
 const forbid = (target, from, message, except) => ({
   target: `./src/${target}/**`,
   from,
@@ -189,6 +194,8 @@ export default tseslint.config(
       'src/presentation/app/use_service.ts',
       // Hands the registry's factories to the state-holder scope, which calls each on first use.
       'src/presentation/app/app_widget.tsx',
+      // Fetches the services registered late together with each screen's code.
+      'src/presentation/routes/lazy_screens.ts',
     ],
     rules: {
       'no-restricted-imports': [

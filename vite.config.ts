@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { aacLcWasmModuleAlias } from './tools/vite/aac_lc_wasm_module.ts';
 import { bookCheck } from './tools/vite/book_check_plugin.ts';
 import { bookOptions } from './tools/vite/book_options.ts';
+import { inlinePageStyle } from './tools/vite/inline_page_style_plugin.ts';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
 import { splashFirstFrame } from './tools/vite/splash_first_frame_plugin.ts';
 
@@ -34,6 +35,8 @@ const assetsRoot =
 export default defineConfig({
   plugins: [
     react(),
+    // Before the offline cache's list is made: the sheets it takes into the pages are not served.
+    inlinePageStyle(),
     packagedAssets({ root: assetsRoot, bookDir, shopOrigin: `https://${shopHost}` }),
     bookCheck({ root, bookDir }),
     splashFirstFrame({ root: assetsRoot }),
@@ -50,6 +53,9 @@ export default defineConfig({
     // stays smaller, and those chunks load during the splash or from the offline copy, where the
     // extra step costs next to nothing.
     modulePreload: false,
+    // The one style sheet is the page's own, which goes into the page (inlinePageStyle): split by
+    // chunk, the chunks loaded later would fetch it again.
+    cssCodeSplit: false,
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',

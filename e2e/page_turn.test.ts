@@ -135,6 +135,40 @@ test.describe('the page coming in', () => {
     'ani_1_0_2.png',
   ];
 
+  test('is built after the move that brings it, while the page on screen follows that move at once', async ({
+    page,
+  }) => {
+    // What each move of the drag has done once the app has handled it, updates made at once
+    // included: a listener on the window hears the move after the app's own.
+    await page.addInitScript(() => {
+      const seen: { moved: boolean; incoming: boolean }[] = [];
+      Object.assign(window, { movesSeen: seen });
+      window.addEventListener('pointermove', (event) => {
+        if (event.buttons === 0) return;
+        const shown = document.querySelector<HTMLElement>('[data-pager-page="0"]');
+        seen.push({
+          moved: shown !== null && shown.style.transform !== 'translate3d(0px, 0px, 0px)',
+          incoming: document.querySelector('[data-page-number="1"]') !== null,
+        });
+      });
+    });
+    await openStory(page, { book: preparedBook });
+    await new StoryGestures(page).mouseSwipe({ x: 900, y: 300 }, { x: 500, y: 300 });
+    await page.clock.runFor(400);
+    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+
+    const moves = (
+      await page.evaluate(
+        () =>
+          (window as unknown as { movesSeen: { moved: boolean; incoming: boolean }[] }).movesSeen,
+      )
+    ).filter((move) => move.moved);
+    // The move that first shows the page's edge has moved the page on screen, and has not stopped
+    // to build the page coming in; a later move finds it built.
+    expect(moves[0]).toEqual({ moved: true, incoming: false });
+    expect(moves.some((move) => move.incoming)).toBe(true);
+  });
+
   test('was fetched and decoded while the cover was read; it is made, sounds and moves as it comes on screen', async ({
     page,
   }) => {

@@ -71,6 +71,14 @@ test('the first tap on the story asks for full screen', async ({ page, browserNa
 
 test.describe('held upright', () => {
   test.use({ viewport: { width: 600, height: 1024 } });
+  // Full screen is refused here, as a browser refuses it before a tap: Playwright's Firefox driver
+  // sometimes grants the app's request at start, and its window then turns wide.
+  test.beforeEach(({ page }) =>
+    page.addInitScript(() => {
+      Element.prototype.requestFullscreen = () =>
+        Promise.reject(new TypeError('Full screen needs a tap.'));
+    }),
+  );
 
   test('the app keeps its landscape layout, turned a quarter', async ({ page }) => {
     await serveIntroVideo(page, 'missing');

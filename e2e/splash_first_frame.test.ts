@@ -36,7 +36,7 @@ test.describe("the splash's first frame", () => {
     );
   });
 
-  test('is painted before any script has run, and the splash takes it over without a change', async ({
+  test('is painted before any script or other file of the app has come, and the splash takes it over without a change', async ({
     page,
     browserName,
   }) => {
@@ -46,7 +46,8 @@ test.describe("the splash's first frame", () => {
     await servePageWithFirstFrame(page, solidPng(64, 36, [230, 120, 30]));
     let releaseScripts = () => {};
     const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-    await page.route('**/_app/*.js', async (route) => {
+    // Every file of the app's own is held, its style too: the page paints with what it holds.
+    await page.route('**/_app/**', async (route) => {
       await scriptsHeld;
       await route.continue();
     });

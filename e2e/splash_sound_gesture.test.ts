@@ -66,4 +66,57 @@ test.describe('splash where sound needs a tap first', () => {
       await browser.close();
     }
   });
+
+  test("makes the app's audio context once the first screen is painted, so the tap only resumes it", async ({
+    playwright,
+    browserName,
+    baseURL,
+  }) => {
+    const browser = await playwright[browserName].launch(
+      launchOptionsFor(browserName, withAutoplayPolicy),
+    );
+    const page = await browser.newPage({
+      baseURL,
+      viewport: { width: 1024, height: 600 },
+      serviceWorkers: 'block',
+    });
+    try {
+      // Every audio context the page makes is kept and named in the log as it is made, so the
+      // test need not look at the page (a look counts as a tap) before the reader taps.
+      await page.addInitScript(() => {
+        const Native = window.AudioContext;
+        const made: AudioContext[] = [];
+        Object.assign(window, { madeAudioContexts: made });
+        window.AudioContext = class extends Native {
+          constructor(options?: AudioContextOptions) {
+            super(options);
+            made.push(this);
+            const painted = performance.getEntriesByType('paint').length > 0;
+            console.log(
+              `audio context made ${this.state}, ${painted ? 'after' : 'before'} a paint`,
+            );
+          }
+        };
+      });
+      await serveIntroVideo(page, 'long');
+      await serveBook(page, makeBook());
+      const made = page.waitForEvent('console', (m) => m.text().startsWith('audio context made'));
+      await page.goto('/', { waitUntil: 'commit' });
+      // Made while the button waits, not by its tap (a browser may let it run from the start).
+      expect((await made).text()).toMatch(
+        /^audio context made (suspended|running), after a paint$/,
+      );
+
+      await page.getByTestId('splash-start-button').click();
+      const states = () =>
+        page.evaluate(() =>
+          (window as unknown as { madeAudioContexts: AudioContext[] }).madeAudioContexts.map(
+            (context) => context.state,
+          ),
+        );
+      await expect.poll(states).toEqual(['running']);
+    } finally {
+      await browser.close();
+    }
+  });
 });

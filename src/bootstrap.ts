@@ -2,7 +2,7 @@ import { createElement, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setUp } from './injection';
 import { AppBlocObserver } from './application/utils/app_bloc_observer';
-import { setBlocObserver } from './core/cubit';
+import { setBlocObserver } from './core/bloc_observer';
 import { consoleLog, type DeveloperLog } from './platform/developer_log';
 import { BrowserDisplay } from './platform/browser_display';
 import { DocumentFirstFrame } from './platform/document_first_frame';

@@ -4,8 +4,8 @@
 // text picture that is drawn while the story text is on. A button switches the sounds off.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
-import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import { audioRecordCubitKey } from '../../src/application/features/audio_record/audio_record_cubit_key';
+import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
 import { setUp } from '../../src/injection';
 import { AssetBundle } from '../../src/platform/asset_bundle';
 import { locator } from '../../src/core/service_registry';
@@ -120,12 +120,13 @@ function MappingAfterFirstFrame() {
 
 void (async () => {
   await setUp();
-  const storyCubit = locator.get(StoryCubit);
+  await locator.loadDeferred();
+  const storyCubit = locator.get(storyCubitKey);
   await storyCubit.init();
   createRoot(document.getElementById('root')!).render(
     <StateHolderScope
       createStoryCubit={() => storyCubit}
-      createAudioRecordCubit={() => locator.get(AudioRecordCubit)}
+      createAudioRecordCubit={() => locator.get(audioRecordCubitKey)}
     >
       <StoryBackgroundParamsScope>
         <MappingAfterFirstFrame />

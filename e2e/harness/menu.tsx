@@ -3,8 +3,8 @@
 // and the app's route table, so its buttons push the real screens.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
-import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import { audioRecordCubitKey } from '../../src/application/features/audio_record/audio_record_cubit_key';
+import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
 import {
   appLocalizationsDelegate,
   supportedLocales,
@@ -73,8 +73,8 @@ function Root({ navigator }: { navigator: StackNavigator }) {
   const locale = useDeviceLocale(supportedLocales);
   return (
     <StateHolderScope
-      createStoryCubit={() => locator.get(StoryCubit)}
-      createAudioRecordCubit={() => locator.get(AudioRecordCubit)}
+      createStoryCubit={() => locator.get(storyCubitKey)}
+      createAudioRecordCubit={() => locator.get(audioRecordCubitKey)}
     >
       <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
         <RouterScope navigator={navigator}>
@@ -86,7 +86,8 @@ function Root({ navigator }: { navigator: StackNavigator }) {
 }
 
 await setUp();
-await locator.get(StoryCubit).init();
+await locator.loadDeferred();
+await locator.get(storyCubitKey).init();
 const pages = new Map<string, PageFactory>([
   ...new AppRouter().pagesMap,
   ['MenuRoute', () => customPage(createElement(MenuScreen), { transition: 'none' })],
@@ -101,7 +102,7 @@ window.menuHarness = {
   pop: () => void navigator.pop(),
   topArgs: () => String(navigator.stack.at(-1)?.args),
   // What a frame animation that hides the text does.
-  switchTextOff: () => locator.get(StoryCubit).switchTextOff(),
+  switchTextOff: () => locator.get(storyCubitKey).switchTextOff(),
 };
 createRoot(document.getElementById('root')!).render(<Root navigator={navigator} />);
 document.body.dataset.ready = 'true';

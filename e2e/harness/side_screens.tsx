@@ -1,8 +1,8 @@
 // The app's real start-up and root scopes, with the router starting at the loaded story instead
 // of the splash, and `window.sideScreens.push(name)` to open the screens pushed over it.
 import { useState } from 'react';
-import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
-import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import { audioRecordCubitKey } from '../../src/application/features/audio_record/audio_record_cubit_key';
+import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
 import {
   appLocalizationsDelegate,
   supportedLocales,
@@ -55,8 +55,8 @@ function Root({ appRouter }: { appRouter: AppRouter }) {
   return (
     <StoryBackgroundParamsScope>
       <StateHolderScope
-        createStoryCubit={() => locator.get(StoryCubit)}
-        createAudioRecordCubit={() => locator.get(AudioRecordCubit)}
+        createStoryCubit={() => locator.get(storyCubitKey)}
+        createAudioRecordCubit={() => locator.get(audioRecordCubitKey)}
       >
         <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
           <RouterScope navigator={navigator}>
@@ -69,6 +69,7 @@ function Root({ appRouter }: { appRouter: AppRouter }) {
 }
 
 await bootstrap(async () => {
-  await locator.get(StoryCubit).init();
+  await locator.loadDeferred();
+  await locator.get(storyCubitKey).init();
   return <Root appRouter={new AppRouter()} />;
 });

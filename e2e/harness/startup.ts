@@ -1,7 +1,7 @@
 // Runs the app's real start-up with a log it can read, then reports what the registry holds and
 // what the state-holder observer wrote.
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
-import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
 import { CommonSoundService } from '../../src/application/services/common_sound_service';
 import { NarratorSoundService } from '../../src/application/services/narrator_sound_service';
 import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
@@ -12,16 +12,17 @@ import type { StoryRepositoryImpl } from '../../src/infrastructure/story/story_r
 import { FakeAudioPlayer } from '../../src/platform/fake_audio_player';
 import { FakeAudioRecorder } from '../../src/platform/fake_audio_recorder';
 import { MemoryDocumentsFolder } from '../../src/platform/memory_documents_folder';
-import { locator, type ServiceType } from '../../src/core/service_registry';
+import { locator, type ServiceKey } from '../../src/core/service_registry';
 
 const lines: string[] = [];
 const log = { log: (m: string) => lines.push(m), error: (m: string) => lines.push('error: ' + m) };
 
 await bootstrap(() => null, log);
+await locator.loadDeferred();
 
-const same = <T>(type: ServiceType<T>): boolean => locator.get(type) === locator.get(type);
+const same = <T>(key: ServiceKey<T>): boolean => locator.get(key) === locator.get(key);
 const common = [locator.get(CommonSoundService), locator.get(CommonSoundService)];
-const cubit = locator.get(StoryCubit);
+const cubit = locator.get(storyCubitKey);
 const repository = cubit['storyRepository'] as StoryRepositoryImpl;
 
 const linesBefore = lines.length;
@@ -40,7 +41,7 @@ const afterRecorder = lines.slice(linesBefore);
 
 const out = document.getElementById('out')!;
 out.textContent = JSON.stringify({
-  sameStoryCubit: same(StoryCubit),
+  sameStoryCubit: same(storyCubitKey),
   sameAssetsHelper: same(StoryAssetsHelper),
   sameNarrator: same(NarratorSoundService),
   commonServicesDiffer: common[0] !== common[1],

@@ -1,7 +1,7 @@
 // The whole app as it starts, with the calls the story screen makes on the two state holders
 // written, one a line, into #calls, so tests can read what was called and in which order.
 import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
-import { StoryCubit } from '../../src/application/features/story/story_cubit';
+import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
 import { bootstrap } from '../../src/bootstrap';
 import { locator } from '../../src/core/service_registry';
 import { AppWidget } from '../../src/presentation/app/app_widget';
@@ -33,8 +33,9 @@ mapping.updateParam = function (
   updateParam.call(this, params);
 };
 
-void bootstrap(() => {
-  const cubit = locator.get(StoryCubit);
+void bootstrap(async () => {
+  await locator.loadDeferred();
+  const cubit = locator.get(storyCubitKey);
   for (const name of [
     'onPageChanged',
     'playSounds',

@@ -6,6 +6,7 @@ import { locator } from '../../src/core/service_registry';
 const out = document.getElementById('out')!;
 try {
   await setUp();
+  await locator.loadDeferred();
   const story = await locator.get(StoryRepository).getStoryData();
   out.dataset.state = 'done';
   out.textContent = story.toString();

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BlocObserver, resetBlocObserver, setBlocObserver, type Change, type Cubit } from './cubit';
+import {
+  BlocObserver,
+  makeUnobserved,
+  resetBlocObserver,
+  setBlocObserver,
+  type Change,
+} from './bloc_observer';
+import type { Cubit } from './cubit';
 import { Count, CountCubit } from './cubit_test_fixture';
 
 class RecordingObserver extends BlocObserver {
@@ -57,5 +64,25 @@ describe('Cubit', () => {
     before.set(1);
     after.set(1);
     expect(observer.events).toHaveLength(1);
+  });
+
+  it('makes a holder unobserved as if made before any observer, and leaves the observer installed', () => {
+    const observer = new RecordingObserver(() => new Count(-1));
+    setBlocObserver(observer);
+    const silent = makeUnobserved(() => new CountCubit());
+    const heard = new CountCubit();
+    silent.set(1);
+    heard.set(2);
+    expect(observer.events).toEqual([
+      'change CountCubit Change { currentState: Count(n: 0), nextState: Count(n: 2) } while current Count(n: -1)',
+    ]);
+    // A holder whose making fails leaves the observer in place too.
+    expect(() =>
+      makeUnobserved(() => {
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    new CountCubit().set(3);
+    expect(observer.events).toHaveLength(2);
   });
 });

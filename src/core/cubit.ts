@@ -1,35 +1,6 @@
-import { valueEquals } from './value_record';
+import { Change, installedBlocObserver, type BlocObserver } from './bloc_observer';
 import { Listeners } from './listeners';
-
-export class Change<S> {
-  constructor(
-    readonly currentState: S,
-    readonly nextState: S,
-  ) {}
-  toString(): string {
-    return `Change { currentState: ${String(this.currentState)}, nextState: ${String(this.nextState)} }`;
-  }
-}
-
-/** Hears of every state holder made while it is installed. The default one does nothing. */
-export class BlocObserver {
-  onCreate(_cubit: Cubit<unknown>): void {}
-  onChange(_cubit: Cubit<unknown>, _change: Change<unknown>): void {}
-  onError(_cubit: Cubit<unknown>, _error: unknown, _stackTrace: string): void {}
-  onClose(_cubit: Cubit<unknown>): void {}
-}
-
-const defaultObserver = new BlocObserver();
-let installedObserver: BlocObserver = defaultObserver;
-
-export function setBlocObserver(observer: BlocObserver): void {
-  installedObserver = observer;
-}
-
-/** Puts the default observer back; for tests. */
-export function resetBlocObserver(): void {
-  installedObserver = defaultObserver;
-}
+import { valueEquals } from './value_record';
 
 export class StateError extends Error {
   override name = 'StateError';
@@ -47,7 +18,7 @@ export abstract class Cubit<S> {
   private current: S;
   private closed = false;
   private readonly listeners = new Listeners<[S]>();
-  private readonly observer: BlocObserver = installedObserver;
+  private readonly observer: BlocObserver = installedBlocObserver();
 
   constructor(initialState: S) {
     this.current = initialState;

@@ -228,6 +228,7 @@ async function startUpJavaScript(): Promise<{ kb: number; files: string[] }> {
 const perSwipe = (lists: number[][], of: (intervals: number[]) => number) => median(lists.map(of));
 const over17 = (intervals: number[]) => intervals.filter((ms) => ms > 17).length;
 const worst = (intervals: number[]) => Math.max(0, ...intervals);
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 try {
   const fcpAllowed: number[] = [];
@@ -265,6 +266,10 @@ try {
     lost(notTurned) + LONG_TASKS_MS.reduce((a, ms) => a + lost(notTurnedBusy.get(ms)!), 0);
   const swipesTried = RUNS * SWIPES * (1 + LONG_TASKS_MS.length);
 
+  // The swipes of each run in order, so an index tells the swipe's place in its run.
+  const swipeWorsts = swipeIntervals.map(worst);
+  const worstSwipe = swipeWorsts.indexOf(Math.max(...swipeWorsts)) % SWIPES;
+
   process.stderr.write('\n');
   const startUpJs = await startUpJavaScript();
   const sounds = await downloadsPerSoundFile();
@@ -287,12 +292,16 @@ try {
     {
       key: 'framesOver17msPerSwipe',
       value: perSwipe(swipeIntervals, over17),
-      note: `median of ${swipeIntervals.length} swipes; same window without a swipe: ${perSwipe(idleIntervals, over17)}; mean ${(swipeIntervals.map(over17).reduce((a, b) => a + b, 0) / swipeIntervals.length).toFixed(2)}`,
+      note:
+        `median of ${swipeIntervals.length} swipes; same window without a swipe: ${perSwipe(idleIntervals, over17)}; ` +
+        `mean ${mean(swipeIntervals.map(over17)).toFixed(2)} (first swipe of each fresh start ` +
+        `${mean(swipeIntervals.filter((_, i) => i % SWIPES === 0).map(over17)).toFixed(2)}, ` +
+        `the others ${mean(swipeIntervals.filter((_, i) => i % SWIPES !== 0).map(over17)).toFixed(2)})`,
     },
     {
       key: 'worstFrameMs',
       value: Math.max(...swipeIntervals.map(worst)),
-      note: `worst of all swipes; median swipe's worst ${perSwipe(swipeIntervals, worst).toFixed(1)} ms; without a swipe ${Math.max(...idleIntervals.map(worst)).toFixed(1)} ms`,
+      note: `worst of all swipes (swipe ${worstSwipe + 1} of its run, the first being the first of a fresh start); median swipe's worst ${perSwipe(swipeIntervals, worst).toFixed(1)} ms; without a swipe ${Math.max(...idleIntervals.map(worst)).toFixed(1)} ms`,
     },
     {
       key: 'firstContentfulPaintMs',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetBlocObserver, setBlocObserver } from '../../core/cubit';
+import { resetBlocObserver, setBlocObserver } from '../../core/bloc_observer';
 import { CountCubit } from '../../core/cubit_test_fixture';
 import { AppBlocObserver } from './app_bloc_observer';
 

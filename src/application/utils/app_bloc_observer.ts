@@ -1,4 +1,5 @@
-import { BlocObserver, type Change, type Cubit } from '../../core/cubit';
+import { BlocObserver, type Change } from '../../core/bloc_observer';
+import type { Cubit } from '../../core/cubit';
 import type { DeveloperLog } from '../../platform/developer_log';
 
 /** Logs every publication and every error of the state holders made after it is installed. */

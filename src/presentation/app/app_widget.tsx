@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
-import { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
-import { StoryCubit } from '../../application/features/story/story_cubit';
+import type { AudioRecordCubit } from '../../application/features/audio_record/audio_record_cubit';
+import { audioRecordCubitKey } from '../../application/features/audio_record/audio_record_cubit_key';
+import type { StoryCubit } from '../../application/features/story/story_cubit';
+import { storyCubitKey } from '../../application/features/story/story_cubit_key';
 import {
   appLocalizationsDelegate,
   supportedLocales,
@@ -20,8 +22,10 @@ import { useDeviceLocale } from './use_device_locale';
 import { useService } from './use_service';
 
 const delegates = [appLocalizationsDelegate];
-const createStoryCubit = (): StoryCubit => locator.get(StoryCubit);
-const createAudioRecordCubit = (): AudioRecordCubit => locator.get(AudioRecordCubit);
+const createStoryCubit = (): StoryCubit => locator.get(storyCubitKey);
+const createAudioRecordCubit = (): AudioRecordCubit => locator.get(audioRecordCubitKey);
+// The state holders' code comes after the first screen's.
+const loadStateHolders = (): Promise<void> => locator.loadDeferred();
 
 /**
  * The root: the canvas-mapping holder, the two state holders, the texts for the device's
@@ -43,6 +47,7 @@ export function AppWidget({ appRouter }: { appRouter: AppRouter }) {
       <StateHolderScope
         createStoryCubit={createStoryCubit}
         createAudioRecordCubit={createAudioRecordCubit}
+        loadStateHolders={loadStateHolders}
       >
         <Localizations locale={locale} delegates={delegates}>
           <RouterScope navigator={navigator}>

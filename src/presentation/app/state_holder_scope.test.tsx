@@ -7,7 +7,7 @@ import type { StoryCubit } from '../../application/features/story/story_cubit';
 import { FakeAudioPlayer } from '../../platform/fake_audio_player';
 import { FakeAudioRecorder } from '../../platform/fake_audio_recorder';
 import { MemoryDocumentsFolder } from '../../platform/memory_documents_folder';
-import { StateHolderScope, useAudioRecordCubit } from './state_holder_scope';
+import { StateHolderScope, useAudioRecordCubit, useStoryCubitLoader } from './state_holder_scope';
 
 function makeScope() {
   const made: AudioRecordCubit[] = [];
@@ -76,4 +76,42 @@ describe('StateHolderScope', () => {
       expect(made[0].isClosed).toBe(true);
     },
   );
+
+  it("gives the story's holder only once its code has come, made once for every caller", async () => {
+    const story = { name: 'story holder' } as unknown as StoryCubit;
+    const events: string[] = [];
+    let arrive = () => {};
+    const arrival = new Promise<void>((resolve) => (arrive = resolve));
+    const loadStateHolders = () => {
+      events.push('load');
+      return arrival;
+    };
+    const loaders: (() => Promise<StoryCubit>)[] = [];
+    function Splash() {
+      loaders.push(useStoryCubitLoader());
+      return null;
+    }
+    render(
+      <StateHolderScope
+        createStoryCubit={() => {
+          events.push('made');
+          return story;
+        }}
+        createAudioRecordCubit={() => {
+          throw new Error('not looked up in this test');
+        }}
+        loadStateHolders={loadStateHolders}
+      >
+        <Splash />
+      </StateHolderScope>,
+    );
+    const load = loaders[0];
+    const given = Promise.all([load(), load()]);
+    await Promise.resolve();
+    // Nothing is made before the code has come.
+    expect(events).toEqual(['load', 'load']);
+    arrive();
+    expect(await given).toEqual([story, story]);
+    expect(events.filter((e) => e === 'made')).toHaveLength(1);
+  });
 });

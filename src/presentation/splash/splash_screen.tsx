@@ -7,6 +7,7 @@ import { VideoPlayerView } from '../../platform/video_player_view';
 import { useService } from '../app/use_service';
 import { lazyStoryScreen } from '../routes/lazy_screens';
 import { afterNextPaint } from '../utils/after_next_paint';
+import { whenIdle } from '../utils/when_idle';
 import { StartButtonView } from './start_button_view';
 import { useIntroVideo } from './use_intro_video';
 
@@ -32,6 +33,11 @@ export function SplashScreen() {
       }),
     [audio],
   );
+
+  // While the intro plays or the start button waits, the audio context is made when the page is
+  // idle, so that the tap or the reader's first touch only resumes it.
+  const showing = value.isPlaying || value.isAwaitingGesture;
+  useEffect(() => (showing ? whenIdle(() => audio.prepare()) : undefined), [showing, audio]);
 
   const onStart = (event: MouseEvent): void => {
     // This tap makes the display requests itself; the app's first-tap request stays out.

@@ -5,7 +5,7 @@ import {
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '../../platform/video_player';
-import { useStoryCubit } from '../app/state_holder_scope';
+import { useStoryCubitLoader } from '../app/state_holder_scope';
 import { useService } from '../app/use_service';
 import { StoryRoute } from '../routes/app_routes';
 import { useRouter } from '../routes/router_scope';
@@ -24,14 +24,18 @@ export function useIntroVideo(): {
   controller: VideoPlayerController | undefined;
   value: VideoPlayerValue;
 } {
-  const storyCubit = useStoryCubit();
+  const loadStoryCubit = useStoryCubitLoader();
   const router = useRouter();
   const players = useService(VideoPlayers);
   const [controller, setController] = useState<VideoPlayerController | undefined>(undefined);
 
   useEffect(() => {
-    // The book loads while the video plays; its failure is the state holder's business.
-    void storyCubit.init();
+    // The book loads while the video plays; its failure is the state holder's business, and the
+    // failure to fetch the holder's code is named by the story screen's loader.
+    void loadStoryCubit().then(
+      (storyCubit) => storyCubit.init(),
+      () => {},
+    );
     const player = players.forAsset(introVideoKey);
     // The player belongs to this run of the effect; the view learns of it once per run.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -46,7 +50,7 @@ export function useIntroVideo(): {
       router.replace(new StoryRoute());
     });
     return () => player.dispose();
-  }, [storyCubit, router, players]);
+  }, [loadStoryCubit, router, players]);
 
   const subscribe = useCallback(
     (listener: () => void) => {

@@ -5,9 +5,6 @@ import { useCubitState } from '../app/use_cubit_state';
 import { useIsCurrentRoute } from '../routes/current_route_scope';
 import { useRouter } from '../routes/router_scope';
 import { useStoryBackgroundParamsUpdates } from '../utils/use_story_background_params_updates';
-import { whenIdle } from '../utils/when_idle';
-import { AudioUnlock } from '../../platform/audio_player';
-import { useService } from '../app/use_service';
 import type { LorvaAnimationController } from './animation/lorva_animation_controller';
 import { useNavigationBarItems } from './menu/navigation_bar_items';
 import { onLinkTapped } from './page/on_link_tapped';
@@ -20,6 +17,7 @@ import { PageSoundsScope } from './page/page_sounds_scope';
 import { useNeighbourPictures } from './page/use_neighbour_pictures';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
+import { useAudioPreparedOnceShown } from './use_audio_prepared_once_shown';
 
 const menuDuration = 300;
 const menuCurve = 'ease';
@@ -41,11 +39,6 @@ export function StoryScreen() {
   const screenRef = useRef<HTMLDivElement>(null);
   useStoryBackgroundParamsUpdates(screenRef, paramsProvider);
   usePageKeys(pageController, useIsCurrentRoute());
-
-  // The first page's sounds need an audio context, and making one holds the page up long enough
-  // to stall the swipe that brings it: it is made while the cover is read.
-  const audio = useService(AudioUnlock);
-  useEffect(() => whenIdle(() => audio.prepare()), [audio]);
 
   // The story starts at the cover, so only the recorder needs telling.
   useEffect(() => {
@@ -75,6 +68,8 @@ export function StoryScreen() {
   const built = useDeferredValue(state);
   const pages = built.story.pages;
   useNeighbourPictures(pages, state.page);
+  // The first page's sounds need an audio context: it is made while the cover is read.
+  useAudioPreparedOnceShown(pages, state.page);
   // Each page gets a new, empty list of start channels for every state the story publishes.
   const controllerLists = useMemo(
     () => pages.map((): readonly LorvaAnimationController[] => []),

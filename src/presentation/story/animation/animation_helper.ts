@@ -34,6 +34,27 @@ export function animationFrameKeys(
 ): string[] {
   const prefix = animationFramePrefix(animation, pageNumber);
   const order = animation.frameOrder;
+  const manifest = assets.manifestMap;
+  // Finding the frames runs through every key of the manifest; a page asks for the same ones each
+  // time it comes, and while it slides in.
+  let found = framesFound.get(manifest);
+  if (!found) framesFound.set(manifest, (found = new Map<string, readonly string[]>()));
+  const query = `${prefix} ${order?.join(',') ?? ''}`;
+  let keys = found.get(query);
+  if (!keys) {
+    keys = findFrameKeys(prefix, order, assets);
+    found.set(query, keys);
+  }
+  return [...keys];
+}
+
+const framesFound = new WeakMap<object, Map<string, readonly string[]>>();
+
+function findFrameKeys(
+  prefix: string,
+  order: readonly number[] | undefined,
+  assets: StoryAssetsHelper,
+): string[] {
   if (!order || order.length <= 1) return assets.getAllAnimationImages(prefix);
   const manifest = assets.manifestMap;
   let previous = '';

@@ -68,7 +68,7 @@ export class AnimationRunner {
     return this.current;
   }
 
-  /** For `useSyncExternalStore`. */
+  /** The view follows the state through these two. */
   readonly subscribe = (listener: () => void): (() => void) => {
     return this.listeners.add(listener);
   };

@@ -1,27 +1,45 @@
 import {
-  useCallback,
+  memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type PointerEvent,
   type ReactNode,
 } from 'react';
 import { LayoutTurn } from '../../../platform/display';
 import type { PageController } from './page_controller';
-import { PagerModel } from './pager_model';
+import { PagerModel, type PagerSnapshot } from './pager_model';
 import { useViewLifetime } from '../../app/use_view_lifetime';
 
 // Each page on a layer of its own from the start, so a drag moves layers and redraws nothing.
 const pageStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
 
 /**
+ * The pages the view mounts, following the model in the background: a page that comes or goes is
+ * built and taken down in slices between frames, while the pages already mounted move with every
+ * move of the finger, their transforms written by the model itself. A page coming in thus shows a
+ * frame or two after its edge would, rather than holding up the move that brings it.
+ */
+function useShownPages(model: PagerModel): PagerSnapshot {
+  const [shown, setShown] = useState(model.snapshot);
+  useLayoutEffect(() => {
+    const follow = (): void => startTransition(() => setShown(model.snapshot));
+    follow();
+    return model.subscribe(follow);
+  }, [model]);
+  return shown;
+}
+
+/**
  * A horizontal pager, one page per width, snapping to whole pages, no wrap-around. Only the pages
  * on screen are mounted: one at rest, two while a swipe or a slide shows parts of both. It reports
- * a page change whenever another page becomes the one nearest the middle.
+ * a page change whenever another page becomes the one nearest the middle. A new state of the story
+ * redraws the screen around it, often while a page slides; the pager itself redraws only when its
+ * own props change.
  */
-export function StoryPager({
+export const StoryPager = memo(function StoryPager({
   controller,
   itemCount,
   itemBuilder,
@@ -36,8 +54,7 @@ export function StoryPager({
   onRest?: (index: number) => void;
 }) {
   const [model] = useState(() => new PagerModel(controller.initialPage));
-  const subscribe = useCallback((listener: () => void) => model.subscribe(listener), [model]);
-  const snapshot = useSyncExternalStore(subscribe, () => model.snapshot);
+  const snapshot = useShownPages(model);
   const containerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -135,4 +152,4 @@ export function StoryPager({
       {pages}
     </div>
   );
-}
+});
