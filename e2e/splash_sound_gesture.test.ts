@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserType, type Page } from '@playwright/test';
 import { launchOptionsFor, launchWith } from './support/browsers';
 import { makeBook, serveBook } from './support/fixture_book';
 import { routeStack, serveIntroVideo } from './support/intro_video';
@@ -8,22 +8,36 @@ const withAutoplayPolicy = { allowSoundWithoutGesture: false };
 // The runner adds its launch options to every launch, so they must not allow sound either.
 test.use({ launchOptions: launchWith(withAutoplayPolicy) });
 
+/**
+ * A fresh browser each time, with the policy in force: once tapped, a browser lets the site's
+ * sound start by itself.
+ */
+async function inFreshBrowser(
+  type: BrowserType,
+  browserName: string,
+  baseURL: string | undefined,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
+  const browser = await type.launch(launchOptionsFor(browserName, withAutoplayPolicy));
+  try {
+    const page = await browser.newPage({
+      baseURL,
+      viewport: { width: 1024, height: 600 },
+      serviceWorkers: 'block',
+    });
+    await run(page);
+  } finally {
+    await browser.close();
+  }
+}
+
 test.describe('splash where sound needs a tap first', () => {
   test('shows the start button over the first picture; its tap starts the video with sound', async ({
     playwright,
     browserName,
     baseURL,
   }) => {
-    // A fresh browser each time: once tapped, a browser lets the site's sound start by itself.
-    const browser = await playwright[browserName].launch(
-      launchOptionsFor(browserName, withAutoplayPolicy),
-    );
-    const page = await browser.newPage({
-      baseURL,
-      viewport: { width: 1024, height: 600 },
-      serviceWorkers: 'block',
-    });
-    try {
+    await inFreshBrowser(playwright[browserName], browserName, baseURL, async (page) => {
       await serveIntroVideo(page, 'long');
       await serveBook(page, makeBook());
       // Each look at the page through the test's driver counts as a tap, so none is taken before
@@ -62,9 +76,7 @@ test.describe('splash where sound needs a tap first', () => {
       // One request, made by the button: none refused for coming twice.
       expect(logAfterTap.filter((line) => line.includes('Full screen not granted'))).toEqual([]);
       expect(await routeStack(page)).toBe('SplashRoute');
-    } finally {
-      await browser.close();
-    }
+    });
   });
 
   test("makes the app's audio context once the first screen is painted, so the tap only resumes it", async ({
@@ -72,15 +84,7 @@ test.describe('splash where sound needs a tap first', () => {
     browserName,
     baseURL,
   }) => {
-    const browser = await playwright[browserName].launch(
-      launchOptionsFor(browserName, withAutoplayPolicy),
-    );
-    const page = await browser.newPage({
-      baseURL,
-      viewport: { width: 1024, height: 600 },
-      serviceWorkers: 'block',
-    });
-    try {
+    await inFreshBrowser(playwright[browserName], browserName, baseURL, async (page) => {
       // Every audio context the page makes is kept and named in the log as it is made, so the
       // test need not look at the page (a look counts as a tap) before the reader taps.
       await page.addInitScript(() => {
@@ -115,8 +119,6 @@ test.describe('splash where sound needs a tap first', () => {
           ),
         );
       await expect.poll(states).toEqual(['running']);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });
