@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { CommonSoundService } from '../../../application/services/common_sound_service';
 import { StoryAssetsHelper } from '../../../application/utils/story_assets_helper';
 import type { AnimationObject } from '../../../domain/story/animation_object';
@@ -10,9 +10,12 @@ import { useStoryCubit } from '../../app/state_holder_scope';
 import { useViewLifetime } from '../../app/use_view_lifetime';
 import { useService } from '../../app/use_service';
 import { useStoryBackgroundParamsProvider } from '../../app/story_background_params_scope';
-import { checkAnimationVisibility, currentFrameIndex } from './animation_rules';
+import {
+  checkAnimationVisibility,
+  currentFrameIndex,
+  type AnimationViewState,
+} from './animation_rules';
 import { AnimationRunner } from './animation_runner';
-import { useBackgroundSnapshot } from '../../utils/use_background_snapshot';
 import type { AnimationStatusStream } from './lorva_animation_controller';
 import { useStatusStreams } from './use_status_streams';
 import { useTap } from './use_tap';
@@ -25,6 +28,21 @@ export interface AnimationViewProps {
   onStartAlso?: ((numbers: readonly number[]) => void) | undefined;
   onSwitchTo?: ((n: number) => void) | undefined;
   onAnimationEnd: () => void;
+}
+
+/**
+ * The runner's state as the view draws it. Its changes are drawn in the background, in slices
+ * between frames: the frames of an animation come as a set of new pictures all at once, often
+ * while the page is still sliding in.
+ */
+function useRunnerState(runner: AnimationRunner): AnimationViewState {
+  const [state, setState] = useState(runner.getSnapshot);
+  useLayoutEffect(() => {
+    const follow = (): void => startTransition(() => setState(runner.getSnapshot()));
+    follow();
+    return runner.subscribe(follow);
+  }, [runner]);
+  return state;
 }
 
 /** One frame animation of a page, drawn at its place on the canvas. */
@@ -73,9 +91,7 @@ export function AnimationView({
     `AnimationView: page ${pageNumber}, animation ${animation.animationNumber}`,
   );
 
-  // Drawn in the background: the frames of an animation come as a set of new pictures all at
-  // once, often while the page is still sliding in.
-  const state = useBackgroundSnapshot(runner.subscribe, runner.getSnapshot);
+  const state = useRunnerState(runner);
   const tap = useTap(() => runner.touch());
 
   const shown = currentFrameIndex(state);

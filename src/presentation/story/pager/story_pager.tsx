@@ -1,6 +1,6 @@
 import {
   memo,
-  useCallback,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -10,17 +10,27 @@ import {
 } from 'react';
 import { LayoutTurn } from '../../../platform/display';
 import type { PageController } from './page_controller';
-import { PagerModel } from './pager_model';
-import { useBackgroundSnapshot } from '../../utils/use_background_snapshot';
+import { PagerModel, type PagerSnapshot } from './pager_model';
 import { useViewLifetime } from '../../app/use_view_lifetime';
 
 // Each page on a layer of its own from the start, so a drag moves layers and redraws nothing.
 const pageStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
 
-// The pages the view mounts follow the model in the background: a page that comes or goes is
-// built and taken down in slices between frames, while the pages already mounted move with every
-// move of the finger, their transforms written by the model itself. A page coming in thus shows a
-// frame or two after its edge would, rather than holding up the move that brings it.
+/**
+ * The pages the view mounts, following the model in the background: a page that comes or goes is
+ * built and taken down in slices between frames, while the pages already mounted move with every
+ * move of the finger, their transforms written by the model itself. A page coming in thus shows a
+ * frame or two after its edge would, rather than holding up the move that brings it.
+ */
+function useShownPages(model: PagerModel): PagerSnapshot {
+  const [shown, setShown] = useState(model.snapshot);
+  useLayoutEffect(() => {
+    const follow = (): void => startTransition(() => setShown(model.snapshot));
+    follow();
+    return model.subscribe(follow);
+  }, [model]);
+  return shown;
+}
 
 /**
  * A horizontal pager, one page per width, snapping to whole pages, no wrap-around. Only the pages
@@ -44,8 +54,7 @@ export const StoryPager = memo(function StoryPager({
   onRest?: (index: number) => void;
 }) {
   const [model] = useState(() => new PagerModel(controller.initialPage));
-  const subscribe = useCallback((listener: () => void) => model.subscribe(listener), [model]);
-  const snapshot = useBackgroundSnapshot(subscribe, () => model.snapshot);
+  const snapshot = useShownPages(model);
   const containerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
