@@ -44,27 +44,36 @@ const wrappedLibraries = ['howler', 'mediabunny', '@mediabunny/aac-encoder'].map
   message: 'Audio and recording libraries are wrapped in src/platform.',
 }));
 
-const layers = ['core', 'domain', 'infrastructure', 'application', 'presentation', 'platform'];
-const top = [
-  './src/main.tsx',
-  './src/bootstrap.ts',
-  './src/injection.ts',
-  './src/story_injection.ts',
-];
+// Folders by feature, each a layer over the ones it may import. `app/` is the top: it alone makes the
+// browser implementations and sees every feature; a feature never imports another of its rank.
+const allowedBelow = {
+  core: [],
+  platform: ['core'],
+  book: ['core', 'platform'],
+  sound: ['core', 'platform', 'book'],
+  recording: ['core', 'platform', 'book'],
+  ui: ['core', 'platform'],
+  reading: ['core', 'platform', 'book', 'sound', 'recording', 'ui'],
+  puzzle: ['core', 'platform', 'book', 'sound', 'ui'],
+  screens: ['core', 'platform', 'book', 'sound', 'ui'],
+  // The offline cache worker is a program of its own, beside the page.
+  service_worker: ['core'],
+};
+const folders = [...Object.keys(allowedBelow), 'app'];
 const forbid = (target, from, message, except) => ({
   target: `./src/${target}/**`,
   from,
   message,
   ...(except ? { except } : {}),
 });
-const otherLayers = (target, allowed) =>
-  layers
-    .filter((l) => l !== target && !allowed.includes(l))
-    .map((l) => forbid(target, `./src/${l}/**`, `${target} must not import ${l}.`));
+const otherFolders = (target, allowed) =>
+  folders
+    .filter((f) => f !== target && !allowed.includes(f))
+    .map((f) => forbid(target, `./src/${f}/**`, `${target} must not import ${f}.`));
 
-// What the layers above the platform may import from it: the interfaces, the in-memory fakes that
-// tests hand in, and the toolkit's views. Every other module there is a browser implementation,
-// which only main, bootstrap and injection make and hand in.
+// What the features may import from the platform: the interfaces, the in-memory fakes that tests
+// hand in, and the toolkit's views. Every other module there is a browser implementation, which
+// only app/ makes and hands in.
 const platformInterfaces = [
   'address_bar',
   'app_lifecycle',
@@ -84,14 +93,15 @@ const platformInterfaces = [
   'web_view',
   'fake_*',
   'memory_*',
-].map((name) => `**/src/platform/${name}.{ts,tsx}`);
+].map((name) => `**/src/platform/**/${name}.{ts,tsx}`);
 const browserImplementations = (target) =>
   forbid(
     target,
     ['./src/platform/**'],
-    `${target} reaches the platform through its interfaces; browser implementations are made in injection, bootstrap or main.`,
+    `${target} reaches the platform through its interfaces; browser implementations are made in app/.`,
     platformInterfaces,
   );
+const features = ['book', 'sound', 'recording', 'ui', 'reading', 'puzzle', 'screens'];
 
 export default tseslint.config(
   {
@@ -138,19 +148,10 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            // core is plain TypeScript with no browser in it; the domain sees nothing else.
-            ...otherLayers('core', []),
-            ...otherLayers('domain', ['core']),
-            ...otherLayers('infrastructure', ['core', 'domain', 'platform']),
-            ...otherLayers('application', ['core', 'domain', 'platform']),
-            ...otherLayers('presentation', ['core', 'application', 'domain', 'platform']),
-            ...otherLayers('platform', ['core']),
-            // The offline cache worker is a program of its own, beside the page.
-            ...otherLayers('service_worker', ['core']),
-            ...['infrastructure', 'application', 'presentation'].map(browserImplementations),
-            ...layers.map((l) =>
-              forbid(l, top, 'Only main, bootstrap and injection see every layer.'),
+            ...Object.entries(allowedBelow).flatMap(([folder, allowed]) =>
+              otherFolders(folder, allowed),
             ),
+            ...features.map(browserImplementations),
           ],
         },
       ],
@@ -173,8 +174,8 @@ export default tseslint.config(
     },
   },
   {
-    // The core and the domain are plain TypeScript: no page, no browser.
-    files: ['src/core/**/*.ts', 'src/domain/**/*.ts'],
+    // The core and the book's model and reader are plain TypeScript: no page, no browser.
+    files: ['src/core/**/*.ts', 'src/book/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
@@ -182,20 +183,22 @@ export default tseslint.config(
         ...platformOnlyGlobals,
         ...['window', 'document', 'navigator', 'screen', 'location', 'history'].map((name) => ({
           name,
-          message: 'core and the domain run without a browser; hand the facility in.',
+          message: 'core and the book run without a browser; hand the facility in.',
         })),
       ],
     },
   },
   {
-    files: ['src/presentation/**/*.{ts,tsx}'],
+    files: ['src/{ui,reading,puzzle,screens,app/splash}/**/*.{ts,tsx}', 'src/app/*.tsx'],
     ignores: [
       '**/*.test.{ts,tsx}',
-      'src/presentation/app/use_service.ts',
+      'src/ui/hooks/use_service.ts',
       // Hands the registry's factories to the state-holder scope, which calls each on first use.
-      'src/presentation/app/app_widget.tsx',
+      'src/app/app_widget.tsx',
       // Fetches the services registered late together with each screen's code.
-      'src/presentation/routes/lazy_screens.ts',
+      'src/app/lazy_screens.ts',
+      // The entry hands the registry to the start-up wiring.
+      'src/app/main.tsx',
     ],
     rules: {
       'no-restricted-imports': [

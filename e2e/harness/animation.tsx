@@ -4,24 +4,24 @@
 // text picture that is drawn while the story text is on. A button switches the sounds off.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { audioRecordCubitKey } from '../../src/application/features/audio_record/audio_record_cubit_key';
-import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
-import { setUp } from '../../src/injection';
+import { audioRecordCubitKey } from '../../src/recording/audio_record_cubit_key';
+import { storyCubitKey } from '../../src/reading/story_cubit_key';
+import { setUp } from '../../src/app/injection';
 import { AssetBundle } from '../../src/platform/asset_bundle';
 import { locator } from '../../src/core/service_registry';
 import { Size } from '../../src/core/size';
-import { StateHolderScope, useStoryCubit } from '../../src/presentation/app/state_holder_scope';
+import { StateHolderScope, useStoryCubit } from '../../src/reading/state_holder_scope';
 import {
   StoryBackgroundParamsScope,
   useStoryBackgroundParams,
   useStoryBackgroundParamsProvider,
-} from '../../src/presentation/app/story_background_params_scope';
-import { useCubitState } from '../../src/presentation/app/use_cubit_state';
-import { AnimationHandler } from '../../src/presentation/story/animation/animation_handler';
-import { LorvaAnimationController } from '../../src/presentation/story/animation/lorva_animation_controller';
-import { AnimationView } from '../../src/presentation/story/animation/animation_view';
-import { generateStoryBackgroundParams } from '../../src/presentation/utils/story_background_params_mapping';
-import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
+} from '../../src/reading/canvas/story_background_params_scope';
+import { useCubitState } from '../../src/ui/hooks/use_cubit_state';
+import { AnimationHandler } from '../../src/reading/animation/animation_handler';
+import { LorvaAnimationController } from '../../src/reading/animation/lorva_animation_controller';
+import { AnimationView } from '../../src/reading/animation/animation_view';
+import { generateStoryBackgroundParams } from '../../src/reading/canvas/story_background_params_mapping';
+import { StoryAssetsHelper } from '../../src/book/story_assets_helper';
 
 const pageNumber = Number(new URLSearchParams(location.search).get('page') ?? '1');
 

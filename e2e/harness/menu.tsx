@@ -3,30 +3,30 @@
 // and the app's route table, so its buttons push the real screens.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { audioRecordCubitKey } from '../../src/application/features/audio_record/audio_record_cubit_key';
-import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
+import { audioRecordCubitKey } from '../../src/recording/audio_record_cubit_key';
+import { storyCubitKey } from '../../src/reading/story_cubit_key';
 import {
   appLocalizationsDelegate,
   supportedLocales,
-} from '../../src/application/translations/app_localizations_delegate';
-import { setUp } from '../../src/injection';
+} from '../../src/ui/texts/app_localizations_delegate';
+import { setUp } from '../../src/app/injection';
 import { Localizations } from '../../src/platform/localizations';
 import { locator } from '../../src/core/service_registry';
 import {
   StateHolderScope,
   useAudioRecordCubit,
   useStoryCubit,
-} from '../../src/presentation/app/state_holder_scope';
-import { useCubitState } from '../../src/presentation/app/use_cubit_state';
-import { useDeviceLocale } from '../../src/presentation/app/use_device_locale';
-import { AppRouter } from '../../src/presentation/routes/app_router';
-import { NavigatorView } from '../../src/presentation/routes/navigator_view';
-import { PageRouteInfo } from '../../src/presentation/routes/page_route_info';
-import { customPage } from '../../src/presentation/routes/route_page';
-import { RouterScope } from '../../src/presentation/routes/router_scope';
-import { StackNavigator, type PageFactory } from '../../src/presentation/routes/stack_navigator';
-import { BottomMenu } from '../../src/presentation/story/menu/bottom_menu';
-import { useNavigationBarItems } from '../../src/presentation/story/menu/navigation_bar_items';
+} from '../../src/reading/state_holder_scope';
+import { useCubitState } from '../../src/ui/hooks/use_cubit_state';
+import { useDeviceLocale } from '../../src/ui/hooks/use_device_locale';
+import { AppRouter } from '../../src/app/app_router';
+import { NavigatorView } from '../../src/ui/navigation/navigator_view';
+import { PageRouteInfo } from '../../src/ui/navigation/page_route_info';
+import { customPage } from '../../src/ui/navigation/route_page';
+import { RouterScope } from '../../src/ui/navigation/router_scope';
+import { StackNavigator, type PageFactory } from '../../src/ui/navigation/stack_navigator';
+import { BottomMenu } from '../../src/reading/menu/bottom_menu';
+import { useNavigationBarItems } from '../../src/reading/menu/navigation_bar_items';
 
 function MenuScreen() {
   const storyCubit = useStoryCubit();

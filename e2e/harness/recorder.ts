@@ -1,11 +1,11 @@
 // Builds the recorder's state holder on the browser's own recorder, folder and players, and lets
 // a browser test drive it through buttons and `window.recorderHarness`.
-import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
+import { AudioRecordCubit } from '../../src/recording/audio_record_cubit';
 import type { DeveloperLog } from '../../src/platform/developer_log';
 import { installGuardedContext } from '../../src/platform/error_hooks';
-import { DEFAULT_LIMITS } from '../../src/platform/browser_audio_recorder';
+import { DEFAULT_LIMITS } from '../../src/platform/recording/browser_audio_recorder';
 import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
-import { browserRecordingPlatform } from '../../src/platform/recording_platform';
+import { browserRecordingPlatform } from '../../src/platform/recording/recording_platform';
 import { silenceRuns } from './silence_runs';
 
 const messages: string[] = [];

@@ -2,7 +2,7 @@
 // by a browser test through `window.playerHarness`.
 import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
 import { HowlerAudioPlayer } from '../../src/platform/howler_audio_player';
-import { OpfsDocumentsFolder } from '../../src/platform/opfs_documents_folder';
+import { OpfsDocumentsFolder } from '../../src/platform/recording/opfs_documents_folder';
 
 const bundle = new FetchAssetBundle('/');
 const player = new HowlerAudioPlayer(new OpfsDocumentsFolder(), (key) => bundle.urlOf(key));

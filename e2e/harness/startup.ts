@@ -1,17 +1,17 @@
 // Runs the app's real start-up with a log it can read, then reports what the registry holds and
 // what the state-holder observer wrote.
-import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
-import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
-import { CommonSoundService } from '../../src/application/services/common_sound_service';
-import { NarratorSoundService } from '../../src/application/services/narrator_sound_service';
-import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
-import { StoryRepository } from '../../src/domain/story/story_repository';
-import { bootstrap } from '../../src/bootstrap';
-import { DataSource } from '../../src/infrastructure/story/datasource/data_source';
-import type { StoryRepositoryImpl } from '../../src/infrastructure/story/story_repository_impl';
+import { AudioRecordCubit } from '../../src/recording/audio_record_cubit';
+import { storyCubitKey } from '../../src/reading/story_cubit_key';
+import { CommonSoundService } from '../../src/sound/common_sound_service';
+import { NarratorSoundService } from '../../src/sound/narrator_sound_service';
+import { StoryAssetsHelper } from '../../src/book/story_assets_helper';
+import { StoryRepository } from '../../src/book/story_repository';
+import { bootstrap } from '../../src/app/bootstrap';
+import { DataSource } from '../../src/book/reader/data_source';
+import type { StoryRepositoryImpl } from '../../src/book/reader/story_repository_impl';
 import { FakeAudioPlayer } from '../../src/platform/fake_audio_player';
-import { FakeAudioRecorder } from '../../src/platform/fake_audio_recorder';
-import { MemoryDocumentsFolder } from '../../src/platform/memory_documents_folder';
+import { FakeAudioRecorder } from '../../src/platform/recording/fake_audio_recorder';
+import { MemoryDocumentsFolder } from '../../src/platform/recording/memory_documents_folder';
 import { locator, type ServiceKey } from '../../src/core/service_registry';
 
 const lines: string[] = [];

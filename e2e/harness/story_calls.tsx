@@ -1,13 +1,13 @@
 // The whole app as it starts, with the calls the story screen makes on the two state holders
 // written, one a line, into #calls, so tests can read what was called and in which order.
-import { AudioRecordCubit } from '../../src/application/features/audio_record/audio_record_cubit';
-import { storyCubitKey } from '../../src/application/features/story/story_cubit_key';
-import { bootstrap } from '../../src/bootstrap';
+import { AudioRecordCubit } from '../../src/recording/audio_record_cubit';
+import { storyCubitKey } from '../../src/reading/story_cubit_key';
+import { bootstrap } from '../../src/app/bootstrap';
 import { locator } from '../../src/core/service_registry';
-import { AppWidget } from '../../src/presentation/app/app_widget';
-import type { StoryBackgroundParams } from '../../src/presentation/utils/story_background_params';
-import { StoryBackgroundParamsProvider } from '../../src/presentation/utils/story_background_params_provider';
-import { AppRouter } from '../../src/presentation/routes/app_router';
+import { AppWidget } from '../../src/app/app_widget';
+import type { StoryBackgroundParams } from '../../src/reading/canvas/story_background_params';
+import { StoryBackgroundParamsProvider } from '../../src/reading/canvas/story_background_params_provider';
+import { AppRouter } from '../../src/app/app_router';
 
 const out = document.getElementById('calls')!;
 const note = (line: string): void => {

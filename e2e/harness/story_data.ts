@@ -1,6 +1,6 @@
 // Runs the app's registry set-up and prints what the registered repository yields.
-import { setUp } from '../../src/injection';
-import { StoryRepository } from '../../src/domain/story/story_repository';
+import { setUp } from '../../src/app/injection';
+import { StoryRepository } from '../../src/book/story_repository';
 import { locator } from '../../src/core/service_registry';
 
 const out = document.getElementById('out')!;

@@ -1,6 +1,6 @@
 import type { Howl } from 'howler';
 import type { AudioPlayer, ReleaseMode } from './audio_player';
-import type { PlayableFiles } from './documents_folder';
+import type { PlayableFiles } from './recording/documents_folder';
 import { loadHowler } from './howler_library';
 import { Listeners } from '../core/listeners';
 

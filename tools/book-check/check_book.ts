@@ -1,17 +1,17 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { StoryAssetsHelper } from '../../src/application/utils/story_assets_helper';
+import { StoryAssetsHelper } from '../../src/book/story_assets_helper';
 import { JsonNumber, type JsonValue } from '../../src/core/json_reader';
-import type { StoryPage } from '../../src/domain/story/page';
-import { PuzzleLocalDataSourceImpl } from '../../src/infrastructure/puzzle/puzzle_local_data_source_impl';
-import { PuzzlePieceDto } from '../../src/infrastructure/puzzle/puzzle_piece_dto';
-import { PuzzleRepositoryImpl } from '../../src/infrastructure/puzzle/puzzle_repository_impl';
-import { BookFormatError, type JsonPlace } from '../../src/infrastructure/json_place';
-import { readBookFile } from '../../src/infrastructure/read_book_file';
-import { readLinks, StoryPageDto } from '../../src/infrastructure/story/page_dto';
-import { StorySettingDto } from '../../src/infrastructure/story/story_setting_dto';
-import { DataSourceImpl } from '../../src/infrastructure/story/datasource/data_source_impl';
-import { StoryRepositoryImpl } from '../../src/infrastructure/story/story_repository_impl';
+import type { StoryPage } from '../../src/book/page';
+import { PuzzleLocalDataSourceImpl } from '../../src/puzzle/reader/puzzle_local_data_source_impl';
+import { PuzzlePieceDto } from '../../src/puzzle/reader/puzzle_piece_dto';
+import { PuzzleRepositoryImpl } from '../../src/puzzle/reader/puzzle_repository_impl';
+import { BookFormatError, type JsonPlace } from '../../src/book/reader/json_place';
+import { readBookFile } from '../../src/book/reader/read_book_file';
+import { readLinks, StoryPageDto } from '../../src/book/reader/page_dto';
+import { StorySettingDto } from '../../src/book/reader/story_setting_dto';
+import { DataSourceImpl } from '../../src/book/reader/data_source_impl';
+import { StoryRepositoryImpl } from '../../src/book/reader/story_repository_impl';
 import { DiskAssetBundle } from './disk_asset_bundle';
 import { isMp3, pngSizeOf } from './file_kinds';
 

@@ -27,55 +27,85 @@ async function importFaults(path: string, code: string): Promise<string[]> {
     .map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('the layer rules', () => {
+describe('the import rules by feature', () => {
   it.each([
     [
-      'a domain file importing a platform interface',
-      'src/domain/story/probe.ts',
-      "import type { AssetBundle } from '../../platform/asset_bundle';\nexport type A = AssetBundle;",
-      'domain must not import platform',
-    ],
-    [
-      'a domain file importing the application',
-      'src/domain/story/probe.ts',
-      "import { StoryCubit } from '../../application/features/story/story_cubit';\nexport const c = StoryCubit;",
-      'domain must not import application',
-    ],
-    [
-      'a view making a browser adapter',
-      'src/presentation/story/page/probe.tsx',
-      "import { BrowserAppLifecycle } from '../../../platform/browser_app_lifecycle';\nexport const l = new BrowserAppLifecycle(document);",
-      'browser implementations are made in injection',
-    ],
-    [
-      'a service making the fetching asset bundle',
-      'src/application/services/probe.ts',
-      "import { FetchAssetBundle } from '../../platform/fetch_asset_bundle';\nexport const b = new FetchAssetBundle('/');",
-      'browser implementations are made in injection',
-    ],
-    [
-      'a view importing the start-up wiring',
-      'src/presentation/app/probe.tsx',
-      "import { setUp } from '../../injection';\nexport const s = setUp;",
-      'Only main, bootstrap and injection see every layer',
-    ],
-    [
-      'a view looking a service up in the registry itself',
-      'src/presentation/puzzle/probe.tsx',
-      "import { locator } from '../../core/service_registry';\nexport const l = locator;",
-      'Views reach the registry through useService',
+      'core importing a feature',
+      'src/core/probe.ts',
+      "import { StoryPage } from '../book/page';\nexport const p = StoryPage;",
+      'core must not import book',
     ],
     [
       'core reading the browser',
       'src/core/probe.ts',
       'export const languages = (): readonly string[] => navigator.languages;',
-      'core and the domain run without a browser',
+      'core and the book run without a browser',
     ],
     [
-      'core importing the domain',
-      'src/core/probe.ts',
-      "import { StoryPage } from '../domain/story/page';\nexport const p = StoryPage;",
-      'core must not import domain',
+      'the platform importing a feature',
+      'src/platform/probe.ts',
+      "import { StoryPage } from '../book/page';\nexport const p = StoryPage;",
+      'platform must not import book',
+    ],
+    [
+      'the book model importing the reading screen',
+      'src/book/probe.ts',
+      "import { StoryCubit } from '../reading/story_cubit';\nexport const c = StoryCubit;",
+      'book must not import reading',
+    ],
+    [
+      'the book reading the browser',
+      'src/book/reader/probe.ts',
+      'export const here = (): string => location.href;',
+      'core and the book run without a browser',
+    ],
+    [
+      'a sound service importing the recorder',
+      'src/sound/probe.ts',
+      "import { AudioRecordCubit } from '../recording/audio_record_cubit';\nexport const c = AudioRecordCubit;",
+      'sound must not import recording',
+    ],
+    [
+      'the shared views importing a feature',
+      'src/ui/views/probe.tsx',
+      "import { StoryCubit } from '../../reading/story_cubit';\nexport const c = StoryCubit;",
+      'ui must not import reading',
+    ],
+    [
+      'one feature importing another of its rank',
+      'src/puzzle/board/probe.tsx',
+      "import { StoryPager } from '../../reading/pager/story_pager';\nexport const p = StoryPager;",
+      'puzzle must not import reading',
+    ],
+    [
+      'a feature importing the start-up wiring',
+      'src/screens/imprint/probe.tsx',
+      "import { setUp } from '../../app/injection';\nexport const s = setUp;",
+      'screens must not import app',
+    ],
+    [
+      'a view making a browser adapter',
+      'src/reading/page/probe.tsx',
+      "import { BrowserAppLifecycle } from '../../platform/browser_app_lifecycle';\nexport const l = new BrowserAppLifecycle(document);",
+      'browser implementations are made in app/',
+    ],
+    [
+      'the recorder state holder making the browser recorder',
+      'src/recording/probe.ts',
+      "import { BrowserAudioRecorder } from '../platform/recording/browser_audio_recorder';\nexport const r = BrowserAudioRecorder;",
+      'browser implementations are made in app/',
+    ],
+    [
+      'the offline worker importing the platform',
+      'src/service_worker/probe.ts',
+      "import { FetchAssetBundle } from '../platform/fetch_asset_bundle';\nexport const b = FetchAssetBundle;",
+      'service_worker must not import platform',
+    ],
+    [
+      'a view looking a service up in the registry itself',
+      'src/puzzle/board/probe.tsx',
+      "import { locator } from '../../core/service_registry';\nexport const l = locator;",
+      'Views reach the registry through useService',
     ],
   ])('refuse %s', async (_, path, code, message) => {
     const faults = await importFaults(path, code);
@@ -85,18 +115,28 @@ describe('the layer rules', () => {
   it.each([
     [
       'a view reaching a platform interface',
-      'src/presentation/story/page/probe.tsx',
-      "import { AppLifecycle } from '../../../platform/app_lifecycle';\nexport const l = AppLifecycle;",
+      'src/reading/page/probe.tsx',
+      "import { AppLifecycle } from '../../platform/app_lifecycle';\nexport const l = AppLifecycle;",
     ],
     [
-      'the wiring making a browser adapter',
-      'src/injection_probe.ts',
-      "import { BrowserAppLifecycle } from './platform/browser_app_lifecycle';\nexport const l = new BrowserAppLifecycle(document);",
+      'the recorder state holder reaching the recorder interface',
+      'src/recording/probe.ts',
+      "import { AudioRecorder } from '../platform/recording/audio_recorder';\nexport const r = AudioRecorder;",
     ],
     [
-      'a domain file importing core',
-      'src/domain/story/probe.ts',
-      "import { Rect } from '../../core/rect';\nexport const r = Rect;",
+      'the start-up wiring making a browser adapter',
+      'src/app/probe.ts',
+      "import { BrowserAppLifecycle } from '../platform/browser_app_lifecycle';\nexport const l = new BrowserAppLifecycle(document);",
+    ],
+    [
+      'the reading screen using the recorder and the sound services',
+      'src/reading/probe.ts',
+      "import { AudioRecordCubit } from '../recording/audio_record_cubit';\nimport { SoundService } from '../sound/sound_service';\nexport const c = [AudioRecordCubit, SoundService];",
+    ],
+    [
+      'the book importing core',
+      'src/book/probe.ts',
+      "import { Rect } from '../core/rect';\nexport const r = Rect;",
     ],
   ])('allow %s', async (_, path, code) => {
     expect(await importFaults(path, code)).toEqual([]);

@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { makeBook, serveBook, type FixtureBook } from '../support/fixture_book';
+import { centreOf, pushScreen, type SideScreen } from '../support/puzzle_driver';
+
+const harness = '/e2e/harness/side_screens.html';
+const shopPage = `<!doctype html><html><head><meta charset="utf-8"><title>shop</title></head>
+<body><h1 id="shop">Lorva Bücher im Laden</h1><script>document.getElementById('shop').dataset.ran = 'yes';</script></body></html>`;
+
+/** An imprint in German, whose umlauts and quotation marks must come through as written. */
+const imprint =
+  '<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Impressum</title></head>' +
+  '<body><h1>Für Eltern</h1><p>Lorva Bücher · Reihe „Lorva zeigt“</p></body></html>';
+
+async function openOverStory(
+  page: Page,
+  screen: SideScreen,
+  book: FixtureBook = makeBook({ imprint }),
+): Promise<void> {
+  await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
+  await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
+  await serveBook(page, book);
+  await page.goto(harness);
+  await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
+  await pushScreen(page, screen);
+}
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const opacity = (page: Page, route: string) =>
+  layer(page, route).evaluate((el) => Number((el as HTMLElement).style.opacity || 1));
+const stack = (page: Page) => page.getByTestId('navigator').getAttribute('data-stack');
+
+async function expectBackAtStory(page: Page, route: string): Promise<void> {
+  await page.clock.runFor(350);
+  await expect(layer(page, route)).toHaveCount(0);
+  expect(await stack(page)).toBe('StoryRoute');
+}
+
+test.describe('tutorial', () => {
+  test('fades in over 1 s above the story, which stays painted beneath it', async ({ page }) => {
+    await openOverStory(page, 'TutorialRoute');
+    await page.clock.runFor(500);
+    expect(await opacity(page, 'TutorialRoute')).toBeGreaterThan(0.4);
+    expect(await opacity(page, 'TutorialRoute')).toBeLessThan(0.6);
+    await page.clock.runFor(550);
+    await expect(layer(page, 'TutorialRoute')).toHaveAttribute('data-phase', 'shown');
+    await expect(layer(page, 'StoryRoute')).toHaveCSS('visibility', 'visible');
+    await expect(page.getByTestId('tutorial-screen')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.5)',
+    );
+    // The 800 × 440 picture fits the 1024 × 600 screen at its own size, centred.
+    const box = (await page.getByTestId('tutorial-picture').boundingBox())!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([112, 80, 800, 440]);
+    await page.screenshot({ path: test.info().outputPath('tutorial.png') });
+  });
+
+  for (const [where, point] of [
+    ['the picture', (page: Page) => centreOf(page.getByTestId('tutorial-picture'))],
+    ['the backdrop', () => Promise.resolve({ x: 20, y: 20 })],
+  ] as const) {
+    test(`a tap on ${where} goes back to the story`, async ({ page }) => {
+      await openOverStory(page, 'TutorialRoute');
+      await page.clock.runFor(1050);
+      const { x, y } = await point(page);
+      await page.mouse.click(x, y);
+      await expectBackAtStory(page, 'TutorialRoute');
+    });
+  }
+});
+
+test.describe('imprint', () => {
+  const imprintFrame = (page: Page) => page.frameLocator('[data-testid="imprint-web-view"]');
+
+  test('shows the book’s imprint with its umlauts, framed by the picture and the logo', async ({
+    page,
+  }) => {
+    await openOverStory(page, 'InfoScreen');
+    await page.clock.runFor(350);
+    await expect(imprintFrame(page).getByRole('heading', { name: 'Für Eltern' })).toBeVisible();
+    await expect(imprintFrame(page).getByText('Lorva Bücher · Reihe „Lorva zeigt“')).toBeVisible();
+    // Screen height 600 ≥ 464: nothing shrinks. Centre of the screen: (512, 300).
+    const centre = async (id: string) => {
+      const b = (await page.getByTestId(id).boundingBox())!;
+      return [b.x + b.width / 2, b.y + b.height / 2, b.width, b.height];
+    };
+    expect(await centre('imprint-picture')).toEqual([512, 300, 839, 464]);
+    expect(await centre('imprint-web-view')).toEqual([567, 300, 700, 430]);
+    expect(await centre('imprint-logo')).toEqual([721.75, 184, 300, 250]);
+    await page.screenshot({ path: test.info().outputPath('imprint.png') });
+  });
+
+  test('runs no script of the page, and its links open outside the app', async ({
+    page,
+    context,
+  }) => {
+    const scripted =
+      '<!doctype html><html><head><meta charset="utf-8"></head><body>' +
+      '<p id="text">Grüße</p><a id="link" href="https://example.org/kinderbuch/lorva">Lorva</a>' +
+      '<script>document.getElementById("text").textContent = "script ran";</script>' +
+      '</body></html>';
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: shopPage }),
+    );
+    await openOverStory(page, 'InfoScreen', makeBook({ imprint: scripted }));
+    await page.clock.runFor(350);
+    const frame = imprintFrame(page);
+    await expect(frame.locator('#text')).toHaveText('Grüße');
+    const popup = context.waitForEvent('page');
+    await frame.locator('#link').click();
+    const opened = await popup;
+    await expect(opened.locator('#shop')).toHaveText('Lorva Bücher im Laden');
+    // The imprint stays as it was, and so does the app beneath it.
+    await expect(frame.locator('#text')).toHaveText('Grüße');
+    expect(await stack(page)).toBe('StoryRoute InfoScreen');
+  });
+
+  test('a tap on the darkened backdrop goes back to the story', async ({ page }) => {
+    await openOverStory(page, 'InfoScreen');
+    await page.clock.runFor(350);
+    await expect(page.getByTestId('info-screen')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.5)',
+    );
+    await page.mouse.click(20, 20);
+    await expectBackAtStory(page, 'InfoScreen');
+  });
+
+  test('without its page it logs the failure, stays empty and still closes', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await openOverStory(page, 'InfoScreen', makeBook({ omit: ['imprint.html'] }));
+    await page.clock.runFor(350);
+    await expect.poll(() => errors.join('\n')).toContain('imprint.html');
+    expect(await page.getByTestId('imprint-web-view').getAttribute('src')).toBeNull();
+    await page.mouse.click(20, 20);
+    await expectBackAtStory(page, 'InfoScreen');
+  });
+});
+
+test.describe('book-shop page', () => {
+  test('loads its address over the whole screen, with the back button above it', async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    await page.route('https://www.example.org/**', (route) => {
+      requested.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: shopPage });
+    });
+    await openOverStory(page, 'FullScreenWebViewRoute');
+    await page.clock.runFor(350);
+    expect(requested).toEqual(['https://www.example.org/kinderbuch/lorva']);
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await expect(frame.locator('#shop')).toHaveText('Lorva Bücher im Laden');
+    // The shop's own scripts run.
+    await expect(frame.locator('#shop')).toHaveAttribute('data-ran', 'yes');
+    const view = (await page.getByTestId('web-view-frame').boundingBox())!;
+    expect([view.x, view.y, view.width, view.height]).toEqual([0, 0, 1024, 600]);
+    const back = (await page.getByTestId('common-back-button').boundingBox())!;
+    expect([back.x, 600 - (back.y + back.height), back.width, back.height]).toEqual([
+      32, 20, 61, 43,
+    ]);
+    await page.screenshot({ path: test.info().outputPath('shop.png') });
+
+    await page.getByTestId('common-back-button').click();
+    await expectBackAtStory(page, 'FullScreenWebViewRoute');
+  });
+});

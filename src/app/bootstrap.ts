@@ -1,0 +1,39 @@
+import { createElement, StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setUp } from './injection';
+import { AppBlocObserver } from './app_bloc_observer';
+import { setBlocObserver } from '../core/bloc_observer';
+import { consoleLog, type DeveloperLog } from '../platform/developer_log';
+import { BrowserDisplay } from '../platform/browser_display';
+import { DocumentFirstFrame } from '../platform/document_first_frame';
+import { installGuardedContext, reactRootErrorHooks, runGuarded } from '../platform/error_hooks';
+
+/**
+ * Starts the app: error hooks first, then the landscape lock (never waited on when refused), then
+ * inside the guarded context the registry, the state-holder observer, the root and the offline
+ * cache.
+ */
+export async function bootstrap(
+  builder: () => ReactNode | Promise<ReactNode>,
+  log: DeveloperLog = consoleLog,
+): Promise<void> {
+  installGuardedContext(window, log);
+  void new BrowserDisplay(document, log).lockLandscape();
+  await runGuarded(async () => {
+    try {
+      await setUp();
+    } catch (error) {
+      // No screen will take the page's first frame over, so none is left showing.
+      new DocumentFirstFrame(document).discard();
+      throw error;
+    }
+    setBlocObserver(new AppBlocObserver(log));
+    const root = await builder();
+    // In development every effect runs twice on mount, which shows one that is not safe to repeat.
+    createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(
+      import.meta.env.DEV ? createElement(StrictMode, null, root) : root,
+    );
+    // The offline cache is set up once the page has loaded, so its code need not come first.
+    void import('../platform/offline_cache').then((cache) => cache.registerOfflineCache(log));
+  }, log);
+}

@@ -1,0 +1,76 @@
+import type { AssetBundle } from '../platform/asset_bundle';
+import type { JsonValue } from '../core/json_reader';
+import { compareNatural } from '../core/natural_order';
+
+const IMAGES = 'assets/selected_book/images/';
+const SOUNDS = 'selected_book/sounds/';
+
+/** Which assets are packaged, as the asset manifest lists them. */
+export interface AssetCatalogue {
+  isPackaged(key: string): boolean;
+}
+
+export class ManifestError extends Error {
+  override name = 'ManifestError';
+}
+
+/** Turns the short names of the book and the screens into packaged asset keys. */
+export class StoryAssetsHelper implements AssetCatalogue {
+  private manifest: ReadonlyMap<string, JsonValue> | undefined;
+
+  constructor(private readonly bundle: AssetBundle) {}
+
+  /** Loads "AssetManifest.json"; every look-up needs it. */
+  async init(): Promise<void> {
+    // The reader's code comes beside the manifest, so the first screen's script need not hold it.
+    const [text, { isJsonObject, parseJson }] = await Promise.all([
+      this.bundle.loadString('AssetManifest.json'),
+      import('../core/json_reader'),
+    ]);
+    let manifest: JsonValue;
+    try {
+      manifest = parseJson(text);
+    } catch (error) {
+      throw new ManifestError(`AssetManifest.json: not JSON: ${String(error)}`);
+    }
+    if (!isJsonObject(manifest)) {
+      throw new ManifestError('AssetManifest.json: expected an object at the top level');
+    }
+    this.manifest = manifest;
+  }
+
+  /** Asset key to its list of variants, in the manifest's order. */
+  get manifestMap(): ReadonlyMap<string, JsonValue> {
+    if (!this.manifest) throw new ManifestError('The asset manifest is read before init().');
+    return this.manifest;
+  }
+
+  /** The first key, in manifest order, that contains the picture's name; "" when none does. */
+  getImagePath(name: string | undefined): string {
+    if (name === undefined) return '';
+    const search = IMAGES + name;
+    for (const key of this.manifestMap.keys()) if (key.includes(search)) return key;
+    return '';
+  }
+
+  /** The sound's path relative to "assets/" when its ".mp3" is packaged; "" otherwise. */
+  getSoundPath(name: string): string {
+    const path = SOUNDS + name + '.mp3';
+    return this._doesSoundExist('assets/' + path) ? path : '';
+  }
+
+  _doesSoundExist(key: string): boolean {
+    return this.isPackaged(key);
+  }
+
+  /** Whether the manifest lists the full asset key. */
+  isPackaged(key: string): boolean {
+    return this.manifestMap.has(key);
+  }
+
+  /** Every picture whose key contains the prefix, in natural order (frame 2 before frame 10). */
+  getAllAnimationImages(prefix: string): string[] {
+    const search = IMAGES + prefix;
+    return [...this.manifestMap.keys()].filter((key) => key.includes(search)).sort(compareNatural);
+  }
+}

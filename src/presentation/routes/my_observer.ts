@@ -1,4 +1,0 @@
-import { NavigatorObserver } from './navigator_observer';
-
-/** The app's navigator observer; it adds nothing to the base. */
-export class MyObserver extends NavigatorObserver {}

@@ -1,9 +1,0 @@
-import type { StoryLink } from '../../../domain/story/story_link';
-import type { StoryBackgroundParams } from '../../utils/story_background_params';
-import { placeLayer } from './place_layer';
-
-/** The touch box of a link: its rectangle's corner rounded then scaled, its size only scaled. */
-export function placeLink(link: StoryLink, params: StoryBackgroundParams) {
-  const { rectangle } = link;
-  return placeLayer(params, rectangle.left, rectangle.top, rectangle.width, rectangle.height);
-}

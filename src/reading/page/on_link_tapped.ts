@@ -1,0 +1,36 @@
+import type { StoryCubit } from '../story_cubit';
+import { shopUrl } from '../../book/shop_settings';
+import { StoryLinkEvent } from '../../book/story_link_event';
+import { FullScreenWebViewRoute, PuzzleRoute } from '../../ui/navigation/app_routes';
+import { FullScreenWebViewRouteArgs } from '../../ui/navigation/full_screen_web_view_route_args';
+import type { StackNavigator } from '../../ui/navigation/stack_navigator';
+import type { PageController } from '../pager/page_controller';
+
+/** What a link needs of the story screen: the reading state and the router. */
+export interface LinkContext {
+  readonly storyCubit: Pick<StoryCubit, 'state'>;
+  readonly router: Pick<StackNavigator, 'push'>;
+}
+
+/**
+ * Carries out a touched link: back to the cover at once, the book-shop page when the book
+ * enables the shop, or the puzzle.
+ */
+export function onLinkTapped(
+  event: StoryLinkEvent,
+  context: LinkContext,
+  pageController: PageController,
+): void {
+  if (event === StoryLinkEvent.restart) {
+    // The pager reports the change, so the state holders hear of page 0 as of any other page.
+    pageController.jumpToPage(0);
+  } else if (event === StoryLinkEvent.store) {
+    if (context.storyCubit.state.story.storySetting.isWebUrlEnabled) {
+      context.router.push(
+        new FullScreenWebViewRoute(new FullScreenWebViewRouteArgs({ url: shopUrl })),
+      );
+    }
+  } else if (event === StoryLinkEvent.puzzle) {
+    context.router.push(new PuzzleRoute());
+  }
+}

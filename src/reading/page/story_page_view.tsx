@@ -1,0 +1,163 @@
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StoryAssetsHelper } from '../../book/story_assets_helper';
+import { StoryPageExt } from '../../book/extensions';
+import type { StoryPage } from '../../book/page';
+import type { StoryLinkEvent } from '../../book/story_link_event';
+import { AssetBundle } from '../../platform/asset_bundle';
+import { consoleLog } from '../../platform/developer_log';
+import { useStoryCubit } from '../state_holder_scope';
+import { useStoryBackgroundParams } from '../canvas/story_background_params_scope';
+import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import { useService } from '../../ui/hooks/use_service';
+import { AnimationHandler } from '../animation/animation_handler';
+import { channelsOf, generateControllers, numberingFault } from '../animation/generate_controllers';
+import type { LorvaAnimationController } from '../animation/lorva_animation_controller';
+import { usePageSounds } from './use_page_sounds';
+import { useTextPlacement } from './use_text_placement';
+import { AnimationView } from '../animation/animation_view';
+import { ImprintButtonView } from './imprint_button_view';
+import { linksInReadingOrder } from './links_in_reading_order';
+import { StoryLinkView } from './story_link_view';
+import { StoryTextView } from './story_text_view';
+import { Picture } from '../../ui/views/picture';
+
+const doNothing = (): void => {};
+
+function usePictureUrls(): (name: string | undefined) => string {
+  const assets = useService(StoryAssetsHelper);
+  const bundle = useService(AssetBundle);
+  return (name) => {
+    const path = assets.getImagePath(name);
+    return path === '' ? '' : bundle.urlOf(path);
+  };
+}
+
+/**
+ * One page in the page area, bottom to top: the background picture, the cover's imprint button,
+ * the animations, the text picture and the links. All but the background and the button wait for
+ * the canvas mapping.
+ */
+export const StoryPageView = memo(function StoryPageView({
+  page,
+  onLinkTapped,
+  controllers: givenControllers,
+}: {
+  page: StoryPage;
+  onLinkTapped: (event: StoryLinkEvent) => void;
+  controllers: readonly LorvaAnimationController[];
+}) {
+  const storyCubit = useStoryCubit();
+  const urlOfPicture = usePictureUrls();
+  const params = useStoryBackgroundParams();
+  const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
+  usePageSounds(storyCubit, page.pageNumber);
+  // A page shown before the mapping is known (a swipe within the very first frame) measures its
+  // text once the mapping comes; every later mapping places it anew.
+  const textPlacement = useTextPlacement(page, params);
+
+  // New channels for every build the screen makes and every change of the mapping; running
+  // animations follow them.
+  const controllers = useMemo(
+    () => (params.isSet ? generateControllers(page, givenControllers) : givenControllers),
+    [page, givenControllers, params],
+  );
+  const channels = useMemo(() => channelsOf(page, controllers), [page, controllers]);
+  useEffect(() => {
+    const fault = numberingFault(page);
+    if (fault) consoleLog.error(fault);
+  }, [page]);
+  // Start requests go through the channels current when they are made.
+  const latestControllers = useRef(controllers);
+  useLayoutEffect(() => {
+    latestControllers.current = controllers;
+  }, [controllers]);
+  const handler = new AnimationHandler();
+
+  const background = urlOfPicture(page.backgroundImage);
+  useEffect(() => {
+    if (page.backgroundImage !== undefined && background === '') {
+      consoleLog.error(
+        `StoryPageView: page ${page.pageNumber}: background picture "${page.backgroundImage}" is not packaged`,
+      );
+    }
+  }, [page, background]);
+
+  const isCover = page.pageNumber === 0;
+  // The layers over the background come with a second build, made in the background right after
+  // the first: the frame in which a swipe first shows the page then draws no more than its
+  // background, which was decoded ahead.
+  const layersMade = useDeferredValue(true, false);
+  const mapped = params.isSet && layersMade;
+  const text = page.textPath === undefined ? '' : urlOfPicture(page.textPath);
+
+  return (
+    <div
+      data-testid="story-page"
+      data-page-number={page.pageNumber}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 40,
+        overflow: 'hidden',
+        // The links' stacking stays inside the page.
+        isolation: 'isolate',
+      }}
+    >
+      {background !== '' && (
+        <Picture
+          data-testid={isCover ? 'story-cover' : 'story-background'}
+          src={background}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      {isCover && <ImprintButtonView />}
+      {!isCover &&
+        mapped &&
+        page.animations?.map((animation, index) => {
+          const channel = channels[index];
+          const startAlso = animation.startAlso;
+          const switchTo = animation.switchTo;
+          return (
+            <AnimationView
+              key={index}
+              animation={animation}
+              pageNumber={page.pageNumber}
+              statusStream={channel.statusStream}
+              onStartAlso={
+                startAlso && startAlso.length > 0
+                  ? (list) => handler.startAlso(list, latestControllers.current)
+                  : undefined
+              }
+              onSwitchTo={
+                switchTo === undefined
+                  ? undefined
+                  : (number) => handler.switchTo(number, latestControllers.current)
+              }
+              onAnimationEnd={doNothing}
+            />
+          );
+        })}
+      {!isCover && mapped && showStoryText && text !== '' && textPlacement.isPlaced && (
+        <StoryTextView
+          url={text}
+          placement={textPlacement}
+          fillsCanvas={StoryPageExt.hasFullScreenTextImage(page)}
+        />
+      )}
+      {/* In reading order for the keyboard; stacked in the book's order for touches. */}
+      {mapped &&
+        linksInReadingOrder(page.links ?? []).map(({ link, index }) => (
+          <StoryLinkView key={index} link={link} onTap={onLinkTapped} stackOrder={index} />
+        ))}
+    </div>
+  );
+});

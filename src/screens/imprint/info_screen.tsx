@@ -1,0 +1,83 @@
+import { useCallback, useRef } from 'react';
+import { useString } from '../../ui/texts/app_localizations_ext';
+import { StoryAssetsHelper } from '../../book/story_assets_helper';
+import { AssetBundle } from '../../platform/asset_bundle';
+import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
+import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
+import { useMeasuredSize } from '../../ui/views/use_measured_size';
+import { useRouter } from '../../ui/navigation/router_scope';
+import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
+import { imprintLayout } from './imprint_layout';
+import { useService } from '../../ui/hooks/use_service';
+import { Picture } from '../../ui/views/picture';
+
+const imprintPage = 'assets/selected_book/imprint.html';
+const logo = 'assets/main/icons/we_lorva_logo.png';
+
+const settings: WebViewSettings = {
+  javaScriptMode: 'disabled',
+  mediaPlaybackRequiresUserGesture: true,
+  linksOpenOutside: true,
+};
+
+/**
+ * The book's imprint page in a web view, framed by the imprint picture and the series logo over
+ * a darkened backdrop; a tap on the screen goes back, as does the back button that the keyboard
+ * finds first.
+ */
+export function InfoScreen() {
+  const bundle = useService(AssetBundle);
+  const assetsHelper = useService(StoryAssetsHelper);
+  const router = useRouter();
+  const string = useString();
+  const screen = useRef<HTMLDivElement>(null);
+  const size = useMeasuredSize(screen);
+  const _webViewController = useRef<WebViewController | undefined>(undefined);
+  const picture = assetsHelper.getImagePath('imprint');
+
+  const _loadHTMLPage = useCallback(async (): Promise<void> => {
+    const html = await bundle.loadString(imprintPage);
+    await _webViewController.current?.loadUrl(htmlDataUrl(guardedImprintHtml(html)));
+  }, [bundle]);
+
+  const onWebViewCreated = useCallback(
+    (controller: WebViewController) => {
+      _webViewController.current = controller;
+      // A missing page is logged as an uncaught error; the view stays empty.
+      void _loadHTMLPage();
+    },
+    [_loadHTMLPage],
+  );
+
+  const layout = imprintLayout(size);
+  return (
+    <div
+      ref={screen}
+      data-testid="info-screen"
+      onClick={() => router.pop()}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
+    >
+      <KeyboardBackButton onTap={() => router.pop()} />
+      {picture && (
+        <Picture
+          data-testid="imprint-picture"
+          src={bundle.urlOf(picture)}
+          style={{ position: 'absolute', ...layout.picture, objectFit: 'scale-down' }}
+        />
+      )}
+      <WebView
+        testId="imprint-web-view"
+        title={string.imprint}
+        initialUrl=""
+        settings={settings}
+        onWebViewCreated={onWebViewCreated}
+        style={{ position: 'absolute', ...layout.webView }}
+      />
+      <Picture
+        data-testid="imprint-logo"
+        src={bundle.urlOf(logo)}
+        style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useString } from '../../ui/texts/app_localizations_ext';
+import { WebView, type WebViewSettings } from '../../platform/web_view';
+import { CommonBackButton } from '../../ui/views/common_back_button';
+import { useRouter } from '../../ui/navigation/router_scope';
+
+const settings: WebViewSettings = {
+  javaScriptMode: 'unrestricted',
+  mediaPlaybackRequiresUserGesture: true,
+  linksOpenOutside: false,
+};
+
+/** A web page over the whole screen, its links followed in the same view, and a way back. */
+export function FullScreenWebView({ url }: { url: string }) {
+  const router = useRouter();
+  const string = useString();
+  return (
+    <div
+      data-testid="full-screen-web-view"
+      style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
+    >
+      <WebView
+        testId="web-view-frame"
+        title={string.lorvaBooks}
+        initialUrl={url}
+        settings={settings}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <div style={{ position: 'absolute', left: 32, bottom: 20 }}>
+        <CommonBackButton onTap={() => router.pop()} />
+      </div>
+    </div>
+  );
+}
