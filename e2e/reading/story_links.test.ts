@@ -10,10 +10,12 @@ import { routeStack } from '../support/intro_video';
 import {
   callsSince,
   openStory,
+  openStoryLive,
   pageChanges,
   pagerState,
   storyCalls,
   swipeTo,
+  untilResting,
 } from '../support/story_app';
 import { StoryGestures } from '../support/story_gestures';
 
@@ -177,4 +179,34 @@ test.describe('story links', () => {
     await page.clock.runFor(400);
     await expect(page.getByTestId('info-screen')).toBeVisible();
   });
+});
+
+test.describe('a tap right after a swipe', () => {
+  // Chromium sends no click for a finger's tap soon after a quick swipe over an area that takes
+  // every touch itself: the link must answer the press and release.
+  for (const busyMs of [0, 150]) {
+    test(`on the closing page's restart link brings the cover back${busyMs ? ', on a busy page' : ''}`, async ({
+      page,
+    }) => {
+      const book = bookWithLinks({ pages: [] });
+      await openStoryLive(page, book);
+      const gestures = new StoryGestures(page);
+      await gestures.flickBehindLongTask(
+        'touch',
+        { x: 900, y: 200 },
+        { x: 300, y: 200 },
+        {
+          busyMs: 0,
+        },
+      );
+      await untilResting(page, book.pageCount);
+      const restart = await link(page, 'restart').boundingBox();
+      await gestures.tapInRealTime(
+        { x: restart!.x + restart!.width / 2, y: restart!.y + restart!.height / 2 },
+        { afterMs: 300, busyMs },
+      );
+      await untilResting(page, 0);
+      await expect(page.getByTestId('story-cover')).toBeVisible();
+    });
+  }
 });

@@ -18,7 +18,9 @@ const along = (from: Point, to: Point, i: number): Point => ({
 });
 
 /** One finger through the browser's own touch input, which becomes pointer events of type touch. */
-export async function touchDriver(page: Page): Promise<DragDriver> {
+export async function touchDriver(
+  page: Page,
+): Promise<DragDriver & { tap(point: Point): Promise<void> }> {
   requireTouch(page);
   const client: CDPSession = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
@@ -30,6 +32,10 @@ export async function touchDriver(page: Page): Promise<DragDriver> {
     async drag(from, to) {
       await touch('touchStart', from);
       for (let i = 1; i <= steps; i++) await touch('touchMove', along(from, to, i));
+      await touch('touchEnd');
+    },
+    async tap(point) {
+      await touch('touchStart', point);
       await touch('touchEnd');
     },
   };

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { PointerEvent } from 'react';
+import type { MouseEvent, PointerEvent } from 'react';
 
 // A press that travels further than this is a swipe of the page, not a touch of the animation.
 const TAP_SLOP = 18;
@@ -31,6 +31,22 @@ export function useTap(onTap: () => void): TapHandlers {
     },
     onPointerCancel() {
       pressedAt.current = undefined;
+    },
+  };
+}
+
+/**
+ * A button's handlers that act on the tap itself, as `useTap` does, and on the click that Enter,
+ * Space or a screen reader makes, which comes with no pointer press before it (detail 0). The
+ * click that follows a tap is left alone: it may never come, and must not act twice.
+ */
+export function useTapButton(onTap: () => void): TapHandlers & {
+  onClick(event: MouseEvent): void;
+} {
+  return {
+    ...useTap(onTap),
+    onClick(event) {
+      if (event.detail === 0) onTap();
     },
   };
 }
