@@ -6,6 +6,7 @@ import { openStory } from '../support/story_app';
 const languages = [
   {
     locale: 'de-DE',
+    lang: 'de',
     imprint: 'Impressum',
     links: ['Puzzle', 'Buchladen', 'Von vorn'],
     menu: 'Menü',
@@ -17,6 +18,7 @@ const languages = [
   },
   {
     locale: 'en-GB',
+    lang: 'en',
     imprint: 'Imprint',
     links: ['Puzzle', 'Book shop', 'Start again'],
     menu: 'Menu',
@@ -114,6 +116,18 @@ for (const l of languages) {
       await page.keyboard.press('ArrowLeft');
       await page.clock.runFor(400);
       await expect(status).toHaveText(l.page(2, 4));
+    });
+
+    test('the document speaks the app’s language, and each page is named by its number', async ({
+      page,
+    }) => {
+      await openStory(page, { book: book() });
+      await expect(page.locator('html')).toHaveAttribute('lang', l.lang);
+      await expect(page.getByRole('group', { name: l.page(1, 4), exact: true })).toBeVisible();
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(400);
+      await expect(page.getByRole('group', { name: l.page(2, 4), exact: true })).toBeVisible();
+      await expect(page.getByRole('group', { name: l.page(1, 4), exact: true })).toHaveCount(0);
     });
   });
 }

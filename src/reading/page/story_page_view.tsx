@@ -20,6 +20,7 @@ import { linksInReadingOrder } from './links_in_reading_order';
 import { StoryLinkView } from './story_link_view';
 import { StoryTextView } from './story_text_view';
 import { Picture } from '../../ui/views/picture';
+import { useString } from '../../ui/texts/app_localizations_ext';
 
 const doNothing = (): void => {};
 
@@ -50,6 +51,8 @@ export const StoryPageView = memo(function StoryPageView({
   const urlOfPicture = usePictureUrls();
   const params = useStoryBackgroundParams();
   const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
+  const pageCount = useCubitState(storyCubit, (state) => state.story.pages.length);
+  const string = useString();
   usePageSounds(storyCubit, page.pageNumber);
   // A page shown before the mapping is known (a swipe within the very first frame) measures its
   // text once the mapping comes; every later mapping places it anew.
@@ -94,6 +97,9 @@ export const StoryPageView = memo(function StoryPageView({
     <div
       data-testid="story-page"
       data-page-number={page.pageNumber}
+      // Screen readers name the page as the announcer does when it becomes current.
+      role="group"
+      aria-label={string.pageOf(page.pageNumber + 1, pageCount)}
       style={{
         position: 'absolute',
         left: 0,
