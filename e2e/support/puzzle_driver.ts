@@ -102,11 +102,15 @@ export function soundLog(page: Page): Promise<{ event: string; duration: number 
 
 export type SideScreen = 'PuzzleRoute' | 'TutorialRoute' | 'InfoScreen' | 'FullScreenWebViewRoute';
 
-/** Pushes a screen over the story of the side-screens harness. */
-export function pushScreen(page: Page, name: SideScreen): Promise<void> {
-  return page.evaluate(
+/**
+ * Pushes a screen over the story of the side-screens harness, and waits until it draws: its fade
+ * starts only then, so the page's clock may be moved on from there.
+ */
+export async function pushScreen(page: Page, name: SideScreen): Promise<void> {
+  await page.evaluate(
     (route) =>
       (window as unknown as { sideScreens: { push(name: string): void } }).sideScreens.push(route),
     name,
   );
+  await expect(page.locator(`[data-route="${name}"] [data-testid]`).first()).toBeAttached();
 }

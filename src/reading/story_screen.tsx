@@ -27,7 +27,12 @@ const menuCurve = 'ease';
  * bottom menu over the bottom edge. Every page change goes to the story and to the recorder, and
  * is announced to screen readers. The arrow and page keys turn the pages while it is on top.
  */
-export function StoryScreen() {
+export function StoryScreen({
+  onShown,
+}: {
+  /** Runs once the first page has been drawn, when the page is idle: for work that can wait. */
+  onShown?: () => void;
+}) {
   const storyCubit = useStoryCubit();
   const audioRecordCubit = useAudioRecordCubit();
   const paramsProvider = useStoryBackgroundParamsProvider();
@@ -69,7 +74,7 @@ export function StoryScreen() {
   const pages = built.story.pages;
   useNeighbourPictures(pages, state.page);
   // The first page's sounds need an audio context: it is made while the cover is read.
-  useAudioPreparedOnceShown(pages, state.page);
+  useAudioPreparedOnceShown(pages, state.page, onShown);
   // Each page gets a new, empty list of start channels for every state the story publishes.
   const controllerLists = useMemo(
     () => pages.map((): readonly LorvaAnimationController[] => []),

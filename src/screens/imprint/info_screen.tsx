@@ -23,7 +23,9 @@ const settings: WebViewSettings = {
 /**
  * The book's imprint page in a web view, framed by the imprint picture and the series logo over
  * a darkened backdrop; a tap on the screen goes back, as does the back button that the keyboard
- * finds first.
+ * finds first. A see-through layer lies over the page, which runs no scripts and so could not
+ * tell the app of a tap: the tap lands on the layer and closes. The keyboard still reaches the
+ * page's links through it.
  */
 export function InfoScreen() {
   const bundle = useService(AssetBundle);
@@ -77,6 +79,11 @@ export function InfoScreen() {
         data-testid="imprint-logo"
         src={bundle.urlOf(logo)}
         style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
+      />
+      <div
+        data-testid="imprint-tap-layer"
+        aria-hidden="true"
+        style={{ position: 'absolute', ...layout.webView, cursor: 'pointer' }}
       />
     </div>
   );

@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScreenErrorBoundary } from '../views/screen_error_boundary';
 import { CurrentRouteContext } from './current_route_scope';
 import { runLinearAnimation, transitionStyle } from './route_animation';
+import { TransitionHoldContext } from './transition_hold';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
 import { useBackKeys } from './use_back_keys';
 
@@ -65,6 +66,20 @@ function RouteLayer({
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasInteractive = useRef(interactive);
   const { id, phase, page } = entry;
+  // A screen that cannot draw yet holds its transition back (its code is still coming); the
+  // count is read by the transition's effect, which runs after the screen's own.
+  const holds = useRef(0);
+  const [held, setHeld] = useState(false);
+  const hold = useCallback(() => {
+    holds.current++;
+    setHeld(true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--holds.current === 0) setHeld(false);
+    };
+  }, []);
 
   // Back on top, the screen gives the keyboard focus back to where it was when it was covered,
   // such as the link or menu button that opened the screen above.
@@ -86,6 +101,10 @@ function RouteLayer({
       element.style.transform = style.transform;
       element.style.opacity = style.opacity;
     };
+    if (phase === 'entering' && holds.current > 0) {
+      apply(value.current);
+      return undefined;
+    }
     if (phase === 'entering' || phase === 'leaving') {
       const entering = phase === 'entering';
       return runLinearAnimation({
@@ -98,7 +117,7 @@ function RouteLayer({
     }
     apply(value.current);
     return undefined;
-  }, [id, phase, page, onTransitionEnd]);
+  }, [id, phase, page, onTransitionEnd, held]);
 
   return (
     <div
@@ -117,9 +136,11 @@ function RouteLayer({
       }}
     >
       <CurrentRouteContext value={interactive}>
-        <ScreenErrorBoundary onBack={onBack} onRestart={restart}>
-          {page.child}
-        </ScreenErrorBoundary>
+        <TransitionHoldContext value={hold}>
+          <ScreenErrorBoundary onBack={onBack} onRestart={restart}>
+            {page.child}
+          </ScreenErrorBoundary>
+        </TransitionHoldContext>
       </CurrentRouteContext>
     </div>
   );

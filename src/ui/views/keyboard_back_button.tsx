@@ -11,7 +11,7 @@ export function KeyboardBackButton({ onTap }: { onTap: () => void }) {
       className="seen-when-focused"
       // The screen's own tap would go back a second time.
       onClick={(event) => event.stopPropagation()}
-      style={{ position: 'absolute', left: 32, bottom: 20 }}
+      style={{ position: 'absolute', left: 32, bottom: 20, zIndex: 1 }}
     >
       <CommonBackButton onTap={onTap} />
     </div>
