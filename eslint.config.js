@@ -83,6 +83,7 @@ const platformInterfaces = [
   'developer_log',
   'device_languages',
   'display',
+  'motion_preference',
   'documents_folder',
   'first_frame',
   'picture_decoder',

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { useAudioRecordCubit, useStoryCubit } from './state_holder_scope';
 import { useStoryBackgroundParamsProvider } from './canvas/story_background_params_scope';
 import { useCubitState } from '../ui/hooks/use_cubit_state';
+import { useReducedMotion } from '../ui/hooks/use_reduced_motion';
 import { useIsCurrentRoute } from '../ui/navigation/current_route_scope';
 import { useRouter } from '../ui/navigation/router_scope';
 import { useStoryBackgroundParamsUpdates } from './canvas/use_story_background_params_updates';
@@ -20,6 +21,8 @@ import { StoryPager } from './pager/story_pager';
 import { useAudioPreparedOnceShown } from './use_audio_prepared_once_shown';
 
 const menuDuration = 300;
+/** With less motion asked for, the menu's row shows and goes at once. */
+const reducedMenuDuration = 0;
 const menuCurve = 'ease';
 
 /**
@@ -39,6 +42,7 @@ export function StoryScreen({
   const router = useRouter();
   const state = useCubitState(storyCubit);
   const items = useNavigationBarItems();
+  const reducedMotion = useReducedMotion();
   const [pageController] = useState(() => new PageController(0));
   const [pageSounds] = useState(() => new PageSounds(storyCubit));
   const screenRef = useRef<HTMLDivElement>(null);
@@ -106,7 +110,11 @@ export function StoryScreen({
           onRest={onRest}
         />
       </PageSoundsScope>
-      <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
+      <BottomMenu
+        items={items}
+        duration={reducedMotion ? reducedMenuDuration : menuDuration}
+        curve={menuCurve}
+      />
       <PageAnnouncerView />
     </div>
   );

@@ -15,7 +15,7 @@ export class MenuSlideAnimation {
   private readonly listeners = new Listeners();
 
   constructor(
-    private readonly durationMs: number,
+    private durationMs: number,
     private readonly onCompleted: () => void = () => {},
   ) {}
 
@@ -25,6 +25,11 @@ export class MenuSlideAnimation {
 
   get status(): SlideStatus {
     return this.currentStatus;
+  }
+
+  /** The time of a whole run from now on; a run under way keeps its own. */
+  setDuration(durationMs: number): void {
+    this.durationMs = durationMs;
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
 import { MenuSlideAnimation } from './menu_slide_animation';
 import { RestartableTimer } from './restartable_timer';
@@ -25,6 +25,7 @@ export function useMenuSlide(durationMs: number): MenuSlide {
     return { animation, timer };
   });
   const { animation, timer } = parts;
+  useLayoutEffect(() => animation.setDuration(durationMs), [animation, durationMs]);
   useViewLifetime(
     () => timer.restart(),
     () => {

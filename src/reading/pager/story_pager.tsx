@@ -12,6 +12,7 @@ import { LayoutTurn } from '../../platform/display';
 import type { PageController } from './page_controller';
 import { PagerModel, type PagerSnapshot } from './pager_model';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
+import { useReducedMotion } from '../../ui/hooks/use_reduced_motion';
 
 // Each page on a layer of its own from the start, so a drag moves layers and redraws nothing.
 const pageStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
@@ -55,6 +56,8 @@ export const StoryPager = memo(function StoryPager({
 }) {
   const [model] = useState(() => new PagerModel(controller.initialPage));
   const snapshot = useShownPages(model);
+  const reducedMotion = useReducedMotion();
+  useLayoutEffect(() => model.setReducedMotion(reducedMotion), [model, reducedMotion]);
   const containerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {

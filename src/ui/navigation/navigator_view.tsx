@@ -3,6 +3,7 @@ import { ScreenErrorBoundary } from '../views/screen_error_boundary';
 import { CurrentRouteContext } from './current_route_scope';
 import { runLinearAnimation, transitionStyle } from './route_animation';
 import { TransitionHoldContext } from './transition_hold';
+import { useReducedMotion } from '../hooks/use_reduced_motion';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
 import { useBackKeys } from './use_back_keys';
 
@@ -43,6 +44,8 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   );
 }
 
+const reducedMotionFadeMs = 150;
+
 /** The bottom screen has nothing to go back to: the app starts again at its first address. */
 function restart(): void {
   window.location.assign(import.meta.env.BASE_URL);
@@ -66,6 +69,10 @@ function RouteLayer({
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasInteractive = useRef(interactive);
   const { id, phase, page } = entry;
+  // With less motion asked for, every screen comes and goes by a quick fade, never a slide.
+  const reducedMotion = useReducedMotion();
+  const transition = reducedMotion && page.transition !== 'none' ? 'fade' : page.transition;
+  const longestMs = reducedMotion ? reducedMotionFadeMs : Infinity;
   // A screen that cannot draw yet holds its transition back (its code is still coming); the
   // count is read by the transition's effect, which runs after the screen's own.
   const holds = useRef(0);
@@ -97,7 +104,7 @@ function RouteLayer({
     if (!element) return;
     const apply = (t: number): void => {
       value.current = t;
-      const style = transitionStyle(page.transition, t);
+      const style = transitionStyle(transition, t);
       element.style.transform = style.transform;
       element.style.opacity = style.opacity;
     };
@@ -110,14 +117,14 @@ function RouteLayer({
       return runLinearAnimation({
         from: value.current,
         to: entering ? 1 : 0,
-        unitMs: entering ? page.forwardMs : page.reverseMs,
+        unitMs: Math.min(entering ? page.forwardMs : page.reverseMs, longestMs),
         onFrame: apply,
         onEnd: () => onTransitionEnd(id),
       });
     }
     apply(value.current);
     return undefined;
-  }, [id, phase, page, onTransitionEnd, held]);
+  }, [id, phase, page, onTransitionEnd, held, transition, longestMs]);
 
   return (
     <div
