@@ -78,7 +78,8 @@ test.describe('pages by keyboard', () => {
     // The closing page's link, by Tab and Enter: back to the cover at once, without a slide.
     await tabTo(page, 'Von vorn');
     await page.keyboard.press('Enter');
-    expect(await pagerState(page)).toEqual({ page: 0, mounted: [0] });
+    // The clock stands still: no slide could end. The pager's view follows in the background.
+    await expect.poll(() => pagerState(page)).toEqual({ page: 0, mounted: [0] });
   });
 
   test('on a busy main thread each key press still turns one page', async ({ page }) => {
@@ -220,8 +221,10 @@ test.describe('Escape and Backspace', () => {
       }
       await page.clock.runFor(700);
       await expect(layer(page, screen)).toHaveAttribute('data-phase', 'shown');
+      // Opened by the keyboard, the way back shows at once: in full screen the first Escape
+      // only leaves full screen.
       const back = layer(page, screen).locator('.seen-when-focused');
-      await expect(back).toHaveCSS('opacity', '0');
+      await expect(back).toHaveCSS('opacity', '1');
       await page.keyboard.press('Tab');
       expect(await focused(page)).toMatchObject({ name: 'Zurück', ring: true });
       await expect(back).toHaveCSS('opacity', '1');
@@ -231,6 +234,19 @@ test.describe('Escape and Backspace', () => {
       expect(await routeStack(page)).toBe('StoryRoute');
     });
   }
+
+  test('opened by a tap, the imprint keeps its way back out of sight until a key is pressed', async ({
+    page,
+  }) => {
+    await openStory(page, { book: readingBook() });
+    await page.getByTestId('imprint-button').click();
+    await page.clock.runFor(350);
+    await expect(layer(page, 'InfoScreen')).toHaveAttribute('data-phase', 'shown');
+    const back = layer(page, 'InfoScreen').locator('.seen-when-focused');
+    await expect(back).toHaveCSS('opacity', '0');
+    await page.keyboard.press('Shift');
+    await expect(back).toHaveCSS('opacity', '1');
+  });
 
   test('Escape closes the tutorial that the menu opened', async ({ page }) => {
     await openStory(page, { book: readingBook() });

@@ -4,13 +4,13 @@ import { setUp } from './injection';
 import { AppBlocObserver } from './app_bloc_observer';
 import { setBlocObserver } from '../core/bloc_observer';
 import { consoleLog, type DeveloperLog } from '../platform/developer_log';
-import { BrowserDisplay } from '../platform/browser_display';
+import { BrowserDisplay, followInputModality } from '../platform/browser_display';
 import { DocumentFirstFrame } from '../platform/document_first_frame';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from '../platform/error_hooks';
 
 /**
- * Starts the app: error hooks first, then the landscape lock (never waited on when refused), then
- * inside the guarded context the registry, the state-holder observer, the root and the offline
+ * Starts the app: error hooks first, then the landscape lock (never waited on when refused) and
+ * the following of keyboard or pointer input, then inside the guarded context the registry, the state-holder observer, the root and the offline
  * cache.
  */
 export async function bootstrap(
@@ -19,6 +19,7 @@ export async function bootstrap(
 ): Promise<void> {
   installGuardedContext(window, log);
   void new BrowserDisplay(document, log).lockLandscape();
+  followInputModality(document);
   await runGuarded(async () => {
     try {
       await setUp();

@@ -6,6 +6,7 @@ import { WebView, type WebViewController, type WebViewSettings } from '../../pla
 import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
 import { useMeasuredSize } from '../../ui/views/use_measured_size';
 import { useRouter } from '../../ui/navigation/router_scope';
+import { screenDialogProps } from '../../ui/navigation/screen_focus';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
 import { useService } from '../../ui/hooks/use_service';
@@ -56,6 +57,7 @@ export function InfoScreen() {
     <div
       ref={screen}
       data-testid="info-screen"
+      {...screenDialogProps(string.imprint)}
       onClick={() => router.pop()}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
     >

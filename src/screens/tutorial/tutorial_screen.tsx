@@ -2,6 +2,8 @@ import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
 import { useRouter } from '../../ui/navigation/router_scope';
+import { screenDialogProps } from '../../ui/navigation/screen_focus';
+import { useString } from '../../ui/texts/app_localizations_ext';
 import { useService } from '../../ui/hooks/use_service';
 import { Picture } from '../../ui/views/picture';
 
@@ -13,10 +15,12 @@ export function TutorialScreen() {
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
+  const string = useString();
   const picture = assetsHelper.getImagePath('minigame');
   return (
     <div
       data-testid="tutorial-screen"
+      {...screenDialogProps(string.lorvaPresents)}
       onClick={() => router.pop()}
       style={{
         position: 'absolute',

@@ -6,6 +6,7 @@ import { TransitionHoldContext } from './transition_hold';
 import { useReducedMotion } from '../hooks/use_reduced_motion';
 import type { RouteEntry, StackNavigator } from './stack_navigator';
 import { useBackKeys } from './use_back_keys';
+import { focusHome } from './screen_focus';
 
 /**
  * Draws a navigator's entries on top of one another. Every entry stays mounted while it is on
@@ -24,8 +25,13 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const topId = entries.findLast((e) => e.phase === 'entering' || e.phase === 'shown')?.id;
   const bottomId = entries[0]?.id;
   const onBack = useCallback(() => navigator.pop(), [navigator]);
+  // Whether the keyboard's focus has been on any screen yet: before that, a new screen leaves it
+  // where the browser put it, so that Tab starts at the top of the first screen.
+  const focusWasSeen = useRef(false);
+  const focusSeen = useCallback(() => focusWasSeen.current, []);
   return (
     <div
+      onFocus={() => (focusWasSeen.current = true)}
       data-testid="navigator"
       data-stack={navigator.stack.map((route) => route.routeName).join(' ')}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
@@ -38,6 +44,8 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
           interactive={entry.id === topId}
           onTransitionEnd={onTransitionEnd}
           onBack={entry.id === bottomId ? undefined : onBack}
+          focusSeen={focusSeen}
+          pushed={navigator.stack.indexOf(entry.route) > 0}
         />
       ))}
     </div>
@@ -57,8 +65,13 @@ function RouteLayer({
   interactive,
   onTransitionEnd,
   onBack,
+  focusSeen,
+  pushed,
 }: {
   entry: RouteEntry;
+  focusSeen: () => boolean;
+  /** Over another screen on the stack: not the first screen, nor one replacing it. */
+  pushed: boolean;
   painted: boolean;
   interactive: boolean;
   onTransitionEnd: (id: number) => void;
@@ -67,7 +80,7 @@ function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   const value = useRef(entry.phase === 'shown' ? 1 : 0);
   const lastFocused = useRef<HTMLElement | null>(null);
-  const wasInteractive = useRef(interactive);
+  const wasInteractive = useRef(false);
   const { id, phase, page } = entry;
   // With less motion asked for, every screen comes and goes by a quick fade, never a slide.
   const reducedMotion = useReducedMotion();
@@ -88,16 +101,25 @@ function RouteLayer({
     };
   }, []);
 
-  // Back on top, the screen gives the keyboard focus back to where it was when it was covered,
-  // such as the link or menu button that opened the screen above.
+  // The focus never falls to the page's body on a change of screens. A screen pushed on top
+  // takes it as soon as it can draw, and a screen reader says its name. Back on top, a screen
+  // gives it back to where it was when it was covered, such as the link or menu button that
+  // opened the screen above; where that is gone or hidden (the menu closed meanwhile), to its
+  // home. A first screen that replaces another takes it only when the one before had it.
   useLayoutEffect(() => {
     const element = layer.current;
-    const focused = lastFocused.current;
-    if (interactive && !wasInteractive.current && element && focused?.isConnected) {
-      if (element.contains(focused)) focused.focus({ preventScroll: true });
-    }
+    if (!element || holds.current > 0) return;
+    const cameOnTop = interactive && !wasInteractive.current;
     wasInteractive.current = interactive;
-  }, [interactive]);
+    if (!cameOnTop) return;
+    const focused = lastFocused.current;
+    if (focused?.isConnected && element.contains(focused)) {
+      focused.focus({ preventScroll: true });
+      if (document.activeElement === focused) return;
+    }
+    if (element.contains(document.activeElement)) return;
+    if (pushed || focused || focusSeen()) focusHome(element);
+  }, [interactive, held, pushed, focusSeen]);
 
   useLayoutEffect(() => {
     const element = layer.current;
