@@ -15,6 +15,28 @@ async function focusAfter(page: Page, step: string): Promise<Focused> {
   return now!;
 }
 
+/** Presses `key` to open or close `route`, lets its fade of `fadeMs` run, and says where the focus went. */
+async function screenBy(
+  page: Page,
+  key: 'Enter' | 'Escape',
+  route: string,
+  fadeMs: number,
+): Promise<Focused> {
+  await page.keyboard.press(key);
+  await page.clock.runFor(fadeMs + 50);
+  if (key === 'Enter') await expect(layer(page, route)).toHaveAttribute('data-phase', 'shown');
+  else await expect(layer(page, route)).toHaveCount(0);
+  return focusAfter(page, `${key === 'Enter' ? 'opening' : 'closing'} ${route}`);
+}
+
+/** Turns the page by a key and says where the focus went. */
+async function turnBy(page: Page, key: 'ArrowLeft' | 'ArrowRight', to: number): Promise<Focused> {
+  await page.keyboard.press(key);
+  await page.clock.runFor(400);
+  await untilResting(page, to);
+  return focusAfter(page, `turning to page ${to}`);
+}
+
 test('a keyboard journey through every screen change keeps the focus off the body', async ({
   page,
 }) => {
@@ -27,23 +49,14 @@ test('a keyboard journey through every screen change keeps the focus off the bod
 
   // The imprint opens named, and closing it gives the focus back to its button.
   await tabTo(page, 'Impressum');
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(350);
-  await expect(layer(page, 'InfoScreen')).toHaveAttribute('data-phase', 'shown');
-  expect(await focusAfter(page, 'opening the imprint')).toMatchObject({
+  expect(await screenBy(page, 'Enter', 'InfoScreen', 300)).toMatchObject({
     testId: 'info-screen',
     name: 'Impressum',
   });
-  await page.keyboard.press('Escape');
-  await page.clock.runFor(350);
-  await expect(layer(page, 'InfoScreen')).toHaveCount(0);
-  expect((await focusAfter(page, 'closing the imprint')).name).toBe('Impressum');
+  expect((await screenBy(page, 'Escape', 'InfoScreen', 300)).name).toBe('Impressum');
 
   // The focused imprint button slides away with the cover: the page now shown takes the focus.
-  await page.keyboard.press('ArrowRight');
-  await page.clock.runFor(400);
-  await untilResting(page, 1);
-  expect((await focusAfter(page, 'turning the page')).name).toBe('Seite 2 von 4');
+  expect((await turnBy(page, 'ArrowRight', 1)).name).toBe('Seite 2 von 4');
 
   // The tutorial, opened from the menu, which closes by itself meanwhile: closing the tutorial
   // brings the focus to the menu's handle.
@@ -52,37 +65,24 @@ test('a keyboard journey through every screen change keeps the focus off the bod
   await page.clock.runFor(350);
   await focusAfter(page, 'opening the menu');
   await tabTo(page, 'Lorva zeigt');
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(1050);
-  await expect(layer(page, 'TutorialRoute')).toHaveAttribute('data-phase', 'shown');
-  expect(await focusAfter(page, 'opening the tutorial')).toMatchObject({
+  expect(await screenBy(page, 'Enter', 'TutorialRoute', 1000)).toMatchObject({
     testId: 'tutorial-screen',
     name: 'Lorva zeigt',
   });
   await page.clock.runFor(5500);
   await expect(page.getByTestId('bottom-menu')).toHaveAttribute('data-slide', '0');
-  await page.keyboard.press('Escape');
-  await page.clock.runFor(1050);
-  await expect(layer(page, 'TutorialRoute')).toHaveCount(0);
-  expect((await focusAfter(page, 'closing the tutorial')).name).toBe('Menü');
+  expect((await screenBy(page, 'Escape', 'TutorialRoute', 1000)).name).toBe('Menü');
 
   // Back on the cover, the puzzle link opens the puzzle, named, and closing it comes back there.
-  await page.keyboard.press('ArrowLeft');
-  await page.clock.runFor(400);
-  await untilResting(page, 0);
-  await focusAfter(page, 'turning back to the cover');
+  await turnBy(page, 'ArrowLeft', 0);
   await tabTo(page, 'Puzzle', { key: 'Shift+Tab' });
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(350);
-  await expect(layer(page, 'PuzzleRoute')).toHaveAttribute('data-phase', 'shown');
-  expect(await focusAfter(page, 'opening the puzzle')).toMatchObject({
+  expect(await screenBy(page, 'Enter', 'PuzzleRoute', 300)).toMatchObject({
     testId: 'puzzle-screen',
     name: 'Puzzle',
   });
-  await page.keyboard.press('Escape');
-  await page.clock.runFor(350);
-  await expect(layer(page, 'PuzzleRoute')).toHaveCount(0);
-  expect(await focusAfter(page, 'closing the puzzle')).toMatchObject({ testId: 'story-link' });
+  expect(await screenBy(page, 'Escape', 'PuzzleRoute', 300)).toMatchObject({
+    testId: 'story-link',
+  });
 });
 
 test('a start press that sound refuses again leaves the focus on the new start button', async ({
