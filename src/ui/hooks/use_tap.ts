@@ -35,18 +35,30 @@ export function useTap(onTap: () => void): TapHandlers {
   };
 }
 
+/** A click this soon after a tap that acted is that tap's own. */
+const CLICK_OF_TAP_MS = 1000;
+
 /**
- * A button's handlers that act on the tap itself, as `useTap` does, and on the click that Enter,
- * Space or a screen reader makes, which comes with no pointer press before it (detail 0). The
- * click that follows a tap is left alone: it may never come, and must not act twice.
+ * A button's handlers that act on the tap itself, as `useTap` does, and on a click that is not a
+ * tap's own: the one that Enter, Space or a screen reader's activation makes. The click that
+ * follows a tap is left alone: it may never come, and must not act twice.
  */
 export function useTapButton(onTap: () => void): TapHandlers & {
   onClick(event: MouseEvent): void;
 } {
+  const tappedAt = useRef<number | undefined>(undefined);
+  const tap = useTap(() => {
+    tappedAt.current = performance.now();
+    onTap();
+  });
   return {
-    ...useTap(onTap),
+    ...tap,
     onClick(event) {
-      if (event.detail === 0) onTap();
+      const tapped = tappedAt.current;
+      tappedAt.current = undefined;
+      const ownClick =
+        event.detail !== 0 && tapped !== undefined && performance.now() - tapped < CLICK_OF_TAP_MS;
+      if (!ownClick) onTap();
     },
   };
 }
