@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { makeBook, serveBook, simplePages } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
 import { focused, tabTo, type Focused } from '../support/keyboard_driver';
-import { openStory, untilResting } from '../support/story_app';
+import { openStory, untilResting, untilScreenDraws } from '../support/story_app';
 
 test.use({ locale: 'de-DE' });
 
@@ -23,6 +23,7 @@ async function screenBy(
   fadeMs: number,
 ): Promise<Focused> {
   await page.keyboard.press(key);
+  if (key === 'Enter') await untilScreenDraws(page, route);
   await page.clock.runFor(fadeMs + 50);
   if (key === 'Enter') await expect(layer(page, route)).toHaveAttribute('data-phase', 'shown');
   else await expect(layer(page, route)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makeBook, simplePages } from '../support/fixture_book';
 import { tabTo } from '../support/keyboard_driver';
-import { openStory } from '../support/story_app';
+import { openStory, untilScreenDraws } from '../support/story_app';
 
 const languages = [
   {
@@ -54,6 +54,7 @@ async function showScreen(
 ): Promise<void> {
   await tabTo(page, opener, { key });
   await page.keyboard.press('Enter');
+  await untilScreenDraws(page, route);
   await page.clock.runFor(1050);
   await expect(layer(page, route)).toHaveAttribute('data-phase', 'shown');
 }

@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { makeBook, serveBook, simplePages, type FixtureBook } from '../support/fixture_book';
 import { routeStack, serveIntroVideo } from '../support/intro_video';
 import { busyMainThread, focused, pressEach, tabTo } from '../support/keyboard_driver';
-import { callsSince, openStory, pageChanges, pagerState, storyCalls } from '../support/story_app';
+import {
+  callsSince,
+  openStory,
+  pageChanges,
+  pagerState,
+  storyCalls,
+  untilScreenDraws,
+} from '../support/story_app';
 
 test.use({ locale: 'de-DE' });
 
@@ -187,6 +194,7 @@ test.describe('Escape and Backspace', () => {
       await openStory(page, { book: readingBook() });
       await tabTo(page, open);
       await page.keyboard.press('Enter');
+      await untilScreenDraws(page, screen);
       await page.clock.runFor(350);
       await expect(layer(page, screen)).toHaveAttribute('data-phase', 'shown');
       // The story beneath takes no keys meanwhile.
@@ -219,7 +227,8 @@ test.describe('Escape and Backspace', () => {
         await page.keyboard.press('Enter');
         await page.clock.runFor(350);
       }
-      await page.clock.runFor(700);
+      await untilScreenDraws(page, screen);
+      await page.clock.runFor(1050);
       await expect(layer(page, screen)).toHaveAttribute('data-phase', 'shown');
       // Opened by the keyboard, the way back shows at once: in full screen the first Escape
       // only leaves full screen.
@@ -240,6 +249,7 @@ test.describe('Escape and Backspace', () => {
   }) => {
     await openStory(page, { book: readingBook() });
     await page.getByTestId('imprint-button').click();
+    await untilScreenDraws(page, 'InfoScreen');
     await page.clock.runFor(350);
     await expect(layer(page, 'InfoScreen')).toHaveAttribute('data-phase', 'shown');
     const back = layer(page, 'InfoScreen').locator('.seen-when-focused');
@@ -255,6 +265,7 @@ test.describe('Escape and Backspace', () => {
     await page.clock.runFor(350);
     await tabTo(page, 'Lorva zeigt');
     await page.keyboard.press('Enter');
+    await untilScreenDraws(page, 'TutorialRoute');
     await page.clock.runFor(1050);
     await expect(layer(page, 'TutorialRoute')).toHaveAttribute('data-phase', 'shown');
     await page.keyboard.press('Escape');

@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { untilScreenDraws } from './story_app';
 import { requireTouch } from './touch_input';
 
 export interface Point {
@@ -112,5 +113,5 @@ export async function pushScreen(page: Page, name: SideScreen): Promise<void> {
       (window as unknown as { sideScreens: { push(name: string): void } }).sideScreens.push(route),
     name,
   );
-  await expect(page.locator(`[data-route="${name}"] [data-testid]`).first()).toBeAttached();
+  await untilScreenDraws(page, name);
 }

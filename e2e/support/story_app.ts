@@ -42,6 +42,14 @@ export async function openStoryLive(page: Page, book: FixtureBook): Promise<void
   await expect(page.locator('[data-route="StoryRoute"]')).toHaveAttribute('data-phase', 'shown');
 }
 
+/**
+ * Waits until the screen of `route`, just opened, draws: its fade starts only then, once its
+ * code has come, so a test on the page's clock moves the clock on from there.
+ */
+export async function untilScreenDraws(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`[data-route="${route}"] [data-testid]`).first()).toBeAttached();
+}
+
 /** Waits until the pager rests on `target` with that page alone mounted. */
 export async function untilResting(page: Page, target: number): Promise<void> {
   await expect.poll(() => pagerState(page)).toEqual({ page: target, mounted: [target] });
