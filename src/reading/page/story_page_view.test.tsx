@@ -187,7 +187,7 @@ describe('StoryPageView', () => {
       '600px',
       '200px',
     ]);
-    expect(text()?.objectFit).toBe('scale-down');
+    expect(text()?.objectFit).toBe('contain');
     act(() => view.storyCubit.switchTextOnOff());
     expect(view.q('story-text')).toHaveLength(0);
     act(() => view.storyCubit.switchTextOnOff());

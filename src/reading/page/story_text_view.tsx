@@ -3,8 +3,8 @@ import { Picture } from '../../ui/views/picture';
 
 /**
  * The picture of the printed text in its box. A full-canvas text picture is stretched over the
- * box; any other is centred in it, shrunk to fit but never enlarged. Touches go through it to the
- * animations below.
+ * box; any other fills it with its proportions kept, so the text grows and shrinks with the page
+ * as the background and the frames do. Touches go through it to the animations below.
  */
 export function StoryTextView({
   url,
@@ -22,7 +22,7 @@ export function StoryTextView({
       style={{
         position: 'absolute',
         ...placement.box,
-        objectFit: fillsCanvas ? 'fill' : 'scale-down',
+        objectFit: fillsCanvas ? 'fill' : 'contain',
         objectPosition: 'center',
         pointerEvents: 'none',
       }}
