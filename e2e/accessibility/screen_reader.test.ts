@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { linkSettings, pageTextOf } from '../../tools/demo-book/book_data';
 import { makeBook, simplePages } from '../support/fixture_book';
+import { serveIntroVideo } from '../support/intro_video';
 import { tabTo } from '../support/keyboard_driver';
-import { openStory } from '../support/story_app';
+import { openStory, swipeTo } from '../support/story_app';
 
 const languages = [
   {
@@ -117,3 +121,32 @@ for (const l of languages) {
     });
   });
 }
+
+const demoLinks = join(
+  import.meta.dirname,
+  '..',
+  '..',
+  'assets',
+  'selected_book',
+  'link_settings.json',
+);
+const isDemoBook = readFileSync(demoLinks, 'utf8') === JSON.stringify(linkSettings, null, 2) + '\n';
+
+test.describe('the demo book', () => {
+  test.skip(!isDemoBook, 'another book is packaged');
+
+  test('a page gives screen readers its printed text, in the book’s language', async ({ page }) => {
+    await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
+    await serveIntroVideo(page, 'missing');
+    await page.goto('/e2e/harness/story_calls.html');
+    await expect(page.getByTestId('story-cover')).toBeAttached();
+    await page.clock.runFor(1600);
+    await swipeTo(page, 1);
+    const words = pageTextOf(1);
+    const text = page.getByRole('img', { name: words });
+    await expect(text).toBeVisible();
+    await expect(text).toHaveAttribute('lang', 'de');
+    await expect(page.getByTestId('story-pager')).toMatchAriaSnapshot(`- img "${words}"`);
+  });
+});

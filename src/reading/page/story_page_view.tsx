@@ -29,7 +29,7 @@ import { AnimationView } from '../animation/animation_view';
 import { ImprintButtonView } from './imprint_button_view';
 import { linksInReadingOrder } from './links_in_reading_order';
 import { StoryLinkView } from './story_link_view';
-import { StoryTextView } from './story_text_view';
+import { PageWordsView, StoryTextView } from './story_text_view';
 import { Picture } from '../../ui/views/picture';
 
 const doNothing = (): void => {};
@@ -71,6 +71,7 @@ export const StoryPageView = memo(function StoryPageView({
   const urlOfPicture = usePictureUrls();
   const params = useStoryBackgroundParams();
   const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
+  const language = useCubitState(storyCubit, (state) => state.story.storySetting.language);
   usePageSounds(storyCubit, page.pageNumber);
   // A page shown before the mapping is known (a swipe within the very first frame) measures its
   // text once the mapping comes; every later mapping places it anew.
@@ -165,12 +166,17 @@ export const StoryPageView = memo(function StoryPageView({
             />
           );
         })}
-      {!isCover && mapped && showStoryText && text !== '' && textPlacement.isPlaced && (
+      {!isCover && mapped && showStoryText && text !== '' && textPlacement.isPlaced ? (
         <StoryTextView
           url={text}
           placement={textPlacement}
           fillsCanvas={StoryPageExt.hasFullScreenTextImage(page)}
+          words={page.pageText}
+          lang={language}
         />
+      ) : (
+        !isCover &&
+        page.pageText !== undefined && <PageWordsView words={page.pageText} lang={language} />
       )}
       {/* In reading order for the keyboard; stacked in the book's order for touches. */}
       {mapped &&
