@@ -1012,27 +1012,47 @@ describe('npm run check-book', { timeout: 30_000 }, () => {
 });
 
 describe('npm run build -- --book', { timeout: 60_000 }, () => {
-  it('refuses a book with an error and prints the report, building nothing', () => {
-    const book = makeBook((files) => delete files['images/text_1.png']);
-    const outDir = join(mkdtempSync(join(tmpdir(), 'build-')), 'dist');
-    // The unit tests' own marker would switch the book check off in the build it starts.
-    const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'VITEST'));
-    const result = spawnSync(
-      process.execPath,
-      [
-        join(projectRoot, 'tools/vite/vite_with_book.mjs'),
-        'build',
-        '--book',
-        book,
-        '--outDir',
-        outDir,
-      ],
-      { cwd: projectRoot, env, encoding: 'utf8' },
-    );
-    expect(result.status).toBe(1);
-    expect(result.stderr).toContain(
+  it.each([
+    [
+      'a missing picture',
+      (files: Files) => delete files['images/text_1.png'],
       'error   anim_settings.json [1].textPath: the text picture: picture "text_1" is missing in images/',
-    );
-    expect(existsSync(join(outDir, 'index.html'))).toBe(false);
-  });
+    ],
+    [
+      'an SVG picture',
+      (files: Files) => (files['images/badge.svg'] = '<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      `error   images/badge.svg: ${notABookFile}`,
+    ],
+  ])(
+    'refuses a book with %s: the report alone, and no app of the previous build left',
+    (_, change, line) => {
+      const book = makeBook(change);
+      const outDir = join(mkdtempSync(join(tmpdir(), 'build-')), 'dist');
+      // The app of an earlier, good build.
+      mkdirSync(outDir);
+      writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
+      // The unit tests' own marker would switch the book check off in the build it starts.
+      const env = Object.fromEntries(
+        Object.entries(process.env).filter(([key]) => key !== 'VITEST'),
+      );
+      const result = spawnSync(
+        process.execPath,
+        [
+          join(projectRoot, 'tools/vite/vite_with_book.mjs'),
+          'build',
+          '--book',
+          book,
+          '--outDir',
+          outDir,
+          '--emptyOutDir',
+        ],
+        { cwd: projectRoot, env, encoding: 'utf8' },
+      );
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(`The book cannot be built:\n${line}`);
+      // No trace of the bundler's after the report.
+      expect(result.stderr).not.toMatch(/^\s+at /m);
+      expect(existsSync(outDir)).toBe(false);
+    },
+  );
 });
