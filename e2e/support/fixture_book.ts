@@ -274,6 +274,7 @@ function contentTypeOf(name: string): string {
   if (name.endsWith('.mp3')) return 'audio/mpeg';
   if (name.endsWith('.json')) return 'application/json';
   if (name.endsWith('.html')) return 'text/html; charset=utf-8';
+  if (name.endsWith('.mp4')) return 'video/mp4';
   return 'application/octet-stream';
 }
 

@@ -870,6 +870,40 @@ const slips: Case[] = [
     expected: error(name, '', notABookFile),
   })),
   {
+    fault: 'an intro that is no MP4 film',
+    change: (files) => {
+      files['intro_video.mp4'] = 'RIFF';
+      files['intro_video_first_frame.png'] = png(1280, 720);
+    },
+    expected: error(
+      'intro_video.mp4',
+      '',
+      'is not an MP4 film; the intro is H.264 video with AAC sound in MP4',
+    ),
+  },
+  {
+    fault: 'an intro without its first picture',
+    change: (files) => {
+      files['intro_video.mp4'] = Buffer.from('\u0000\u0000\u0000\u0018ftypmp42', 'latin1');
+    },
+    expected: warning(
+      'intro_video.mp4',
+      '',
+      "has no intro_video_first_frame.png beside it: until the film starts the page shows the app's own opening picture",
+    ),
+  },
+  {
+    fault: 'a first picture without its intro',
+    change: (files) => {
+      files['intro_video_first_frame.png'] = png(1280, 720);
+    },
+    expected: warning(
+      'intro_video_first_frame.png',
+      '',
+      "is the first picture of an intro film, but there is no intro_video.mp4: the app's own opening plays, and this picture is never shown",
+    ),
+  },
+  {
     fault: 'a picture too large for a device',
     change: (files) => {
       files['images/bg_1.png'] = png(20000, 20000);

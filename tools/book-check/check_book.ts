@@ -1,5 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import { BOOK_INTRO_VIDEO, FIRST_FRAME_KEY } from '../vite/splash_first_frame_plugin';
 import { StoryAssetsHelper } from '../../src/book/story_assets_helper';
 import { JsonNumber, type JsonValue } from '../../src/core/json_reader';
 import type { AnimationObjectDto } from '../../src/book/reader/animation_object_dto';
@@ -16,7 +17,7 @@ import { StoryRepositoryImpl } from '../../src/book/reader/story_repository_impl
 import { animationModeNames } from '../../src/book/extensions';
 import { BOOK_FILE_SHAPES, checkBookFileShape } from './book_file_shape';
 import { DiskAssetBundle } from './disk_asset_bundle';
-import { isMp3, pngSizeOf } from './file_kinds';
+import { isMp3, isMp4, pngSizeOf } from './file_kinds';
 import { didYouMean } from './nearest_word';
 import {
   CANVAS,
@@ -67,7 +68,7 @@ const DATA_FILES = [
   'imprint.html',
 ];
 /** The book's own opening film and its first frame, both optional. */
-export const BOOK_INTRO = { video: 'intro_video.mp4', firstFrame: 'intro_video_first_frame.png' };
+export const BOOK_INTRO = { video: BOOK_INTRO_VIDEO, firstFrame: basename(FIRST_FRAME_KEY) };
 const BOARD_WIDTH = 845;
 const PUZZLE_PIECES = 12;
 const BOOK_SIZE_LIMIT = 100 * 1024 * 1024;
@@ -639,8 +640,23 @@ class BookChecker {
         else this.checkPictureSize(name, size);
       } else if (kind === 'sound' && !isMp3(path)) {
         this.error(name, '', 'is not an MP3 sound; the app plays only .mp3 sounds');
+      } else if (kind === 'intro' && !isMp4(path)) {
+        this.error(name, '', 'is not an MP4 film; the intro is H.264 video with AAC sound in MP4');
       }
     }
+    const has = (name: string): boolean => this.bundle.has(BOOK + name);
+    if (has(BOOK_INTRO.video) && !has(BOOK_INTRO.firstFrame))
+      this.warning(
+        BOOK_INTRO.video,
+        '',
+        `has no ${BOOK_INTRO.firstFrame} beside it: until the film starts the page shows the app's own opening picture`,
+      );
+    else if (!has(BOOK_INTRO.video) && has(BOOK_INTRO.firstFrame))
+      this.warning(
+        BOOK_INTRO.firstFrame,
+        '',
+        `is the first picture of an intro film, but there is no ${BOOK_INTRO.video}: the app's own opening plays, and this picture is never shown`,
+      );
     if (total > BOOK_SIZE_LIMIT)
       this.warning(
         '',

@@ -31,6 +31,7 @@ import { imprintHtml } from './imprint';
 import { quantise, renderPng } from './lib/render_png';
 import { pageTexts, TITLE } from './story';
 import { makeIntroVideo } from './video/intro_video';
+import { makeNeutralIntro } from './video/neutral_intro';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
 const book = join(assets, 'selected_book');
@@ -135,5 +136,7 @@ if (wants('pictures')) {
 }
 if (wants('pictures') || wants('data')) writeData();
 if (wants('sounds')) makeSounds(join(book, 'sounds'), join(main, 'sounds'));
-if (wants('video')) makeIntroVideo(join(main, 'videos'));
+// The demo book's own intro film lies in the book; the app's neutral opening is for every other.
+if (wants('video')) makeIntroVideo(book);
+if (wants('video') || wants('neutral-intro')) makeNeutralIntro(join(main, 'videos'));
 console.log('demo book written');
