@@ -9,6 +9,7 @@ import { formatReport } from '../book-check/format_report.ts';
 /** Events between the dev server and the app's book-check overlay. */
 export const BOOK_CHECK_ASK = 'book-check:ask';
 export const BOOK_CHECK_PROBLEMS = 'book-check:problems';
+export const BOOK_CHECK_RELOAD = 'book-check:reload';
 
 // The checker runs the app's own loader, whose sources the config bundler is not meant to take
 // in, so it is loaded as TypeScript when first needed.
@@ -95,7 +96,8 @@ function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
       latest = check();
       void latest.then((report) => {
         server.config.logger.info(formatReport(report), { timestamp: true });
-        server.ws.send({ type: 'full-reload', path: '*' });
+        // The app reloads itself on the page it shows (src/app/book_reload.ts).
+        server.ws.send(BOOK_CHECK_RELOAD);
       });
     }, 150);
   };
