@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { linkSettings, pageTextOf } from '../../tools/demo-book/book_data';
 import { makeBook, simplePages } from '../support/fixture_book';
-import { serveIntroVideo } from '../support/intro_video';
 import { tabTo } from '../support/keyboard_driver';
 import { openStory, swipeTo } from '../support/story_app';
 
@@ -136,12 +135,7 @@ test.describe('the demo book', () => {
   test.skip(!isDemoBook, 'another book is packaged');
 
   test('a page gives screen readers its printed text, in the book’s language', async ({ page }) => {
-    await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
-    await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
-    await serveIntroVideo(page, 'missing');
-    await page.goto('/e2e/harness/story_calls.html');
-    await expect(page.getByTestId('story-cover')).toBeAttached();
-    await page.clock.runFor(1600);
+    await openStory(page, { book: 'packaged' });
     await swipeTo(page, 1);
     const words = pageTextOf(1);
     const text = page.getByRole('img', { name: words });

@@ -1,13 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
-import { FIRST_FRAME_KEY } from '../../vite/splash_first_frame_plugin';
+import { join } from 'node:path';
 import { svgDocument } from '../art/shapes';
 import { renderPng } from '../lib/render_png';
 import { run } from '../lib/run';
-
-/** No metadata, time stamps or encoder names in the output, so the same art makes the same bytes. */
-const REPEATABLE_OUTPUT = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact'];
+import { filmOutput, stillPicture, writeFirstFrame } from './intro_video';
 
 /** An open book in the story screen's blue on the splash's white: no title, no series, no name. */
 function openBook(): string {
@@ -44,14 +41,7 @@ export function makeNeutralIntro(outDir: string): void {
       '-y',
       '-v',
       'error',
-      '-loop',
-      '1',
-      '-framerate',
-      '25',
-      '-t',
-      '2.5',
-      '-i',
-      picture,
+      ...stillPicture(picture, 2.5),
       '-f',
       'lavfi',
       '-t',
@@ -64,40 +54,10 @@ export function makeNeutralIntro(outDir: string): void {
       '[v]',
       '-map',
       '1:a',
-      '-c:v',
-      'libx264',
-      '-preset',
-      'slow',
-      '-crf',
-      '28',
-      '-pix_fmt',
-      'yuv420p',
-      '-threads',
-      '1',
-      '-c:a',
-      'aac',
-      '-b:a',
-      '32k',
-      '-t',
-      '2.5',
-      '-movflags',
-      '+faststart',
-      ...REPEATABLE_OUTPUT,
-      '-flags:a',
-      '+bitexact',
+      ...filmOutput({ crf: 28, audioBitrate: '32k', seconds: 2.5 }),
       film,
     ]);
-    run('ffmpeg', [
-      '-y',
-      '-v',
-      'error',
-      '-i',
-      film,
-      '-frames:v',
-      '1',
-      ...REPEATABLE_OUTPUT,
-      join(outDir, basename(FIRST_FRAME_KEY)),
-    ]);
+    writeFirstFrame(film, outDir);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
