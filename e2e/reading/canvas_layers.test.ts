@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { colourOf, makeBook, solidPng } from '../support/fixture_book';
-import { openStory, swipeTo } from '../support/story_app';
+import { openStory, untilResting } from '../support/story_app';
 
 // The background and every layer over it lie on the 1024 × 550 canvas by one mapping, whatever
 // the screen: frames, text and links on their places in the picture.
@@ -97,7 +97,10 @@ for (const size of [
       page,
     }) => {
       await openStory(page, { book });
-      await swipeTo(page, 1);
+      // The keyboard turns the page alike on every screen size and in every engine.
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(1000);
+      await untilResting(page, 1);
       const background = page.getByTestId('story-background');
       const textPicture = page.getByTestId('story-text');
       const animation = page.locator('[data-animation="1_0"]');
