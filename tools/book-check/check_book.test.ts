@@ -577,6 +577,17 @@ const slips: Case[] = [
     ),
   },
   {
+    fault: 'a link event in capitals',
+    change: (files) => {
+      coverLink(files, { event: 'Puzzle' });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[0].event',
+      'is "Puzzle", which is no link event ("restart", "puzzle" or "store"); the app takes it for "restart"; did you mean "puzzle"?',
+    ),
+  },
+  {
     fault: 'a shop link in a book without a shop',
     change: (files) => {
       coverLink(files, { event: 'store' });

@@ -1,8 +1,10 @@
 import type { StoryLinkDto } from '../../src/book/reader/story_link_dto';
 import type { AnimationObjectDto } from '../../src/book/reader/animation_object_dto';
 import { AnimationObjectExt } from '../../src/book/extensions';
+import { didYouMean } from './nearest_word';
 
 export const CANVAS = { width: 1024, height: 550 } as const;
+const LINK_EVENTS = ['restart', 'puzzle', 'store'];
 
 /** A problem of one layer, at a place relative to the layer's own object. */
 export interface LayoutProblem {
@@ -105,11 +107,11 @@ export function checkPageLayout(
     const { link } = placed;
     const at = { file: placed.file, place: placed.place };
     const box = linkBoxes[i];
-    if (!['restart', 'puzzle', 'store'].includes(link.event))
+    if (!LINK_EVENTS.includes(link.event))
       problems.push({
         severity: 'error',
         at: { ...at, place: `${at.place}.event` },
-        message: `is "${link.event}", which is no link event ("restart", "puzzle" or "store"); the app takes it for "restart"`,
+        message: `is "${link.event}", which is no link event ("restart", "puzzle" or "store"); the app takes it for "restart"${didYouMean(link.event, LINK_EVENTS)}`,
       });
     else if (link.event === 'store' && !hasShop)
       problems.push({
