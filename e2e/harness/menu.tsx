@@ -17,7 +17,7 @@ import {
   useAudioRecordCubit,
   useStoryCubit,
 } from '../../src/reading/state_holder_scope';
-import { useCubitState } from '../../src/ui/hooks/use_cubit_state';
+import { useStore } from '../../src/ui/hooks/use_store';
 import { useDeviceLocale } from '../../src/ui/hooks/use_device_locale';
 import { AppRouter } from '../../src/app/app_router';
 import { NavigatorView } from '../../src/ui/navigation/navigator_view';
@@ -31,9 +31,9 @@ import { useNavigationBarItems } from '../../src/reading/menu/navigation_bar_ite
 function MenuScreen() {
   const storyCubit = useStoryCubit();
   const audioRecordCubit = useAudioRecordCubit();
-  const settings = useCubitState(storyCubit, (state) => state.settings);
-  const page = useCubitState(storyCubit, (state) => state.page);
-  const recordState = useCubitState(audioRecordCubit);
+  const settings = useStore(storyCubit, (state) => state.settings);
+  const page = useStore(storyCubit, (state) => state.page);
+  const recordState = useStore(audioRecordCubit);
   const items = useNavigationBarItems();
   const goTo = (index: number): void => {
     storyCubit.onPageChanged(index);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import type { Store } from '../../core/store';
 import {
   uninitializedVideo,
   VideoPlayers,
@@ -7,12 +8,17 @@ import {
 } from '../../platform/video_player';
 import { useStoryCubitLoader } from '../../reading/state_holder_scope';
 import { useService } from '../../ui/hooks/use_service';
+import { useStore } from '../../ui/hooks/use_store';
 import { StoryRoute } from '../../ui/navigation/app_routes';
 import { useRouter } from '../../ui/navigation/router_scope';
 
 export const introVideoKey = 'assets/main/videos/intro_video.mp4';
 
-const noSubscription = (): (() => void) => () => {};
+/** What the splash shows before its effect has made the player. */
+const noVideoYet: Store<VideoPlayerValue> = {
+  subscribe: () => () => {},
+  getSnapshot: () => uninitializedVideo,
+};
 
 /**
  * The splash's work: start loading the book, play the intro, and hand over to the story the
@@ -44,7 +50,7 @@ export function useIntroVideo(): {
     void player.initialize();
     void player.play();
     let handedOver = false;
-    player.addListener(() => {
+    player.subscribe(() => {
       if (player.value.isPlaying || handedOver) return;
       handedOver = true;
       router.replace(new StoryRoute());
@@ -52,14 +58,6 @@ export function useIntroVideo(): {
     return () => player.dispose();
   }, [loadStoryCubit, router, players]);
 
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!controller) return noSubscription();
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  const value = useSyncExternalStore(subscribe, () => controller?.value ?? uninitializedVideo);
+  const value = useStore(controller ?? noVideoYet);
   return { controller, value };
 }

@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef } from 'react';
 import { useAudioRecordCubit, useStoryCubit } from '../state_holder_scope';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import { useStore } from '../../ui/hooks/use_store';
 import { useString } from '../../ui/texts/app_localizations_ext';
 import type { AudioRecordState } from '../../recording/audio_record_state';
 import { useRouter } from '../../ui/navigation/router_scope';
@@ -49,7 +49,7 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
   const string = useString();
   const storyCubit = useStoryCubit();
   const audioRecordCubit = useAudioRecordCubit();
-  const recordState = useCubitState(audioRecordCubit);
+  const recordState = useStore(audioRecordCubit);
   const router = useRouter();
   const { animation, timer, value } = useMenuSlide(duration);
   const rowId = useId();

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../ui/texts/app_localizations';
 import { useString } from '../../ui/texts/app_localizations_ext';
 import type { StorySetting } from '../../book/story_setting';
 import { useStoryCubit } from '../state_holder_scope';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import { useStore } from '../../ui/hooks/use_store';
 import type { MenuItemKind } from './menu_item_kind';
 import { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 
@@ -60,7 +60,7 @@ export function useNavigationBarItems(): readonly StoryBottomNavigationBarMenuIt
   const string = useString();
   const storyCubit = useStoryCubit();
   // A loaded book always has pages; the state before loading has none.
-  const loadedSetting = useCubitState(storyCubit, (state) =>
+  const loadedSetting = useStore(storyCubit, (state) =>
     state.story.pages.length > 0 ? state.story.storySetting : undefined,
   );
   const [kept, setKept] = useState(() => ({

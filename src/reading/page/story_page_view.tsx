@@ -7,7 +7,7 @@ import { AssetBundle } from '../../platform/asset_bundle';
 import { consoleLog } from '../../platform/developer_log';
 import { useStoryCubit } from '../state_holder_scope';
 import { useStoryBackgroundParams } from '../canvas/story_background_params_scope';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import { useStore } from '../../ui/hooks/use_store';
 import { useService } from '../../ui/hooks/use_service';
 import { AnimationHandler } from '../animation/animation_handler';
 import { channelsOf, generateControllers, numberingFault } from '../animation/generate_controllers';
@@ -49,7 +49,7 @@ export const StoryPageView = memo(function StoryPageView({
   const storyCubit = useStoryCubit();
   const urlOfPicture = usePictureUrls();
   const params = useStoryBackgroundParams();
-  const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
+  const showStoryText = useStore(storyCubit, (state) => state.settings.showStoryText);
   usePageSounds(storyCubit, page.pageNumber);
   // A page shown before the mapping is known (a swipe within the very first frame) measures its
   // text once the mapping comes; every later mapping places it anew.
