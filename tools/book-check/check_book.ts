@@ -1,5 +1,4 @@
 import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { StoryAssetsHelper } from '../../src/book/story_assets_helper';
 import { JsonNumber, type JsonValue } from '../../src/core/json_reader';
 import type { StoryPage } from '../../src/book/page';
@@ -12,6 +11,7 @@ import { readLinks, StoryPageDto } from '../../src/book/reader/page_dto';
 import { StorySettingDto } from '../../src/book/reader/story_setting_dto';
 import { DataSourceImpl } from '../../src/book/reader/data_source_impl';
 import { StoryRepositoryImpl } from '../../src/book/reader/story_repository_impl';
+import { BOOK_FOLDER, projectBookDir } from '../vite/asset_manifest';
 import { DiskAssetBundle } from './disk_asset_bundle';
 import { isMp3, pngSizeOf } from './file_kinds';
 
@@ -35,7 +35,7 @@ export interface BookReport {
 export const errorsOf = (report: BookReport): BookProblem[] =>
   report.problems.filter((problem) => problem.severity === 'error');
 
-const BOOK = 'assets/selected_book/';
+const BOOK = `assets/${BOOK_FOLDER}/`;
 const IMAGES = BOOK + 'images/';
 const SOUNDS = BOOK + 'sounds/';
 const CANVAS = { width: 1024, height: 550 };
@@ -72,7 +72,7 @@ export const APP_FILES = [
  */
 export async function checkBook(
   root: string,
-  bookDir: string = join(root, 'assets', 'selected_book'),
+  bookDir: string = projectBookDir(root),
 ): Promise<BookReport> {
   const report: BookReport = { bookDir, problems: [] };
   if (!existsSync(bookDir) || !statSync(bookDir).isDirectory()) {
