@@ -1,13 +1,17 @@
 import { existsSync, statSync } from 'node:fs';
 import { StoryAssetsHelper } from '../../src/book/story_assets_helper';
-import { JsonNumber, type JsonValue } from '../../src/core/json_reader';
 import type { StoryPage } from '../../src/book/page';
 import { PuzzleLocalDataSourceImpl } from '../../src/puzzle/reader/puzzle_local_data_source_impl';
 import { PuzzlePieceDto } from '../../src/puzzle/reader/puzzle_piece_dto';
 import { PuzzleRepositoryImpl } from '../../src/puzzle/reader/puzzle_repository_impl';
 import { BookFormatError, type JsonPlace } from '../../src/book/reader/json_place';
 import { readBookFile } from '../../src/book/reader/read_book_file';
-import { readLinks, StoryPageDto } from '../../src/book/reader/page_dto';
+import {
+  closingPage,
+  linksByPage,
+  pageWithLinks,
+  type LinkEntry,
+} from '../../src/book/reader/links_by_page';
 import { StorySettingDto } from '../../src/book/reader/story_setting_dto';
 import { DataSourceImpl } from '../../src/book/reader/data_source_impl';
 import { StoryRepositoryImpl } from '../../src/book/reader/story_repository_impl';
@@ -196,35 +200,23 @@ class BookChecker {
     if (settings) this.tryRead('story_settings.json', () => StorySettingDto.fromJson(settings));
 
     const linkFile = await this.readFile('link_settings.json');
-    const linksByPage = new Map<number, { links: JsonPlace; page: JsonPlace }>();
-    for (const entry of this.tryRead('link_settings.json', () => linkFile?.elements()) ?? []) {
-      this.tryRead('link_settings.json', () => {
-        entry.object();
-        const page = entry.key('page');
-        linksByPage.set(page.int(), { links: entry.key('links'), page });
-      });
-    }
+    const links =
+      (linkFile &&
+        this.tryRead('link_settings.json', () =>
+          linksByPage(linkFile, (read) => this.tryRead('link_settings.json', read)),
+        )) ??
+      new Map<number, LinkEntry>();
 
     const animFile = await this.readFile('anim_settings.json');
     const elements = this.tryRead('anim_settings.json', () => animFile?.elements());
     if (!elements) return;
     const pages = elements.map((element) =>
-      this.tryRead('anim_settings.json', () => {
-        element.object();
-        const entry = linksByPage.get(integerOrNaN(element.key('pageNumber').value));
-        if (entry) entry.links.elements();
-        return StoryPageDto.fromJson(element, entry?.links).toEntity();
-      }),
+      this.tryRead('anim_settings.json', () => pageWithLinks(element, links).toEntity()),
     );
 
     const count = elements.length;
-    const closingLinks = linksByPage.get(count)?.links;
-    if (closingLinks)
-      this.tryRead('link_settings.json', () => {
-        closingLinks.elements();
-        readLinks(closingLinks);
-      });
-    for (const [number, { page }] of linksByPage) {
+    this.tryRead('link_settings.json', () => closingPage(count, links));
+    for (const [number, { page }] of links) {
       if (number < 0 || number > count)
         this.warning(
           'link_settings.json',
@@ -448,9 +440,4 @@ function short(key: string): string {
 
 function sizeText(size: { width: number; height: number }): string {
   return `${size.width} × ${size.height}`;
-}
-
-/** A page's own number as the links are keyed, looked at before the page itself is checked. */
-function integerOrNaN(value: JsonValue | undefined): number {
-  return value instanceof JsonNumber && value.isInteger ? value.toNumber() : NaN;
 }
