@@ -39,28 +39,40 @@ export interface MenuButton {
   readonly tap: (targets: MenuTapTargets) => void;
 }
 
+/** How each of the page's sounds is switched on (from a page) and off. */
+const pageSounds = {
+  narratorSound: {
+    on: (storyCubit: StoryCubit, page: number) => storyCubit.startNarrator(page),
+    off: (storyCubit: StoryCubit) => storyCubit.disableNarrator(),
+  },
+  backgroundSound: {
+    on: (storyCubit: StoryCubit, page: number) => storyCubit.startBackgroundSounds(page),
+    off: (storyCubit: StoryCubit) => storyCubit.disableBackgroundSounds(),
+  },
+};
+
+/** A button that switches one of the page's sounds: off while it is on, else on from the page. */
+function soundButton(
+  label: MenuButton['label'],
+  icon: string,
+  sound: keyof typeof pageSounds,
+): MenuButton {
+  return {
+    label,
+    onIcon: `button_${icon}_on.png`,
+    offIcon: `button_${icon}_off.png`,
+    tap: ({ storyCubit }) => {
+      const { settings, page } = storyCubit.state;
+      const { on, off } = pageSounds[sound];
+      void (settings[sound] ? off(storyCubit) : on(storyCubit, page));
+    },
+  };
+}
+
 /** The menu's buttons, in display order. */
 export const menuButtons: readonly MenuButton[] = Object.freeze([
-  {
-    label: (string) => string.readToMe,
-    onIcon: 'button_narrator_on.png',
-    offIcon: 'button_narrator_off.png',
-    tap: ({ storyCubit }) => {
-      const { settings, page } = storyCubit.state;
-      if (settings.narratorSound) void storyCubit.disableNarrator();
-      else void storyCubit.startNarrator(page);
-    },
-  },
-  {
-    label: (string) => string.sounds,
-    onIcon: 'button_music_on.png',
-    offIcon: 'button_music_off.png',
-    tap: ({ storyCubit }) => {
-      const { settings, page } = storyCubit.state;
-      if (settings.backgroundSound) void storyCubit.disableBackgroundSounds();
-      else void storyCubit.startBackgroundSounds(page);
-    },
-  },
+  soundButton((string) => string.readToMe, 'narrator', 'narratorSound'),
+  soundButton((string) => string.sounds, 'music', 'backgroundSound'),
   {
     label: (string) => string.record,
     onIcon: 'button_record_active.png',

@@ -49,6 +49,11 @@ function WholeState({ store, renders }: { store: Store<Reading>; renders: Readin
   return <span data-testid="page">{state.page}</span>;
 }
 
+function renderWholeState(store: Store<Reading>) {
+  const renders: Reading[] = [];
+  return { renders, ...render(<WholeState store={store} renders={renders} />) };
+}
+
 function Languages({ store, renders }: { store: LanguageList; renders: string[] }) {
   const languages = useStore(store, (list) => [...list]);
   renders.push(languages.join(','));
@@ -71,8 +76,7 @@ describe('useStore', () => {
 
   it('follows the whole snapshot when nothing is selected', () => {
     const cubit = new ReadingCubit();
-    const renders: Reading[] = [];
-    const { getByTestId } = render(<WholeState store={cubit} renders={renders} />);
+    const { renders, getByTestId } = renderWholeState(cubit);
     act(() => cubit.set({ textOn: false }));
     act(() => cubit.set({ page: 2 }));
     expect(getByTestId('page').textContent).toBe('2');
@@ -90,10 +94,8 @@ describe('useStore', () => {
   });
 
   it('follows the new store when the view is handed another one', () => {
-    const first = new ReadingCubit();
-    const second = new ReadingCubit();
-    const renders: Reading[] = [];
-    const { getByTestId, rerender } = render(<WholeState store={first} renders={renders} />);
+    const [first, second] = [new ReadingCubit(), new ReadingCubit()];
+    const { renders, getByTestId, rerender } = renderWholeState(first);
     rerender(<WholeState store={second} renders={renders} />);
     act(() => first.set({ page: 5 }));
     act(() => second.set({ page: 7 }));
