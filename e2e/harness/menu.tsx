@@ -27,6 +27,7 @@ import { RouterScope } from '../../src/ui/navigation/router_scope';
 import { StackNavigator, type PageFactory } from '../../src/ui/navigation/stack_navigator';
 import { BottomMenu } from '../../src/reading/menu/bottom_menu';
 import { useNavigationBarItems } from '../../src/reading/menu/navigation_bar_items';
+import type { MenuHarness } from '../support/menu_harness_api';
 import { recordStateName } from '../support/record_state_names';
 
 /** Every state the recorder published while the menu was shown, oldest first. */
@@ -103,12 +104,7 @@ const pages = new Map<string, PageFactory>([
 const navigator = new StackNavigator(pages, [new PageRouteInfo('MenuRoute', '/menu')]);
 declare global {
   interface Window {
-    menuHarness: {
-      pop(): void;
-      topArgs(): string;
-      switchTextOff(): void;
-      recordStates(): string[];
-    };
+    menuHarness: MenuHarness;
   }
 }
 window.menuHarness = {

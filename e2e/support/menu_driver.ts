@@ -1,17 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import type { MenuHarness } from './menu_harness_api';
 import { press } from './touch_input';
 
 // Reading and driving the bottom menu of the menu harness page in real time.
 
 declare global {
   interface Window {
-    /** From e2e/harness/menu.tsx. */
-    menuHarness: {
-      pop(): void;
-      topArgs(): string;
-      switchTextOff(): void;
-      recordStates(): string[];
-    };
+    menuHarness: MenuHarness;
   }
 }
 
@@ -21,7 +16,6 @@ const icons = 'assets/main/icons/';
 export const item = (page: Page, label: string) =>
   page.locator(`[data-testid="menu-item"][data-label="${label}"]`);
 export const recordState = (page: Page) => page.getByTestId('state').getAttribute('data-record');
-/** The recorder's states published so far, oldest first. */
 export const recordStates = (page: Page) => page.evaluate(() => window.menuHarness.recordStates());
 
 /**
