@@ -8,6 +8,7 @@ import {
   pageChanges,
   pagerState,
   storyCalls,
+  untilResting,
   untilScreenDraws,
 } from '../support/story_app';
 
@@ -55,7 +56,7 @@ test.describe('pages by keyboard', () => {
     expect(slide).toHaveLength(1);
     expect(slide[0]).toEqual(['translate3d(1024px, 0px, 0px)', 'translate3d(0px, 0px, 0px)']);
     await page.clock.runFor(300);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
 
     for (const [key, to] of [
       ['PageDown', 2],
@@ -68,14 +69,14 @@ test.describe('pages by keyboard', () => {
     ] as const) {
       await page.keyboard.press(key);
       await page.clock.runFor(400);
-      expect(await pagerState(page), `${key} to ${to}`).toEqual({ page: to, mounted: [to] });
+      await untilResting(page, to, `${key} to ${to}`);
     }
     // Two presses in quick succession turn two pages, not one.
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(16);
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
-    expect(await pagerState(page)).toEqual({ page: 4, mounted: [4] });
+    await untilResting(page, 4);
 
     const reported = [1, 2, 3, 4, 3, 2, 3, 4];
     expect(pageChanges(await callsSince(page, since))).toEqual(
@@ -86,7 +87,7 @@ test.describe('pages by keyboard', () => {
     await tabTo(page, 'Von vorn');
     await page.keyboard.press('Enter');
     // The clock stands still: no slide could end. The pager's view follows in the background.
-    await expect.poll(() => pagerState(page)).toEqual({ page: 0, mounted: [0] });
+    await untilResting(page, 0);
   });
 
   test('on a busy main thread each key press still turns one page', async ({ page }) => {

@@ -116,8 +116,7 @@ test.describe('story links', () => {
     await swipeTo(page, book.pageCount);
     const before = (await storyCalls(page)).length;
     await link(page, 'restart').click();
-    // No slide: the page's clock stands still, and the cover is the only page all the same. The
-    // pager's view follows in the background, so it is waited for.
+    // No slide: the page's clock stands still, and the cover is the only page all the same.
     await untilResting(page, 0);
     expect(pageChanges(await callsSince(page, before))).toEqual([
       'onPageChanged(0)',

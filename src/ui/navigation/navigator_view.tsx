@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from '../hooks/use_store';
 import { ScreenErrorBoundary } from '../views/screen_error_boundary';
 import { CurrentRouteContext } from './current_route_scope';
 import { runLinearAnimation, transitionStyle } from './route_animation';
@@ -15,11 +16,7 @@ import { focusHome } from './screen_focus';
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   useBackKeys(navigator);
-  const subscribe = useCallback(
-    (listener: () => void) => navigator.subscribe(listener),
-    [navigator],
-  );
-  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const entries = useStore(navigator);
   const onTransitionEnd = useCallback((id: number) => navigator.transitionEnded(id), [navigator]);
   const painted = navigator.paintedIds();
   const topId = entries.findLast((e) => e.phase === 'entering' || e.phase === 'shown')?.id;
