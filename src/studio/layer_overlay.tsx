@@ -1,0 +1,176 @@
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import type { BookDraft } from './book_draft';
+import {
+  layerKey,
+  sameLayer,
+  withLayerBox,
+  type Box,
+  type Layer,
+  type LayerId,
+} from './page_layers';
+import { snapLines, snapMove, snapResize } from './snapping';
+
+interface Drag {
+  readonly id: LayerId;
+  readonly resize: boolean;
+  readonly startX: number;
+  readonly startY: number;
+  readonly box: Box;
+  readonly before: BookDraft;
+  readonly others: Box[];
+}
+
+export interface OverlayActions {
+  select(id: LayerId | undefined): void;
+  /** Shows a step of a drag; `before` is the draft the drag began on. */
+  preview(draft: BookDraft): void;
+  commit(before: BookDraft): void;
+  change(make: (draft: BookDraft) => BookDraft): void;
+}
+
+/**
+ * Every layer's rectangle outlined and named over the page, in design units times `scale`. A
+ * layer is selected by a press, moved by dragging it, a link resized by its corner handle, and
+ * the selected layer moved one unit by each arrow key (ten with Shift); edges stick to the canvas
+ * and to the other layers, unless Alt is held.
+ */
+export function LayerOverlay({
+  draft,
+  page,
+  layers,
+  selected,
+  scale,
+  faults,
+  actions,
+}: {
+  draft: BookDraft;
+  page: number;
+  layers: readonly Layer[];
+  selected: LayerId | undefined;
+  scale: number;
+  faults: ReadonlyMap<string, string[]>;
+  actions: OverlayActions;
+}) {
+  const drag = useRef<Drag | undefined>(undefined);
+
+  const begin = (event: PointerEvent<HTMLElement>, layer: Layer, resize: boolean) => {
+    if (event.button !== 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+    event.currentTarget.setPointerCapture(event.pointerId);
+    actions.select(layer.id);
+    drag.current = {
+      id: layer.id,
+      resize,
+      startX: event.clientX,
+      startY: event.clientY,
+      box: layer.box,
+      before: draft,
+      others: layers.filter((other) => !sameLayer(other.id, layer.id)).map((other) => other.box),
+    };
+  };
+
+  const move = (event: PointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current) return;
+    const dx = (event.clientX - current.startX) / scale;
+    const dy = (event.clientY - current.startY) / scale;
+    const lines = snapLines(current.others);
+    const distance = event.altKey ? 0 : undefined;
+    const box = current.resize
+      ? snapResize(
+          { ...current.box, width: current.box.width + dx, height: current.box.height + dy },
+          lines,
+          distance,
+        )
+      : snapMove({ ...current.box, x: current.box.x + dx, y: current.box.y + dy }, lines, distance);
+    actions.preview(withLayerBox(current.before, page, current.id, box));
+  };
+
+  const end = () => {
+    const current = drag.current;
+    drag.current = undefined;
+    if (current) actions.commit(current.before);
+  };
+
+  const onKey = (event: KeyboardEvent<HTMLElement>, layer: Layer) => {
+    const step = event.shiftKey ? 10 : 1;
+    const shifts: Record<string, [number, number]> = {
+      ArrowLeft: [-step, 0],
+      ArrowRight: [step, 0],
+      ArrowUp: [0, -step],
+      ArrowDown: [0, step],
+    };
+    const shift = shifts[event.key];
+    if (!shift) return;
+    event.preventDefault();
+    const box = layer.box;
+    const moved =
+      event.altKey && layer.resizable
+        ? {
+            ...box,
+            width: Math.max(1, box.width + shift[0]),
+            height: Math.max(1, box.height + shift[1]),
+          }
+        : { ...box, x: box.x + shift[0], y: box.y + shift[1] };
+    actions.change((d) => withLayerBox(d, page, layer.id, moved));
+  };
+
+  return (
+    <div
+      data-testid="studio-overlay"
+      style={{ position: 'absolute', inset: 0 }}
+      onPointerDown={(event) => {
+        if (event.target === event.currentTarget) actions.select(undefined);
+      }}
+    >
+      {layers.map((layer) => {
+        const isSelected = sameLayer(layer.id, selected);
+        const key = layerKey(layer.id);
+        const problems = faults.get(key) ?? [];
+        const { x, y, width, height } = layer.box;
+        return (
+          <div
+            key={key}
+            role="button"
+            tabIndex={0}
+            aria-label={`${layer.name} at ${Math.round(x)}, ${Math.round(y)}, ${Math.round(width)} × ${Math.round(height)}`}
+            aria-pressed={isSelected}
+            data-testid={`layer-${key}`}
+            data-box={`${x},${y},${width},${height}`}
+            className={`studio-layer studio-layer-${layer.id.kind}${isSelected ? ' selected' : ''}${problems.length > 0 ? ' faulty' : ''}`}
+            title={problems.join('\n') || undefined}
+            style={{
+              left: x * scale,
+              top: y * scale,
+              width: width * scale,
+              height: height * scale,
+            }}
+            onPointerDown={(event) => begin(event, layer, false)}
+            onPointerMove={move}
+            onPointerUp={end}
+            onPointerCancel={end}
+            onFocus={() => actions.select(layer.id)}
+            onKeyDown={(event) => onKey(event, layer)}
+          >
+            <span className="studio-layer-name">
+              {problems.length > 0 && <span className="studio-fault-badge">!</span>}
+              {layer.name}
+            </span>
+            {isSelected && layer.resizable && (
+              <span
+                className="studio-resize"
+                data-testid="resize-handle"
+                aria-hidden="true"
+                onPointerDown={(event) => begin(event, layer, true)}
+                onPointerMove={move}
+                onPointerUp={end}
+                onPointerCancel={end}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
