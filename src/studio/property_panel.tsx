@@ -35,6 +35,7 @@ function SoundChoice({
     <label>
       {label}
       <select
+        aria-label={label}
         value={typeof value === 'string' ? value : ''}
         onChange={(e) => onChange(e.target.value || undefined)}
       >

@@ -30,7 +30,8 @@ const vite = await createViteServer({
   root,
   configFile: join(root, 'vite.config.ts'),
   appType: 'spa',
-  server: { middlewareMode: true, hmr: false, watch: null },
+  // No live-reload socket and no watcher: the studio's page reloads nothing by itself.
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
 });
 const token = newToken();
 const { listen } = createStudioServer({
