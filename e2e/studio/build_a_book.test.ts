@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkBook, errorsOf } from '../../tools/book-check/check_book';
 import { solidPng } from '../support/fixture_book';
-import { serveIntroVideo } from '../support/intro_video';
 import { startStudio, type RunningStudio } from './studio_server';
 
 // An author makes a book in the studio from an empty folder, by pointer and keyboard on its page
@@ -211,14 +210,22 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   expect(frame(0).equals(solidPng(120, 90, [40, 40, 240]))).toBe(true);
   expect(frame(2).equals(solidPng(120, 90, [240, 40, 40]))).toBe(true);
 
-  // The reader shows page 1 as placed: every rectangle within one pixel of the canvas mapping.
-  await serveIntroVideo(page, 'missing');
-  await page.goto(`${studio.origin}/`);
-  await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 60_000 });
-  await page.keyboard.press('ArrowRight');
-  const readerPage = page.locator('[data-testid="story-page"][data-page-number="1"]');
-  await expect(readerPage.getByTestId('story-text')).toBeVisible();
-  const viewport = page.viewportSize()!;
+  // "Read it as the child will" opens the reader at the page on screen, and the reader shows it
+  // as placed: every rectangle within one pixel of the canvas mapping.
+  await page
+    .context()
+    .route('**/assets/main/videos/intro_video.mp4', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+  await page.getByTestId('page-1').click();
+  const [reader] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Read it as the child will' }).click(),
+  ]);
+  const readerPage = reader.locator('[data-testid="story-page"][data-page-number="1"]');
+  await expect(readerPage.getByTestId('story-text')).toBeVisible({ timeout: 60_000 });
+  await expect(reader.getByTestId('story-page')).toHaveCount(1);
+  const viewport = reader.viewportSize()!;
   const mapScale = viewport.height > 550 ? viewport.width / 1024 : (viewport.height - 40) / 550;
   const offsetX = viewport.height > 550 ? 0 : (viewport.width - 1024 * mapScale) / 2;
   const offsetY = viewport.height > 550 ? (viewport.height - 40 - 550 * mapScale) / 2 : 0;
@@ -248,5 +255,5 @@ test('an author builds a three-page book from an empty folder, and the reader sh
     80,
   ]);
   await expectPlaced(readerPage.locator('.animation-view'), [1, ay + 70, 120, 90]);
-  await page.screenshot({ path: test.info().outputPath('reader.png') });
+  await reader.screenshot({ path: test.info().outputPath('reader.png') });
 });

@@ -20,6 +20,7 @@ import {
 } from './layer_edits';
 import { layersOf, pageCountOf, pageObject, type LayerId } from './page_layers';
 import { PageStage } from './page_stage';
+import { openReaderAt } from './open_reader_at';
 import { faultsOfPage, placeOf } from './problem_places';
 import { PropertyPanel } from './property_panel';
 import { addPage, movePage, removePage } from './renumber_pages';
@@ -151,7 +152,7 @@ export function StudioApp({ store }: { store: StudioStore }) {
 
   const readAsChild = async () => {
     if (draft !== state.savedDraft && !(await save())) return;
-    window.open(`/?studio-page=${shownPage}`, '_blank');
+    await openReaderAt(shownPage);
   };
 
   useEffect(() => {
