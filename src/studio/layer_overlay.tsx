@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import type { BookDraft } from './book_draft';
 import {
   layerKey,
@@ -18,13 +18,29 @@ interface Drag {
   readonly box: Box;
   readonly before: BookDraft;
   readonly others: Box[];
+  /** The reader's drawing of the layer, moved along while the drag lasts. */
+  readonly drawn: HTMLElement | null;
+}
+
+/** The reader view's element that draws a layer, among the stage's elements. */
+function drawnLayer(stage: Element | null, id: LayerId): HTMLElement | null {
+  if (!stage) return null;
+  const selector =
+    id.kind === 'text'
+      ? '[data-testid="story-text"]'
+      : id.kind === 'animation'
+        ? '.animation-view'
+        : '[data-testid="story-link"]';
+  const all = stage.querySelectorAll<HTMLElement>(selector);
+  if (id.kind === 'text') return all[0] ?? null;
+  // Links are drawn in reading order; their own stacking order is the book's.
+  if (id.kind === 'link')
+    return [...all].find((el) => el.style.zIndex === String(id.index + 1)) ?? all[id.index] ?? null;
+  return all[id.index] ?? null;
 }
 
 export interface OverlayActions {
   select(id: LayerId | undefined): void;
-  /** Shows a step of a drag; `before` is the draft the drag began on. */
-  preview(draft: BookDraft): void;
-  commit(before: BookDraft): void;
   change(make: (draft: BookDraft) => BookDraft): void;
 }
 
@@ -52,13 +68,16 @@ export function LayerOverlay({
   actions: OverlayActions;
 }) {
   const drag = useRef<Drag | undefined>(undefined);
+  // While a drag lasts only the outline and the layer's drawing move, by hand: the draft, the
+  // reader's view and the check follow once, when the drag ends, so no frame waits for them.
+  const [moving, setMoving] = useState<{ id: LayerId; box: Box } | undefined>(undefined);
 
   const begin = (event: PointerEvent<HTMLElement>, layer: Layer, resize: boolean) => {
     if (event.button !== 0) return;
     event.stopPropagation();
     event.preventDefault();
     event.currentTarget.setPointerCapture(event.pointerId);
-    actions.select(layer.id);
+    // Selected when the press ends: the panel's change then comes with the move's, after the drag.
     drag.current = {
       id: layer.id,
       resize,
@@ -67,6 +86,9 @@ export function LayerOverlay({
       box: layer.box,
       before: draft,
       others: layers.filter((other) => !sameLayer(other.id, layer.id)).map((other) => other.box),
+      drawn: resize
+        ? null
+        : drawnLayer(event.currentTarget.closest('[data-testid="studio-stage"]'), layer.id),
     };
   };
 
@@ -84,13 +106,23 @@ export function LayerOverlay({
           distance,
         )
       : snapMove({ ...current.box, x: current.box.x + dx, y: current.box.y + dy }, lines, distance);
-    actions.preview(withLayerBox(current.before, page, current.id, box));
+    setMoving({ id: current.id, box });
+    if (current.drawn) {
+      const x = Math.round(box.x) - Math.round(current.box.x);
+      const y = Math.round(box.y) - Math.round(current.box.y);
+      current.drawn.style.translate = `${x * scale}px ${y * scale}px`;
+    }
   };
 
   const end = () => {
     const current = drag.current;
     drag.current = undefined;
-    if (current) actions.commit(current.before);
+    if (!current) return;
+    const box = moving && sameLayer(moving.id, current.id) ? moving.box : undefined;
+    setMoving(undefined);
+    if (current.drawn) current.drawn.style.translate = '';
+    if (!sameLayer(selected, current.id)) actions.select(current.id);
+    if (box) actions.change(() => withLayerBox(current.before, page, current.id, box));
   };
 
   const onKey = (event: KeyboardEvent<HTMLElement>, layer: Layer) => {
@@ -125,10 +157,16 @@ export function LayerOverlay({
       }}
     >
       {layers.map((layer) => {
-        const isSelected = sameLayer(layer.id, selected);
+        const isSelected = sameLayer(layer.id, selected) || sameLayer(layer.id, moving?.id);
         const key = layerKey(layer.id);
         const problems = faults.get(key) ?? [];
-        const { x, y, width, height } = layer.box;
+        const shown = moving && sameLayer(moving.id, layer.id) ? moving.box : layer.box;
+        const { x, y, width, height } = {
+          x: Math.round(shown.x),
+          y: Math.round(shown.y),
+          width: Math.round(shown.width),
+          height: Math.round(shown.height),
+        };
         return (
           <div
             key={key}

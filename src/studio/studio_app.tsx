@@ -274,8 +274,6 @@ export function StudioApp({ store }: { store: StudioStore }) {
               faults={faults.byLayer}
               actions={{
                 select: onSelected,
-                preview: (d) => store.preview(d),
-                commit: (before) => store.commitFrom(before),
                 change,
               }}
             />

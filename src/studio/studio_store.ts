@@ -139,16 +139,6 @@ export class StudioStore {
     this.set({ draft, past: [...this.state.past, this.state.draft], future: [], ...extra });
   }
 
-  /** A change made step by step (a drag): shown at once, kept for undo as one step at the end. */
-  preview(draft: BookDraft): void {
-    this.set({ draft });
-  }
-
-  commitFrom(before: BookDraft): void {
-    if (before === this.state.draft) return;
-    this.set({ past: [...this.state.past, before], future: [] });
-  }
-
   undo(): void {
     const { past, future, draft } = this.state;
     if (past.length === 0) return;
