@@ -182,9 +182,9 @@ export default tseslint.config(
     },
   },
   {
-    // The studio's one line to its own server on the loopback address.
-    files: ['src/studio/studio_api.ts'],
-    rules: { 'no-restricted-globals': 'off' },
+    // The studio's one line to its own server on the loopback address, and its microphone takes.
+    files: ['src/studio/studio_api.ts', 'src/studio/narration_recorder.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
     // The core and the book's model and reader are plain TypeScript: no page, no browser.

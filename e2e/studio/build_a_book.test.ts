@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkBook, errorsOf } from '../../tools/book-check/check_book';
+import { isMp3 } from '../../tools/book-check/file_kinds';
 import { solidPng } from '../support/fixture_book';
 import { startStudio, type RunningStudio } from './studio_server';
 
@@ -150,7 +151,22 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   expect([lx, ly, lw, lh]).toEqual([452 + 300 - 2, 235 + 150, 120 - 40, 80 - 20]);
 
   // The narration, and the page's problems gone but for what the book still lacks.
-  await chooser(page, 'drop-narration').setInputFiles(mp3('voice.mp3'));
+  // The narration, recorded with the (fake) microphone; the second take is the one used.
+  const recording = page.getByRole('group', { name: 'Record narration' });
+  for (const take of [1, 2]) {
+    await recording.getByRole('button', { name: 'Record' }).click();
+    await expect
+      .poll(async () =>
+        Number(
+          /[\d.]+/.exec((await page.getByTestId('recording-seconds').textContent()) ?? '')?.[0] ??
+            0,
+        ),
+      )
+      .toBeGreaterThanOrEqual(0.5);
+    await recording.getByRole('button', { name: /^Stop/ }).click();
+    await expect(recording.getByRole('button', { name: `Use take ${take}` })).toBeVisible();
+  }
+  await recording.getByRole('button', { name: 'Use take 2' }).click();
   await expect(page.getByRole('combobox', { name: 'Narration' })).toHaveValue('narrator_1');
 
   // Page 2: a text picture only.
@@ -205,6 +221,10 @@ test('an author builds a three-page book from an empty folder, and the reader sh
     autoStart: true,
     animationSrc: 'sfx_1_0',
   });
+  // The narration is an MP3 of the take's length, encoded in the page.
+  const narration = readFileSync(join(folder, 'sounds', 'narrator_1.mp3'));
+  expect(isMp3(join(folder, 'sounds', 'narrator_1.mp3'))).toBe(true);
+  expect(narration.length).toBeGreaterThan(2000);
   // The frames were numbered in the order their names count.
   const frame = (n: number) => readFileSync(join(folder, 'images', `ani_1_0_${n}.png`));
   expect(frame(0).equals(solidPng(120, 90, [40, 40, 240]))).toBe(true);

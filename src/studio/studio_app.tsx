@@ -20,6 +20,7 @@ import {
 } from './layer_edits';
 import { layersOf, pageCountOf, pageObject, type LayerId } from './page_layers';
 import { PageStage } from './page_stage';
+import { NarrationTakes } from './narration_takes';
 import { openReaderAt } from './open_reader_at';
 import { faultsOfPage, placeOf } from './problem_places';
 import { PropertyPanel } from './property_panel';
@@ -379,6 +380,13 @@ export function StudioApp({ store }: { store: StudioStore }) {
                   const source = await upload(file);
                   change((d) => withPageSound(d, shownPage, 'narratorSound', source));
                 }}
+              />
+              <NarrationTakes
+                page={shownPage}
+                upload={upload}
+                onUse={(source) =>
+                  change((d) => withPageSound(d, shownPage, 'narratorSound', source))
+                }
               />
               <DropZone
                 label="Ambient sound"
