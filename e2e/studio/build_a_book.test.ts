@@ -60,6 +60,27 @@ async function drag(
   if (free) await page.keyboard.up('Alt');
 }
 
+/** Drops files on an element as a file manager's drag does. */
+async function dropFiles(
+  page: Page,
+  target: Locator,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  const dataTransfer = await page.evaluateHandle(
+    (all) => {
+      const transfer = new DataTransfer();
+      for (const { name, type, base64 } of all)
+        transfer.items.add(
+          new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], name, { type }),
+        );
+      return transfer;
+    },
+    files.map((f) => ({ name: f.name, type: f.mimeType, base64: f.buffer.toString('base64') })),
+  );
+  await target.dispatchEvent('dragover', { dataTransfer });
+  await target.dispatchEvent('drop', { dataTransfer });
+}
+
 async function untilChecked(page: Page) {
   await expect(page.getByRole('heading', { name: /^Check:/ })).not.toContainText('checking');
 }
@@ -174,6 +195,20 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   await chooser(page, 'drop-text').setInputFiles(png('more words.png', 300, 60, [255, 255, 255]));
   await expect(page.getByTestId('layer-text')).toBeVisible();
 
+  // Files dropped on the canvas: frames on the page make an animation, a picture dropped on that
+  // animation replaces its frames, a sound on the page becomes its narration.
+  const overlay = page.getByTestId('studio-overlay');
+  await dropFiles(page, overlay, [
+    png('wave1.png', 80, 60, [10, 10, 10]),
+    png('wave2.png', 80, 60, [20, 20, 20]),
+  ]);
+  const wave = page.getByTestId('layer-animation-0');
+  await expect(wave).toBeVisible();
+  await dropFiles(page, wave, [png('still.png', 50, 50, [30, 30, 30])]);
+  await expect.poll(async () => (await boxOf(wave)).slice(2)).toEqual([50, 50]);
+  await dropFiles(page, overlay, [mp3('page two.mp3')]);
+  await expect(page.getByRole('combobox', { name: 'Narration' })).toHaveValue('narrator_2');
+
   // The live check names what the book still lacks, and shows it.
   await untilChecked(page);
   const problems = page.getByTestId('problems');
@@ -211,6 +246,10 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   expect(errorsOf(report)).toEqual([]);
   const pages = JSON.parse(readFileSync(join(folder, 'anim_settings.json'), 'utf8'));
   expect(pages).toHaveLength(3);
+  expect(
+    readFileSync(join(folder, 'images', 'ani_2_0_0.png')).equals(solidPng(50, 50, [30, 30, 30])),
+  ).toBe(true);
+  expect(() => readFileSync(join(folder, 'images', 'ani_2_0_1.png'))).toThrow();
   const saved = pages[1];
   expect(saved.animations[0]).toMatchObject({
     animationNumber: 0,

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useRef, useState, type DragEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import type { BookDraft } from './book_draft';
 import {
   layerKey,
@@ -42,7 +42,22 @@ function drawnLayer(stage: Element | null, id: LayerId): HTMLElement | null {
 export interface OverlayActions {
   select(id: LayerId | undefined): void;
   change(make: (draft: BookDraft) => BookDraft): void;
+  /** Files dropped on a layer, or on the page where no layer is. */
+  drop(files: File[], on: LayerId | undefined): void;
 }
+
+const dropHandlers = (actions: OverlayActions, on: LayerId | undefined) => ({
+  onDragOver: (event: DragEvent<HTMLElement>) => {
+    event.preventDefault();
+    event.stopPropagation();
+  },
+  onDrop: (event: DragEvent<HTMLElement>) => {
+    event.preventDefault();
+    event.stopPropagation();
+    const files = [...event.dataTransfer.files];
+    if (files.length > 0) actions.drop(files, on);
+  },
+});
 
 /**
  * Every layer's rectangle outlined and named over the page, in design units times `scale`. A
@@ -155,6 +170,7 @@ export function LayerOverlay({
       onPointerDown={(event) => {
         if (event.target === event.currentTarget) actions.select(undefined);
       }}
+      {...dropHandlers(actions, undefined)}
     >
       {layers.map((layer) => {
         const isSelected = sameLayer(layer.id, selected) || sameLayer(layer.id, moving?.id);
@@ -190,6 +206,7 @@ export function LayerOverlay({
             onPointerCancel={end}
             onFocus={() => actions.select(layer.id)}
             onKeyDown={(event) => onKey(event, layer)}
+            {...dropHandlers(actions, layer.id)}
           >
             <span className="studio-layer-name">
               {problems.length > 0 && <span className="studio-fault-badge">!</span>}

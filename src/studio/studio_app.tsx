@@ -171,6 +171,45 @@ export function StudioApp({ store }: { store: StudioStore }) {
     return () => window.removeEventListener('keydown', onKey);
   });
 
+  /**
+   * Files dropped on the canvas go where they fit: pictures on the text or an animation replace
+   * its picture or frames, a sound on an animation becomes its sound; on the page, a picture of
+   * the canvas's proportions becomes the background and others a new animation, a sound the
+   * narration.
+   */
+  const dropOnPage = async (files: File[], on: LayerId | undefined): Promise<void> => {
+    const sounds = files.filter((f) => f.name.toLowerCase().endsWith('.mp3'));
+    const pictures = inNameOrder(files.filter((f) => f.name.toLowerCase().endsWith('.png')));
+    if (sounds.length + pictures.length < files.length)
+      throw new Error('only PNG pictures and MP3 sounds belong in a book');
+    if (sounds.length > 0) {
+      const source = await upload(sounds[0]);
+      if (on?.kind === 'animation')
+        change((d) => withAnimationSound(d, shownPage, on.index, source));
+      else if (shownPage !== closing)
+        change((d) => withPageSound(d, shownPage, 'narratorSound', source));
+      return;
+    }
+    if (pictures.length === 0) return;
+    const sources = await Promise.all(pictures.map(upload));
+    const size = sizeOfSource(sources[0]);
+    if (on?.kind === 'text') change((d) => withText(d, shownPage, sources[0], size));
+    else if (on?.kind === 'animation') change((d) => withFrames(d, shownPage, on.index, sources));
+    else if (shownPage === closing)
+      change((d) => withFile(d, `images/bg_${shownPage}.png`, sources[0]));
+    else if (
+      sources.length === 1 &&
+      size !== undefined &&
+      Math.abs(size.width / size.height - 1024 / 550) < 0.01
+    )
+      change((d) => withBackground(d, shownPage, sources[0]));
+    else if (!isCover) change((d) => withNewAnimation(d, shownPage, sources, size));
+    else
+      throw new Error(
+        'the cover shows no animations; drop a picture of 1024 × 550 for its background',
+      );
+  };
+
   const layers = layersOf(draft, shownPage, (path) => store.sizeOf(path));
   const faults = faultsOfPage(problems, draft, shownPage);
   const viewPage = story.pages[shownPage];
@@ -276,6 +315,10 @@ export function StudioApp({ store }: { store: StudioStore }) {
               actions={{
                 select: onSelected,
                 change,
+                drop: (files, on) =>
+                  void dropOnPage(files, on).catch((error: unknown) =>
+                    store.set({ message: `Not taken: ${String(error)}` }),
+                  ),
               }}
             />
           </PageStage>
