@@ -64,17 +64,15 @@ const set = (
   return next;
 };
 
-function AnimationProperties({
-  draft,
-  page,
-  index,
-  change,
-}: {
+/** What the settings of one layer of a page are shown and changed with. */
+interface LayerProperties {
   draft: BookDraft;
   page: number;
   index: number;
   change: Change;
-}) {
+}
+
+function AnimationProperties({ draft, page, index, change }: LayerProperties) {
   const object = pageObject(draft, page);
   const animations = Array.isArray(object?.animations) ? object.animations : [];
   const animation = animations[index];
@@ -167,17 +165,7 @@ function AnimationProperties({
   );
 }
 
-function LinkProperties({
-  draft,
-  page,
-  index,
-  change,
-}: {
-  draft: BookDraft;
-  page: number;
-  index: number;
-  change: Change;
-}) {
+function LinkProperties({ draft, page, index, change }: LayerProperties) {
   const link = linksOf(draft, page).links[index];
   if (!isJsonObject(link)) return null;
   return (

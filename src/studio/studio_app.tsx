@@ -125,6 +125,13 @@ export function StudioApp({ store }: { store: StudioStore }) {
     [store],
   );
   const sizeOfSource = (source: FileSource) => store.sizes.get(sourceKey(source));
+  /** A drop place that takes one file: sent to the server, then placed by `make`. */
+  const placeOne =
+    (make: (source: FileSource) => (draft: BookDraft) => BookDraft) =>
+    async ([file]: File[]): Promise<void> => {
+      const source = await upload(file);
+      change(make(source));
+    };
   const change = useCallback((make: (d: BookDraft) => BookDraft) => store.change(make), [store]);
 
   const save = async (): Promise<boolean> => {
@@ -333,14 +340,12 @@ export function StudioApp({ store }: { store: StudioStore }) {
             label={shownPage === closing ? 'Closing page picture' : 'Background picture'}
             accept="image/png"
             testId="drop-background"
-            onFiles={async ([file]) => {
-              const source = await upload(file);
-              change((d) =>
+            onFiles={placeOne(
+              (source) => (d) =>
                 shownPage === closing
                   ? withFile(d, `images/bg_${shownPage}.png`, source)
                   : withBackground(d, shownPage, source),
-              );
-            }}
+            )}
           />
           {object && !isCover && (
             <>
@@ -348,10 +353,9 @@ export function StudioApp({ store }: { store: StudioStore }) {
                 label="Text picture"
                 accept="image/png"
                 testId="drop-text"
-                onFiles={async ([file]) => {
-                  const source = await upload(file);
-                  change((d) => withText(d, shownPage, source, sizeOfSource(source)));
-                }}
+                onFiles={placeOne(
+                  (source) => (d) => withText(d, shownPage, source, sizeOfSource(source)),
+                )}
               />
               <DropZone
                 label={
@@ -409,20 +413,18 @@ export function StudioApp({ store }: { store: StudioStore }) {
                   label={`Sound of animation ${selected.index}`}
                   accept="audio/mpeg,.mp3"
                   testId="drop-animation-sound"
-                  onFiles={async ([file]) => {
-                    const source = await upload(file);
-                    change((d) => withAnimationSound(d, shownPage, selected.index, source));
-                  }}
+                  onFiles={placeOne(
+                    (source) => (d) => withAnimationSound(d, shownPage, selected.index, source),
+                  )}
                 />
               )}
               <DropZone
                 label="Narration"
                 accept="audio/mpeg,.mp3"
                 testId="drop-narration"
-                onFiles={async ([file]) => {
-                  const source = await upload(file);
-                  change((d) => withPageSound(d, shownPage, 'narratorSound', source));
-                }}
+                onFiles={placeOne(
+                  (source) => (d) => withPageSound(d, shownPage, 'narratorSound', source),
+                )}
               />
               <NarrationTakes
                 page={shownPage}
@@ -435,10 +437,9 @@ export function StudioApp({ store }: { store: StudioStore }) {
                 label="Ambient sound"
                 accept="audio/mpeg,.mp3"
                 testId="drop-ambient"
-                onFiles={async ([file]) => {
-                  const source = await upload(file);
-                  change((d) => withPageSound(d, shownPage, 'ambientSound', source));
-                }}
+                onFiles={placeOne(
+                  (source) => (d) => withPageSound(d, shownPage, 'ambientSound', source),
+                )}
               />
             </>
           )}
@@ -459,7 +460,7 @@ export function StudioApp({ store }: { store: StudioStore }) {
       </main>
       <aside className="studio-side">
         <PropertyPanel draft={draft} page={shownPage} selected={selected} change={change} />
-        <BookFiles draft={draft} change={change} upload={upload} />
+        <BookFiles draft={draft} change={change} upload={upload} placeOne={placeOne} />
         <section aria-label="Problems" className="studio-problems">
           <h2>
             Check: {errors} error{errors === 1 ? '' : 's'}, {warnings} warning
@@ -499,10 +500,14 @@ function BookFiles({
   draft,
   change,
   upload,
+  placeOne,
 }: {
   draft: BookDraft;
   change: (make: (d: BookDraft) => BookDraft) => void;
   upload: (file: Blob) => Promise<FileSource>;
+  placeOne: (
+    make: (source: FileSource) => (draft: BookDraft) => BookDraft,
+  ) => (files: File[]) => Promise<void>;
 }) {
   const [imprint, setImprint] = useState('');
   const settings = draft.docs['story_settings.json'];
@@ -553,19 +558,13 @@ function BookFiles({
         label="Imprint picture"
         accept="image/png"
         testId="drop-imprint-picture"
-        onFiles={async ([file]) => {
-          const source = await upload(file);
-          change((d) => withFile(d, 'images/imprint.png', source));
-        }}
+        onFiles={placeOne((source) => (d) => withFile(d, 'images/imprint.png', source))}
       />
       <DropZone
         label="Tutorial picture"
         accept="image/png"
         testId="drop-tutorial-picture"
-        onFiles={async ([file]) => {
-          const source = await upload(file);
-          change((d) => withFile(d, 'images/minigame.png', source));
-        }}
+        onFiles={placeOne((source) => (d) => withFile(d, 'images/minigame.png', source))}
       />
       <label>
         Imprint text

@@ -4,10 +4,11 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { startStudio } from '../../e2e/studio/studio_server';
 import { printFigures } from './budgets';
+import { startFrames, stopFrames } from './frame_recorder';
 
 const CPU_SLOWDOWN = 4;
 const DRAGS = 4;
@@ -20,24 +21,6 @@ cpSync(join(import.meta.dirname, '..', '..', 'assets', 'selected_book'), folder,
 const studio = await startStudio(folder);
 const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
 
-// A text, so that the runner's helpers for named functions stay out of the page.
-const startFrames = (page: Page) =>
-  page.evaluate(`(() => {
-    window.benchFrames = [];
-    window.benchRecording = true;
-    const step = (time) => {
-      if (!window.benchRecording) return;
-      window.benchFrames.push(time);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  })()`);
-const stopFrames = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };
-    w.benchRecording = false;
-    return w.benchFrames.slice(1).map((t, i) => t - w.benchFrames[i]);
-  });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 try {
