@@ -98,6 +98,9 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   await addPage.click();
   await addPage.click();
   await expect(page.getByTestId('page-3')).toHaveText(/Closing page 3/);
+  // A page without its picture is a problem the check names, in the list and on the page itself.
+  await page.getByTestId('page-1').click();
+  await expect(page.getByTestId('page-faults')).toContainText('bg_1');
 
   // A background for each page, the closing page's too.
   const colours: [number, number, number][] = [

@@ -328,6 +328,15 @@ export function StudioApp({ store }: { store: StudioStore }) {
                   ),
               }}
             />
+            {faults.ofPage.length > 0 && (
+              <ul className="studio-page-faults" data-testid="page-faults">
+                {faults.ofPage.map((problem, i) => (
+                  <li key={i} className={problem.severity}>
+                    {problem.severity}: {problem.message}
+                  </li>
+                ))}
+              </ul>
+            )}
           </PageStage>
         </div>
         {story.fault !== '' && (
