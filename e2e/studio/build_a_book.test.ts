@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkBook, errorsOf } from '../../tools/book-check/check_book';
-import { isMp3 } from '../../tools/book-check/file_kinds';
+import { isMp3, pngSizeOf } from '../../tools/book-check/file_kinds';
 import { solidPng } from '../support/fixture_book';
 import { startStudio, type RunningStudio } from './studio_server';
 
@@ -196,7 +196,12 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   // Page 2: a text picture only.
   await page.getByTestId('page-2').click();
   await chooser(page, 'drop-text').setInputFiles(png('more words.png', 300, 60, [255, 255, 255]));
-  await expect(page.getByTestId('layer-text')).toBeVisible();
+  const text2 = page.getByTestId('layer-text');
+  await expect(text2).toBeVisible();
+  // Resized by its corner, the text picture is drawn again at the new size.
+  await text2.click();
+  await drag(page, page.getByTestId('resize-handle'), 100 * scale, 20 * scale, 'middle', true);
+  await expect.poll(async () => (await boxOf(text2)).slice(2)).toEqual([400, 80]);
 
   // Files dropped on the canvas: frames on the page make an animation, a picture dropped on that
   // animation replaces its frames, a sound on the page becomes its narration.
@@ -253,6 +258,7 @@ test('an author builds a three-page book from an empty folder, and the reader sh
     readFileSync(join(folder, 'images', 'ani_2_0_0.png')).equals(solidPng(50, 50, [30, 30, 30])),
   ).toBe(true);
   expect(() => readFileSync(join(folder, 'images', 'ani_2_0_1.png'))).toThrow();
+  expect(pngSizeOf(join(folder, 'images', 'text_2.png'))).toEqual({ width: 400, height: 80 });
   const saved = pages[1];
   expect(saved.animations[0]).toMatchObject({
     animationNumber: 0,

@@ -42,6 +42,8 @@ function drawnLayer(stage: Element | null, id: LayerId): HTMLElement | null {
 export interface OverlayActions {
   select(id: LayerId | undefined): void;
   change(make: (draft: BookDraft) => BookDraft): void;
+  /** A picture layer given a new size: its pictures are drawn again at it. */
+  rescale(id: LayerId, box: Box): void;
   /** Files dropped on a layer, or on the page where no layer is. */
   drop(files: File[], on: LayerId | undefined): void;
 }
@@ -137,7 +139,9 @@ export function LayerOverlay({
     setMoving(undefined);
     if (current.drawn) current.drawn.style.translate = '';
     if (!sameLayer(selected, current.id)) actions.select(current.id);
-    if (box) actions.change(() => withLayerBox(current.before, page, current.id, box));
+    if (!box) return;
+    if (current.resize && current.id.kind !== 'link') actions.rescale(current.id, box);
+    else actions.change(() => withLayerBox(current.before, page, current.id, box));
   };
 
   const onKey = (event: KeyboardEvent<HTMLElement>, layer: Layer) => {
@@ -153,7 +157,7 @@ export function LayerOverlay({
     event.preventDefault();
     const box = layer.box;
     const moved =
-      event.altKey && layer.resizable
+      event.altKey && layer.resizable && layer.id.kind === 'link'
         ? {
             ...box,
             width: Math.max(1, box.width + shift[0]),

@@ -1,5 +1,5 @@
 import { isJsonObject, type BookDraft, type JsonObject, type JsonValue } from './book_draft';
-import { fileNames, picturePath } from './file_names';
+import { fileNames, namedFileOf, picturePath } from './file_names';
 
 export const CANVAS = { width: 1024, height: 550 } as const;
 
@@ -20,7 +20,7 @@ export interface Layer {
   readonly id: LayerId;
   readonly name: string;
   readonly box: Box;
-  /** Only links change size by their numbers; pictures keep their own pixel size. */
+  /** Links change size by their numbers; the text picture and animations by new pictures. */
   readonly resizable: boolean;
 }
 
@@ -61,6 +61,13 @@ export function picturePathOf(draft: BookDraft, name: string): string | undefine
     .sort()
     .find((path) => path.includes(`images/${name}`));
 }
+
+/** The frame pictures of an animation, gaps and all. */
+export const framesOf = (draft: BookDraft, page: number, animation: number): string[] =>
+  Object.keys(draft.files).filter((path) => {
+    const named = namedFileOf(path);
+    return named?.kind === 'frame' && named.page === page && named.animation === animation;
+  });
 
 /** Where the links of a page live: its group in link_settings.json, or else the page's own list. */
 export function linksOf(
@@ -115,7 +122,8 @@ export function layersOf(draft: BookDraft, page: number, sizes: PictureSizes): L
         box: fills
           ? { x: 0, y: 0, ...CANVAS }
           : { x, y, width: size?.width ?? 100, height: size?.height ?? 40 },
-        resizable: false,
+        // A text over the whole canvas is stretched to it and has no size of its own.
+        resizable: !fills && size !== undefined,
       });
     }
   }

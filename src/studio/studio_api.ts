@@ -67,6 +67,12 @@ export const studioApi = {
   },
   cutPuzzle: (picture: Blob) =>
     call<{ pieces: (Uploaded & { path: string })[]; records: unknown[] }>('/api/puzzle', picture),
+  /** The bytes of a book file as opened or dropped. */
+  async bytesOf(source: FileSource, digest: string | undefined): Promise<Blob> {
+    const response = await fetch(studioApi.urlOf(source, digest), { credentials: 'same-origin' });
+    if (!response.ok) throw new Error(`the file could not be read (${response.status})`);
+    return response.blob();
+  },
   urlOf(source: FileSource, digest: string | undefined): string {
     if ('disk' in source)
       return `/api/disk/${source.disk.split('/').map(encodeURIComponent).join('/')}?v=${digest ?? ''}`;

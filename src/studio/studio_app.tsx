@@ -18,7 +18,17 @@ import {
   withPageSound,
   withText,
 } from './layer_edits';
-import { layersOf, pageCountOf, pageObject, type LayerId } from './page_layers';
+import {
+  framesOf,
+  layersOf,
+  pageCountOf,
+  pageObject,
+  picturePathOf,
+  withLayerBox,
+  type Box,
+  type LayerId,
+} from './page_layers';
+import { scalePicture } from './scale_picture';
 import { PageStage } from './page_stage';
 import { NarrationTakes } from './narration_takes';
 import { openReaderAt } from './open_reader_at';
@@ -217,6 +227,35 @@ export function StudioApp({ store }: { store: StudioStore }) {
       );
   };
 
+  /** The text picture or an animation's frames drawn again at the size its outline was given. */
+  const rescale = async (id: LayerId, box: Box): Promise<void> => {
+    const width = Math.round(box.width);
+    const height = Math.round(box.height);
+    const redraw = async (path: string): Promise<FileSource> => {
+      const source = draft.files[path];
+      const digest = 'disk' in source ? store.digests.get(source.disk) : undefined;
+      return upload(await scalePicture(await studioApi.bytesOf(source, digest), width, height));
+    };
+    if (id.kind === 'text') {
+      const name = object?.textPath;
+      const path = typeof name === 'string' ? picturePathOf(draft, name) : undefined;
+      if (!path) return;
+      const source = await redraw(path);
+      change((d) => withLayerBox(withFile(d, path, source), shownPage, id, box));
+    } else if (id.kind === 'animation') {
+      const frames = framesOf(draft, shownPage, id.index);
+      const sources = await Promise.all(frames.map(redraw));
+      change((d) =>
+        withLayerBox(
+          frames.reduce((next, path, i) => withFile(next, path, sources[i]), d),
+          shownPage,
+          id,
+          box,
+        ),
+      );
+    }
+  };
+
   const layers = layersOf(draft, shownPage, (path) => store.sizeOf(path));
   const faults = faultsOfPage(problems, draft, shownPage);
   const viewPage = story.pages[shownPage];
@@ -322,6 +361,10 @@ export function StudioApp({ store }: { store: StudioStore }) {
               actions={{
                 select: onSelected,
                 change,
+                rescale: (id, box) =>
+                  void rescale(id, box).catch((error: unknown) =>
+                    store.set({ message: `Not resized: ${String(error)}` }),
+                  ),
                 drop: (files, on) =>
                   void dropOnPage(files, on).catch((error: unknown) =>
                     store.set({ message: `Not taken: ${String(error)}` }),
