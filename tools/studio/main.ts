@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { createServer as createViteServer } from 'vite';
+import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { bookOptions } from '../vite/book_options';
 import { newToken } from './request_guard';
 import { createStudioServer, studioPagePath } from './studio_server';
@@ -26,21 +26,26 @@ mkdirSync(bookDir, { recursive: true });
 // The reader beside the studio reads this book.
 process.env.BOOK_DIR = bookDir;
 
+const token = newToken();
+// The dev server's modules come through the studio's server; its page's live-reload socket shares
+// the studio's port and passes the same guard. Nothing is watched, so the socket stays quiet.
+const dev: { vite?: ViteDevServer } = {};
+const { server, listen, guardUpgrades } = createStudioServer({
+  root,
+  bookDir,
+  token,
+  studioPage: (url) =>
+    dev.vite!.transformIndexHtml(url, readFileSync(studioPagePath(root), 'utf8')),
+  next: (request, response) => dev.vite!.middlewares(request, response),
+});
 const vite = await createViteServer({
   root,
   configFile: join(root, 'vite.config.ts'),
   appType: 'spa',
-  // No live-reload socket and no watcher: the studio's page reloads nothing by itself.
-  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+  server: { middlewareMode: true, hmr: { server }, watch: null },
 });
-const token = newToken();
-const { listen } = createStudioServer({
-  root,
-  bookDir,
-  token,
-  studioPage: (url) => vite.transformIndexHtml(url, readFileSync(studioPagePath(root), 'utf8')),
-  next: (request, response) => vite.middlewares(request, response),
-});
+dev.vite = vite;
+guardUpgrades();
 const bound = await listen(port);
 console.log(`Studio for ${bookDir}`);
 console.log(`open http://127.0.0.1:${bound}/studio?token=${token}`);

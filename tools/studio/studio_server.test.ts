@@ -11,19 +11,26 @@ let base: string;
 let book: string;
 let port: number;
 let close: () => void;
+const upgraded: string[] = [];
 
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'studio-server-'));
   book = join(base, 'book');
   mkdirSync(book);
   writeFileSync(join(book, 'story_settings.json'), '{\n  "webUrls": false\n}\n');
-  const { server, listen } = createStudioServer({
+  const { server, listen, guardUpgrades } = createStudioServer({
     root,
     bookDir: book,
     token,
     studioPage: () => Promise.resolve('<p>studio</p>'),
     next: (_request, response) => response.end('next'),
   });
+  // The page's live-reload socket, as the dev server adds it.
+  server.on('upgrade', (request: { headers: { cookie?: string } }, socket: { destroy(): void }) => {
+    upgraded.push(request.headers.cookie ?? 'no cookie');
+    socket.destroy();
+  });
+  guardUpgrades();
   port = await listen(0);
   close = () => server.close();
 });
@@ -121,6 +128,31 @@ describe('the studio server', () => {
     expect(answer.status).toBe(403);
     expect(existsSync(join(base, 'escaped.png'))).toBe(false);
     expect(readdirSync(book)).toEqual(['story_settings.json']);
+  });
+
+  it('lets only a socket with the token through to the live-reload socket', async () => {
+    const tryUpgrade = (headers: Record<string, string>) =>
+      new Promise<void>((resolve) => {
+        const req = request({
+          host: '127.0.0.1',
+          port,
+          path: '/',
+          headers: {
+            host: `127.0.0.1:${port}`,
+            connection: 'Upgrade',
+            upgrade: 'websocket',
+            ...headers,
+          },
+        });
+        req.on('error', () => resolve());
+        req.on('close', () => resolve());
+        req.end();
+      });
+    await tryUpgrade({});
+    await tryUpgrade({ cookie: `studio_token=${token}`, origin: 'http://evil.example' });
+    expect(upgraded).toEqual([]);
+    await tryUpgrade({ cookie: `studio_token=${token}` });
+    expect(upgraded).toEqual([`studio_token=${token}`]);
   });
 
   it('refuses a data file that a book does not have', async () => {

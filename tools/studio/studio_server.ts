@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { cutPuzzle } from '../puzzle-cutter/cut_puzzle';
 import { pngSize } from '../puzzle-cutter/cut_puzzle';
 import { DATA_FILES } from '../../src/studio/book_draft';
@@ -86,6 +87,7 @@ function kindOf(bytes: Uint8Array): string {
  */
 export function createStudioServer(options: StudioOptions): {
   server: Server;
+  guardUpgrades: () => void;
   listen: (port: number) => Promise<number>;
 } {
   const { root, bookDir, token } = options;
@@ -216,10 +218,27 @@ export function createStudioServer(options: StudioOptions): {
       response.end(error instanceof Error ? error.message : 'failed');
     });
   });
-  // No live-reload socket: anything that asks to upgrade is turned away.
-  server.on('upgrade', (_request, socket) => socket.destroy());
+  // Sockets pass the same guard as requests: a refused one is closed before anyone else sees it.
+  const passTo: ((...args: unknown[]) => void)[] = [];
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    if (!guardRequest(request, port, token).ok || passTo.length === 0) {
+      socket.destroy();
+      return;
+    }
+    for (const listener of passTo) listener(request, socket, head);
+  };
+  server.on('upgrade', onUpgrade);
+  const guardUpgrades = (): void => {
+    for (const listener of server.listeners('upgrade')) {
+      if (listener === onUpgrade) continue;
+      server.removeListener('upgrade', listener as (...args: unknown[]) => void);
+      passTo.push(listener as (...args: unknown[]) => void);
+    }
+  };
   return {
     server,
+    /** To be called again once others (the page's live-reload socket) listen for upgrades. */
+    guardUpgrades,
     listen: (wanted) =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
