@@ -205,6 +205,27 @@ describe('saving a book', () => {
     expect([...saved.listing.keys()]).toEqual([...listBook(folder).keys()]);
   });
 
+  it('never deletes a file of a name of its own, nor takes a data file as a file', () => {
+    const folder = smallBook();
+    const { opened, draft, docs } = open(folder);
+    const files = { ...draft.files };
+    delete files['images/shared.png'];
+    delete files['images/ani_1_0_1.png'];
+    saveBook(folder, opened, { ...planOf(draft, docs as never), files }, noUploads);
+    const images = readdirSync(join(folder, 'images'));
+    expect(images).toContain('shared.png');
+    expect(images).not.toContain('ani_1_0_1.png');
+    const overwrite = { 'anim_settings.json': { disk: 'images/bg_0.png' } };
+    expect(() =>
+      saveBook(
+        folder,
+        openBook(folder),
+        { docs: {}, files: { ...files, ...overwrite } },
+        noUploads,
+      ),
+    ).toThrow('anim_settings.json is written from the draft');
+  });
+
   it('leaves the data files as they were when writing a new file fails part-way', () => {
     const folder = smallBook();
     const { opened, draft, docs } = open(folder);

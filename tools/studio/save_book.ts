@@ -3,7 +3,8 @@ import { dirname } from 'node:path';
 import { DATA_FILES, type DataFile, type FileSource } from '../../src/studio/book_draft';
 import { diskCalls, temporaryNameFor, writeFileAtomic, type WriteCalls } from './atomic_write';
 import { listBook, type BookListing } from './book_listing';
-import { resolveInBook } from './book_paths';
+import { PathRefused, resolveInBook } from './book_paths';
+import { namedFileOf } from '../../src/studio/file_names';
 
 /** What one save asks for: the data files to write, and every other file by where it comes from. */
 export interface SavePlan {
@@ -63,7 +64,14 @@ export function saveBook(
   const writes = Object.entries(plan.files).filter(
     ([target, source]) => !('disk' in source && source.disk === target && now.has(target)),
   );
-  const removals = [...now.keys()].filter((path) => !targets.has(path));
+  // Only files named after a page go when the book no longer has them (a page or an animation
+  // removed, a page moved); a file of any other name is never deleted by a save.
+  const removals = [...now.keys()].filter(
+    (path) => !targets.has(path) && namedFileOf(path) !== undefined,
+  );
+  for (const target of Object.keys(plan.files))
+    if ((DATA_FILES as readonly string[]).includes(target))
+      throw new PathRefused(`${target} is written from the draft's data, not as a file`);
   const touched = new Set<string>([
     ...Object.keys(plan.docs),
     ...writes.map(([target]) => target),
