@@ -85,3 +85,22 @@ test('a file changed on disk since it was opened is not overwritten, and the stu
   );
   expect(readFileSync(file, 'utf8')).toBe(changed);
 });
+
+test('a data file that is not JSON is named, and nothing is saved over it', async ({ page }) => {
+  folder = mkdtempSync(join(tmpdir(), 'studio-round-'));
+  cpSync(join(repoRoot, 'books/second'), folder, { recursive: true });
+  const file = join(folder, 'link_settings.json');
+  const broken = readFileSync(file, 'utf8').slice(0, 40);
+  writeFileSync(file, broken);
+  studio = await startStudio(folder);
+  await page.goto(studio.address);
+  await expect(page.getByTestId('studio-message')).toContainText(
+    'This book cannot be edited: link_settings.json is not JSON',
+  );
+  await page.getByTestId('page-1').click();
+  await page.getByRole('button', { name: 'Add link' }).click();
+  await expect(page.getByTestId('layer-link-0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeDisabled();
+  await page.keyboard.press('Control+s');
+  expect(readFileSync(file, 'utf8')).toBe(broken);
+});
