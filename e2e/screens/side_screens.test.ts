@@ -223,9 +223,10 @@ test.describe('the first opening of each screen', () => {
       );
       await pushScreen(page, screen);
       await expect(layer(page, screen)).toHaveAttribute('data-phase', 'shown', { timeout: 10_000 });
-      const fade = await page.evaluate(() => (window as unknown as { fade: number[] }).fade);
-      expect(fade[0]).toBeLessThan(0.1);
-      expect(fade.at(-1)).toBe(1);
+      const fade = () => page.evaluate(() => (window as unknown as { fade: number[] }).fade);
+      // Its last frame is sampled once the browser has drawn it.
+      await expect.poll(async () => (await fade()).at(-1)).toBe(1);
+      expect((await fade())[0]).toBeLessThan(0.1);
     });
   }
 });
