@@ -16,6 +16,7 @@ import { StoryBackgroundParamsScope } from '../../src/reading/canvas/story_backg
 import { useDeviceLocale } from '../../src/ui/hooks/use_device_locale';
 import { AppRouter } from '../../src/app/app_router';
 import {
+  FamilyExportRoute,
   FullScreenWebViewRoute,
   InfoScreen,
   PuzzleRoute,
@@ -34,6 +35,7 @@ const routes = {
   InfoScreen: () => new InfoScreen(new InfoScreenArgs()),
   FullScreenWebViewRoute: () =>
     new FullScreenWebViewRoute(new FullScreenWebViewRouteArgs({ url: shopUrl })),
+  FamilyExportRoute: () => new FamilyExportRoute(),
 };
 
 declare global {

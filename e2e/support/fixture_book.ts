@@ -267,7 +267,7 @@ function contentTypeOf(name: string): string {
 }
 
 /** A steady colour for each name, so that neighbouring pictures can be told apart. */
-function colourOf(name: string): [number, number, number] {
+export function colourOf(name: string): [number, number, number] {
   let h = 2166136261;
   for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
   return [64 + (h & 127), 64 + ((h >>> 8) & 127), 64 + ((h >>> 16) & 127)];

@@ -94,7 +94,8 @@ export function soundLog(page: Page): Promise<{ event: string; duration: number 
   );
 }
 
-export type SideScreen = 'PuzzleRoute' | 'TutorialRoute' | 'InfoScreen' | 'FullScreenWebViewRoute';
+export type SideScreen =
+  'PuzzleRoute' | 'TutorialRoute' | 'InfoScreen' | 'FullScreenWebViewRoute' | 'FamilyExportRoute';
 
 /** Pushes a screen over the story of the side-screens harness. */
 export function pushScreen(page: Page, name: SideScreen): Promise<void> {

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { SplashScreen } from './splash/splash_screen';
 import {
+  FamilyExportRoute,
   FullScreenWebViewRoute,
   InfoScreen,
   PuzzleRoute,
@@ -11,6 +12,7 @@ import {
 import { FullScreenWebViewRouteArgs } from '../ui/navigation/full_screen_web_view_route_args';
 import { InfoScreenArgs } from '../ui/navigation/info_screen_args';
 import {
+  lazyFamilyExportScreen,
   lazyFullScreenWebView,
   lazyInfoScreen,
   lazyPuzzleScreen,
@@ -34,7 +36,7 @@ export class MissingRouteArgsError extends Error {
   override name = 'MissingRouteArgsError';
 }
 
-/** The app's route table: six named routes, their pages and transitions. */
+/** The app's route table: seven named routes, their pages and transitions. */
 export class AppRouter {
   readonly routes: readonly RouteConfig[] = [
     { name: SplashRoute.routeName, path: SplashRoute.path, fullMatch: true },
@@ -43,6 +45,7 @@ export class AppRouter {
     { name: InfoScreen.routeName, path: InfoScreen.path, fullMatch: false },
     { name: FullScreenWebViewRoute.routeName, path: FullScreenWebViewRoute.path, fullMatch: false },
     { name: PuzzleRoute.routeName, path: PuzzleRoute.path, fullMatch: false },
+    { name: FamilyExportRoute.routeName, path: FamilyExportRoute.path, fullMatch: false },
   ];
 
   readonly pagesMap: ReadonlyMap<string, PageFactory> = new Map<string, PageFactory>([
@@ -89,6 +92,10 @@ export class AppRouter {
     [
       PuzzleRoute.routeName,
       () => customPage(createElement(lazyPuzzleScreen.Screen), { transition: 'fade' }),
+    ],
+    [
+      FamilyExportRoute.routeName,
+      () => customPage(createElement(lazyFamilyExportScreen.Screen), { transition: 'fade' }),
     ],
   ]);
 

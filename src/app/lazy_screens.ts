@@ -28,3 +28,15 @@ export const lazyTutorialScreen = lazyScreen('tutorial screen', () =>
 export const lazyFullScreenWebView = lazyScreen('web view', () =>
   withServices(import('../screens/web_view/full_screen_web_view').then((m) => m.FullScreenWebView)),
 );
+
+export const lazyFamilyExportScreen = lazyScreen('export screen', () =>
+  withServices(
+    Promise.all([
+      import('../family/export/family_export_screen'),
+      import('./export_injection'),
+    ]).then(([screen, injection]) => {
+      injection.initExportServices();
+      return screen.FamilyExportScreen;
+    }),
+  ),
+);

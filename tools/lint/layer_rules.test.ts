@@ -96,6 +96,24 @@ describe('the import rules by feature', () => {
       'browser implementations are made in app/',
     ],
     [
+      'the family corner making the browser exporter',
+      'src/family/export/probe.tsx',
+      "import { BrowserBookExporter } from '../../platform/export/browser_book_exporter';\nexport const e = BrowserBookExporter;",
+      'browser implementations are made in app/',
+    ],
+    [
+      'the family corner importing the reading screen',
+      'src/family/export/probe.tsx',
+      "import { StoryCubit } from '../../reading/story_cubit';\nexport const c = StoryCubit;",
+      'family must not import reading',
+    ],
+    [
+      'a feature importing the family corner',
+      'src/screens/imprint/probe.tsx',
+      "import { ExportPanel } from '../../family/export/export_panel';\nexport const p = ExportPanel;",
+      'screens must not import family',
+    ],
+    [
       'the offline worker importing the platform',
       'src/service_worker/probe.ts',
       "import { FetchAssetBundle } from '../platform/fetch_asset_bundle';\nexport const b = FetchAssetBundle;",
@@ -132,6 +150,11 @@ describe('the import rules by feature', () => {
       'the reading screen using the recorder and the sound services',
       'src/reading/probe.ts',
       "import { AudioRecordCubit } from '../recording/audio_record_cubit';\nimport { SoundService } from '../sound/sound_service';\nexport const c = [AudioRecordCubit, SoundService];",
+    ],
+    [
+      'the family corner reaching the exporter interface and the book',
+      'src/family/export/probe.ts',
+      "import { BookExporter } from '../../platform/export/book_export';\nimport { Story } from '../../book/story';\nexport const e = [BookExporter, Story];",
     ],
     [
       'the book importing core',

@@ -52,3 +52,12 @@ export class PuzzleRoute extends PageRouteInfo<undefined> {
     super(PuzzleRoute.routeName, PuzzleRoute.path);
   }
 }
+
+/** The grown-ups' export of the book as one file. */
+export class FamilyExportRoute extends PageRouteInfo<undefined> {
+  static readonly routeName = 'FamilyExportRoute';
+  static readonly path = '/family-export';
+  constructor() {
+    super(FamilyExportRoute.routeName, FamilyExportRoute.path);
+  }
+}

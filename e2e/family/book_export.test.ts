@@ -1,0 +1,176 @@
+import { writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { colourOf, makeBook, serveBook, simplePages } from '../support/fixture_book';
+import { patchColour, probe, RECORDINGS, seedFiles, storedFiles } from '../support/export_files';
+import { serveIntroVideo } from '../support/intro_video';
+import { pushScreen } from '../support/puzzle_driver';
+
+test.use({ locale: 'en-US' });
+
+/** The export screen over a book of a cover and `pages` pages, with every line the page logs. */
+async function openExport(page: Page, pages = 3): Promise<string[]> {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  page.on('pageerror', (error) => log.push(String(error)));
+  await serveIntroVideo(page, 'missing');
+  await serveBook(page, makeBook({ pages: simplePages(pages) }));
+  // Until the grown-ups' corner holds the panel, the harness pushes its screen over the story.
+  await page.goto('/e2e/harness/side_screens.html');
+  await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
+  await pushScreen(page, 'FamilyExportRoute');
+  await expect(page.getByTestId('book-export')).toBeVisible();
+  return log;
+}
+
+const panelStatus = (page: Page) => page.getByTestId('book-export').getByRole('status');
+
+/** Makes the file and waits until it is made. */
+async function make(page: Page, button = 'Make the video'): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  await expect(page.getByTestId('book-export')).toHaveAttribute('data-phase', 'done', {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * Presses the save button and returns the downloaded file's name and where it is on disk. The
+ * driver of Firefox reports no downloads; there the file the download link names is read.
+ */
+async function save(page: Page, button = 'Save'): Promise<{ name: string; path: string }> {
+  const path = test.info().outputPath(`export-${Date.now()}`);
+  if (page.context().browser()?.browserType().name() === 'firefox') {
+    // Notes each link the page clicks to download a file.
+    await page.evaluate(() => {
+      const seen: HTMLAnchorElement[] = [];
+      (window as unknown as { downloads: HTMLAnchorElement[] }).downloads = seen;
+      const prototype = HTMLAnchorElement.prototype;
+      const click = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'click')!.value as (
+        this: HTMLElement,
+      ) => void;
+      prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) seen.push(this);
+        click.call(this);
+      };
+    });
+    await page.getByRole('button', { name: button }).click();
+    const link = await page.waitForFunction(() => {
+      const [link] = (window as unknown as { downloads: HTMLAnchorElement[] }).downloads;
+      return link ? { name: link.download, href: link.href } : undefined;
+    });
+    const { name, href } = (await link.jsonValue())!;
+    const bytes = await page.evaluate(
+      async (href) => [...new Uint8Array(await (await fetch(href)).arrayBuffer())],
+      href,
+    );
+    writeFileSync(path, Buffer.from(bytes));
+    return { name, path };
+  }
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: button }).click();
+  await (await download).saveAs(path);
+  return { name: (await download).suggestedFilename(), path };
+}
+
+const sum = RECORDINGS.short.seconds + RECORDINGS.long.seconds;
+
+test.describe('the book as one file', () => {
+  test('is a video of the recorded pages in order, each as long as its recording, one chapter a page', async ({
+    page,
+  }) => {
+    const log = await openExport(page);
+    // Page 2 has no recording, the cover's is no recording at all; both are left out.
+    await seedFiles(page, {
+      'recording_0.m4a': Buffer.from('not a recording'),
+      'recording_1.m4a': RECORDINGS.short.bytes,
+      'recording_3.m4a': RECORDINGS.long.bytes,
+    });
+    await make(page);
+    const { name, path } = await save(page);
+    expect(name).toBe('Our book.mp4');
+    await expect(panelStatus(page)).toContainText('Saved to your downloads.');
+    const result = page.getByTestId('book-export-result');
+    await expect(result).toContainText('2 pages');
+    await expect(result).toContainText('page 0, 2');
+
+    const file = probe(path);
+    const codec = await result.getAttribute('data-codec');
+    console.log(`video codec in ${test.info().project.name}: ${codec}`);
+    expect(file.streams.map((s) => [s.type, s.codec]).sort()).toEqual([
+      ['audio', 'aac'],
+      ['video', { avc: 'h264', vp9: 'vp9', av1: 'av1' }[codec!]],
+    ]);
+    expect(file.seconds).toBeCloseTo(sum, 1);
+    for (const stream of file.streams) expect(Math.abs(stream.seconds - sum)).toBeLessThan(0.1);
+    expect(file.chapters.map((c) => c.title)).toEqual(['Page 1', 'Page 3']);
+    expect(file.chapters[0].start).toBe(0);
+    expect(file.chapters[1].start).toBeCloseTo(RECORDINGS.short.seconds, 3);
+    expect(file.title).toBe('Our book, read by me');
+    // Each page's own background shows while its recording plays: the patch is near its colour
+    // (encoders differ a little in how they convert colours) and far from the other page's.
+    const distance = (a: readonly number[], b: readonly number[]) =>
+      Math.max(...a.map((value, i) => Math.abs(value - b[i])));
+    for (const [seconds, own, other] of [
+      [0.5, 'bg_1', 'bg_3'],
+      [RECORDINGS.short.seconds + 1, 'bg_3', 'bg_1'],
+    ] as const) {
+      const patch = patchColour(path, seconds);
+      expect(distance(patch, colourOf(own))).toBeLessThan(24);
+      expect(distance(patch, colourOf(other))).toBeGreaterThan(distance(patch, colourOf(own)));
+    }
+
+    expect(log).toContainEqual(
+      expect.stringContaining('Export: the recording of page 0 is left out:'),
+    );
+    const stored = await storedFiles(page);
+    expect(Object.keys(stored).sort()).toEqual([
+      'Our book.mp4',
+      'recording_0.m4a',
+      'recording_1.m4a',
+      'recording_3.m4a',
+    ]);
+    expect(stored['recording_1.m4a']).toBe(RECORDINGS.short.bytes.length);
+  });
+
+  test('in German, is "Unser Buch" with a chapter "Seite" per page', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'de-DE' });
+    const page = await context.newPage();
+    await openExport(page, 1);
+    await seedFiles(page, { 'recording_1.m4a': RECORDINGS.long.bytes });
+    await make(page, 'Video erstellen');
+    await expect(page.getByTestId('book-export-result')).toContainText('1 Seiten');
+    const { name, path } = await save(page, 'Speichern');
+    expect(name).toBe('Unser Buch.mp4');
+    expect(probe(path).chapters.map((c) => c.title)).toEqual(['Seite 1']);
+    await context.close();
+  });
+
+  test('without any recording, says so and writes nothing', async ({ page }) => {
+    await openExport(page);
+    await page.getByRole('button', { name: 'Make the video' }).click();
+    await expect(panelStatus(page)).toHaveText('There are no recordings yet.');
+    expect(await storedFiles(page)).toEqual({});
+  });
+
+  test('cancelled on its way, leaves no part and the earlier export as it was', async ({
+    page,
+  }) => {
+    const pages = 60;
+    await openExport(page, pages);
+    const earlier = Buffer.from('the earlier export');
+    const recordings = Object.fromEntries(
+      Array.from({ length: pages }, (_, i) => [`recording_${i + 1}.m4a`, RECORDINGS.long.bytes]),
+    );
+    await seedFiles(page, { ...recordings, 'Our book.mp4': earlier });
+    await page.getByRole('button', { name: 'Make the video' }).click();
+    const progress = page.getByRole('progressbar');
+    await expect.poll(async () => Number(await progress.getAttribute('value'))).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(panelStatus(page)).toHaveText('Cancelled.');
+    await expect(page.getByTestId('book-export')).toHaveAttribute('data-phase', 'failed');
+    const stored = await storedFiles(page);
+    expect(stored['Our book.mp4']).toBe(earlier.length);
+    expect(Object.keys(stored).filter((name) => !name.startsWith('recording_'))).toEqual([
+      'Our book.mp4',
+    ]);
+  });
+});
