@@ -19,7 +19,7 @@ test.use({
                 'dom.media.webcodecs.enabled': false,
               },
             }
-          : chromiumLaunchOptions(['--disable-blink-features=WebCodecs']),
+          : options,
       );
     },
     { scope: 'worker' },
