@@ -84,7 +84,7 @@ async function run(request: ExportRequest): Promise<void> {
     throw error;
   }
   const fileName = request.baseName + ending;
-  await folder.remove(folder.pathOf(fileName));
+  // The earlier export is replaced only by a complete one.
   await folder.replace(folder.pathOf(EXPORT_PART), folder.pathOf(fileName));
   log.log(
     `Export: ${fileName} made, ${videoCodec ?? 'no'} video, ${composed.seconds.toFixed(2)} s of ` +
