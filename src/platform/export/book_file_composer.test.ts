@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ALL_FORMATS, BufferSource, EncodedPacketSink, Input } from 'mediabunny';
 import { describe, expect, it } from 'vitest';
 import type { DeveloperLog } from '../developer_log';
@@ -11,15 +9,20 @@ import {
   type ComposeOptions,
 } from './book_file_composer';
 
+// Recordings made by ffmpeg as the recorder makes them (AAC-LC, 44100 Hz, stereo, fragmented),
+// and one of another rate and channel count.
+const fixture = async (url: string) => (await fetch(url)).blob();
+const [SHORT, LONG, OTHER_FORMAT] = await Promise.all(
+  [shortUrl, longUrl, otherFormatUrl].map(fixture),
+);
+
 // The audio book, made in Node as a browser without a video encoder makes it: the recordings'
 // packets copied into one track, one chapter a page. Video needs the browser's encoders and is
 // tested in the browser tests.
 
-const fixture = (name: string) =>
-  new Blob([readFileSync(join(import.meta.dirname, '../../../e2e/fixtures', name))]);
-const SHORT = fixture('recording_1.5s.m4a');
-const LONG = fixture('recording_2.25s.m4a');
-const OTHER_FORMAT = fixture('recording_48k_mono.m4a');
+import shortUrl from '../../../e2e/fixtures/recording_1.5s.m4a?inline';
+import longUrl from '../../../e2e/fixtures/recording_2.25s.m4a?inline';
+import otherFormatUrl from '../../../e2e/fixtures/recording_48k_mono.m4a?inline';
 
 /** A file written at positions, as the documents folder takes it. */
 class MemoryFile {
