@@ -12,14 +12,13 @@ import {
   Output,
   QUALITY_MEDIUM,
   StreamTarget,
-  type InputAudioTrack,
   type VideoCodec,
 } from 'mediabunny';
 import type { DeveloperLog } from '../developer_log';
 import type { ChunkWriter } from '../recording/fragmented_mp4_output';
 import { describeCause } from '../recording/recording_failure';
 import type { ExportPicture, ExportProgress } from './book_export';
-import { neroChapters } from './nero_chapters';
+import { MAX_CHAPTERS, neroChapters } from './nero_chapters';
 
 /** The video's size: the design canvas at 1.25 times, both sides even as encoders want them. */
 export const VIDEO_WIDTH = 1280;
@@ -75,8 +74,7 @@ export class NothingToCompose extends Error {
 /** A page whose recording is read and checked, ready to be copied. */
 interface ReadyPage {
   page: ComposedPage;
-  input: Input;
-  track: InputAudioTrack;
+  recording: Blob;
   decoderConfig: AudioDecoderConfig;
   /** The first packet's timestamp: the page's sound starts there. */
   start: number;
@@ -85,18 +83,18 @@ interface ReadyPage {
 
 export async function composeBookFile(options: ComposeOptions): Promise<ComposeResult> {
   const { ready, leftOut } = await readRecordings(options.pages, options.log);
-  try {
-    if (ready.length === 0) throw new NothingToCompose('No page has a readable recording.');
-    await writeFile(options, ready);
-    return {
-      seconds: ready.reduce((sum, page) => sum + page.seconds, 0),
-      pages: ready.map((ready) => ready.page.pageNumber),
-      leftOut,
-    };
-  } finally {
-    for (const page of ready) page.input.dispose();
-  }
+  if (ready.length === 0) throw new NothingToCompose('No page has a readable recording.');
+  await writeFile(options, ready);
+  return {
+    seconds: ready.reduce((sum, page) => sum + page.seconds, 0),
+    pages: ready.map((ready) => ready.page.pageNumber),
+    leftOut,
+  };
 }
+
+/** The recording, read from its start; only one is open at a time. */
+const openRecording = (recording: Blob) =>
+  new Input({ source: new BlobSource(recording), formats: ALL_FORMATS });
 
 /**
  * Opens every recording and keeps those that can be copied into one track: AAC of the same
@@ -106,20 +104,21 @@ async function readRecordings(pages: readonly ComposedPage[], log: DeveloperLog)
   const ready: ReadyPage[] = [];
   const leftOut: number[] = [];
   for (const page of pages) {
-    if (!page.recording) {
+    const recording = page.recording;
+    if (!recording) {
       leftOut.push(page.pageNumber);
       continue;
     }
-    const input = new Input({ source: new BlobSource(page.recording), formats: ALL_FORMATS });
+    const input = openRecording(recording);
     try {
-      const checked = await checkRecording(input, ready[0]?.decoderConfig);
-      ready.push({ page, input, ...checked });
+      ready.push({ page, recording, ...(await checkRecording(input, ready[0]?.decoderConfig)) });
     } catch (error) {
-      input.dispose();
       leftOut.push(page.pageNumber);
       log.error(
         `Export: the recording of page ${page.pageNumber} is left out: ${describeCause(error)}`,
       );
+    } finally {
+      input.dispose();
     }
   }
   return { ready, leftOut };
@@ -145,7 +144,7 @@ async function checkRecording(input: Input, first: AudioDecoderConfig | undefine
   const start = await track.getFirstTimestamp();
   const seconds = (await track.computeDuration()) - start;
   if (!(seconds > 0)) throw new Error('it is empty');
-  return { track, decoderConfig, start, seconds };
+  return { decoderConfig, start, seconds };
 }
 
 async function writeFile(options: ComposeOptions, ready: readonly ReadyPage[]): Promise<void> {
@@ -172,7 +171,11 @@ async function writeFile(options: ComposeOptions, ready: readonly ReadyPage[]): 
     startSeconds += page.seconds;
     return chapter;
   });
-  output.setMetadataTags({ title: options.title, raw: { chpl: neroChapters(chapters) } });
+  // The box counts at most 255 chapters; a book of more pages keeps them all in its sound.
+  output.setMetadataTags({
+    title: options.title,
+    raw: { chpl: neroChapters(chapters.slice(0, MAX_CHAPTERS)) },
+  });
 
   const totalSeconds = startSeconds;
   try {
@@ -193,14 +196,21 @@ async function writeFile(options: ComposeOptions, ready: readonly ReadyPage[]): 
           if (options.isCancelled()) throw new ComposeCancelled();
         }
       };
-      for await (const packet of new EncodedPacketSink(page.track).packets()) {
-        const at = packet.timestamp - page.start;
-        await addFramesUntil(at);
-        await audio.add(
-          packet.clone({ timestamp: offset + at }),
-          configured ? undefined : { decoderConfig: page.decoderConfig },
-        );
-        configured = true;
+      const input = openRecording(page.recording);
+      try {
+        const track = await input.getPrimaryAudioTrack();
+        if (!track) throw new Error(`the recording of page ${page.page.pageNumber} went away`);
+        for await (const packet of new EncodedPacketSink(track).packets()) {
+          const at = packet.timestamp - page.start;
+          await addFramesUntil(at);
+          await audio.add(
+            packet.clone({ timestamp: offset + at }),
+            configured ? undefined : { decoderConfig: page.decoderConfig },
+          );
+          configured = true;
+        }
+      } finally {
+        input.dispose();
       }
       await addFramesUntil(page.seconds);
       offset += page.seconds;

@@ -6,9 +6,13 @@ export interface Chapter {
   title: string;
 }
 
+/** The box counts its chapters in a byte. */
+export const MAX_CHAPTERS = 255;
+
 /** The body of the "chpl" box: version 1, no flags, a reserved word, then the chapters. */
 export function neroChapters(chapters: readonly Chapter[]): Uint8Array {
-  if (chapters.length > 255) throw new RangeError(`At most 255 chapters, got ${chapters.length}`);
+  if (chapters.length > MAX_CHAPTERS)
+    throw new RangeError(`At most 255 chapters, got ${chapters.length}`);
   const encoder = new TextEncoder();
   const titles = chapters.map((chapter) => truncateUtf8(encoder.encode(chapter.title), 255));
   const body = new Uint8Array(9 + titles.reduce((sum, title) => sum + 9 + title.length, 0));
