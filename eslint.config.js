@@ -56,7 +56,8 @@ const allowedBelow = {
   reading: ['core', 'platform', 'book', 'sound', 'recording', 'ui'],
   puzzle: ['core', 'platform', 'book', 'sound', 'ui'],
   screens: ['core', 'platform', 'book', 'sound', 'ui'],
-  // The grown-ups' corner: the recordings, their export and backup.
+  // The grown-ups' corner: the recordings, read aloud, exported, backed up; started from the
+  // imprint.
   family: ['core', 'platform', 'book', 'sound', 'recording', 'ui'],
   // The offline cache worker is a program of its own, beside the page.
   service_worker: ['core'],
@@ -86,6 +87,10 @@ const platformInterfaces = [
   'device_languages',
   'display',
   'documents_folder',
+  'file_saver',
+  'recording_check',
+  'recording_store',
+  'storage_status',
   'first_frame',
   'picture_decoder',
   'video_player',

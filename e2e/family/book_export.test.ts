@@ -3,7 +3,7 @@ import { colourOf } from '../support/fixture_book';
 import { make, openExport, panelStatus, save } from '../support/export_driver';
 import { patchColour, probe, RECORDINGS, seedFiles, storedFiles } from '../support/export_files';
 
-test.use({ locale: 'en-US' });
+test.use({ hasTouch: true, locale: 'en-US' });
 
 const sum = RECORDINGS.short.seconds + RECORDINGS.long.seconds;
 
@@ -66,7 +66,7 @@ test.describe('the book as one file', () => {
   });
 
   test('in German, is "Unser Buch" with a chapter "Seite" per page', async ({ browser }) => {
-    const context = await browser.newContext({ locale: 'de-DE' });
+    const context = await browser.newContext({ locale: 'de-DE', hasTouch: true });
     const page = await context.newPage();
     await openExport(page, 1);
     await seedFiles(page, { 'recording_1.m4a': RECORDINGS.long.bytes });
@@ -80,7 +80,10 @@ test.describe('the book as one file', () => {
 
   test('without any recording, says so and writes nothing', async ({ page }) => {
     await openExport(page);
-    await page.getByRole('button', { name: 'Make the video' }).click();
+    await page
+      .getByTestId('book-export')
+      .getByRole('button', { name: 'Make the video', exact: true })
+      .click();
     await expect(panelStatus(page)).toHaveText('There are no recordings yet.');
     expect(await storedFiles(page)).toEqual({});
   });
@@ -95,10 +98,16 @@ test.describe('the book as one file', () => {
       Array.from({ length: pages }, (_, i) => [`recording_${i + 1}.m4a`, RECORDINGS.long.bytes]),
     );
     await seedFiles(page, { ...recordings, 'Our book.mp4': earlier });
-    await page.getByRole('button', { name: 'Make the video' }).click();
-    const progress = page.getByRole('progressbar');
+    await page
+      .getByTestId('book-export')
+      .getByRole('button', { name: 'Make the video', exact: true })
+      .click();
+    const progress = page.getByTestId('book-export').getByRole('progressbar');
     await expect.poll(async () => Number(await progress.getAttribute('value'))).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page
+      .getByTestId('book-export')
+      .getByRole('button', { name: 'Cancel', exact: true })
+      .click();
     await expect(panelStatus(page)).toHaveText('Cancelled.');
     await expect(page.getByTestId('book-export')).toHaveAttribute('data-phase', 'failed');
     const stored = await storedFiles(page);

@@ -6,6 +6,7 @@ import { probe, RECORDINGS, seedFiles } from '../support/export_files';
 // A browser that cannot encode video, as one without WebCodecs: Firefox with its preference off.
 // Chromium keeps WebCodecs whatever its switches say, so there the test is skipped.
 test.use({
+  hasTouch: true,
   locale: 'en-US',
   launchOptions: [
     ({ browserName }, use) => {

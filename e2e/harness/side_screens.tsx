@@ -16,7 +16,6 @@ import { StoryBackgroundParamsScope } from '../../src/reading/canvas/story_backg
 import { useDeviceLocale } from '../../src/ui/hooks/use_device_locale';
 import { AppRouter } from '../../src/app/app_router';
 import {
-  FamilyExportRoute,
   FullScreenWebViewRoute,
   InfoScreen,
   PuzzleRoute,
@@ -35,7 +34,6 @@ const routes = {
   InfoScreen: () => new InfoScreen(new InfoScreenArgs()),
   FullScreenWebViewRoute: () =>
     new FullScreenWebViewRoute(new FullScreenWebViewRouteArgs({ url: shopUrl })),
-  FamilyExportRoute: () => new FamilyExportRoute(),
 };
 
 declare global {

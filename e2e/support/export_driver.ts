@@ -1,20 +1,19 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { makeBook, serveBook, simplePages } from './fixture_book';
-import { serveIntroVideo } from './intro_video';
-import { pushScreen } from './puzzle_driver';
+import { openApp, openGate, passGateByKeyboard } from './family_driver';
+import { makeBook, simplePages } from './fixture_book';
 
-/** The export screen over a book of a cover and `pages` pages, with every line the page logs. */
+/**
+ * The grown-ups' corner over a book of a cover and `pages` pages, the gate passed by keyboard,
+ * with every line the page logs.
+ */
 export async function openExport(page: Page, pages = 3): Promise<string[]> {
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
   page.on('pageerror', (error) => log.push(String(error)));
-  await serveIntroVideo(page, 'missing');
-  await serveBook(page, makeBook({ pages: simplePages(pages) }));
-  // Until the grown-ups' corner holds the panel, the harness pushes its screen over the story.
-  await page.goto('/e2e/harness/side_screens.html');
-  await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
-  await pushScreen(page, 'FamilyExportRoute');
+  await openApp(page, makeBook({ pages: simplePages(pages) }));
+  await openGate(page);
+  await passGateByKeyboard(page);
   await expect(page.getByTestId('book-export')).toBeVisible();
   return log;
 }
@@ -23,7 +22,7 @@ export const panelStatus = (page: Page) => page.getByTestId('book-export').getBy
 
 /** Makes the file and waits until it is made. */
 export async function make(page: Page, button = 'Make the video'): Promise<void> {
-  await page.getByRole('button', { name: button }).click();
+  await page.getByTestId('book-export').getByRole('button', { name: button, exact: true }).click();
   await expect(page.getByTestId('book-export')).toHaveAttribute('data-phase', 'done', {
     timeout: 30_000,
   });
@@ -49,7 +48,10 @@ export async function save(page: Page, button = 'Save'): Promise<{ name: string;
         click.call(this);
       };
     });
-    await page.getByRole('button', { name: button }).click();
+    await page
+      .getByTestId('book-export')
+      .getByRole('button', { name: button, exact: true })
+      .click();
     const link = await page.waitForFunction(() => {
       const [link] = (window as unknown as { downloads: HTMLAnchorElement[] }).downloads;
       return link ? { name: link.download, href: link.href } : undefined;
@@ -63,7 +65,7 @@ export async function save(page: Page, button = 'Save'): Promise<{ name: string;
     return { name, path };
   }
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: button }).click();
+  await page.getByTestId('book-export').getByRole('button', { name: button, exact: true }).click();
   await (await download).saveAs(path);
   return { name: (await download).suggestedFilename(), path };
 }

@@ -94,8 +94,7 @@ export function soundLog(page: Page): Promise<{ event: string; duration: number 
   );
 }
 
-export type SideScreen =
-  'PuzzleRoute' | 'TutorialRoute' | 'InfoScreen' | 'FullScreenWebViewRoute' | 'FamilyExportRoute';
+export type SideScreen = 'PuzzleRoute' | 'TutorialRoute' | 'InfoScreen' | 'FullScreenWebViewRoute';
 
 /** Pushes a screen over the story of the side-screens harness. */
 export function pushScreen(page: Page, name: SideScreen): Promise<void> {

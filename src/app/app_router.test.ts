@@ -3,7 +3,7 @@ import { AppRouter, MissingRouteArgsError } from './app_router';
 import {
   FullScreenWebViewRoute,
   InfoScreen,
-  FamilyExportRoute,
+  GrownUpsRoute,
   PuzzleRoute,
   SplashRoute,
   StoryRoute,
@@ -26,7 +26,7 @@ describe('AppRouter', () => {
       ['InfoScreen', '/info-screen', false],
       ['FullScreenWebViewRoute', '/full-screen-web-view', false],
       ['PuzzleRoute', '/puzzle-screen', false],
-      ['FamilyExportRoute', '/family-export', false],
+      ['GrownUpsRoute', '/grown-ups', false],
     ]);
   });
 
@@ -37,7 +37,7 @@ describe('AppRouter', () => {
     ['InfoScreen', new InfoScreen(), 'fade', 300, 300, true],
     ['FullScreenWebViewRoute', new FullScreenWebViewRoute(shopArgs), 'fade', 300, 300, true],
     ['PuzzleRoute', new PuzzleRoute(), 'fade', 300, 300, true],
-    ['FamilyExportRoute', new FamilyExportRoute(), 'fade', 300, 300, true],
+    ['GrownUpsRoute', new GrownUpsRoute(), 'fade', 1000, 300, false],
   ])(
     '%s: %s page, %i ms in, %i ms out, opaque %s',
     (name, route, transition, inMs, outMs, opaque) => {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { SplashScreen } from './splash/splash_screen';
 import {
-  FamilyExportRoute,
   FullScreenWebViewRoute,
+  GrownUpsRoute,
   InfoScreen,
   PuzzleRoute,
   SplashRoute,
@@ -12,8 +12,8 @@ import {
 import { FullScreenWebViewRouteArgs } from '../ui/navigation/full_screen_web_view_route_args';
 import { InfoScreenArgs } from '../ui/navigation/info_screen_args';
 import {
-  lazyFamilyExportScreen,
   lazyFullScreenWebView,
+  lazyGrownUpsScreen,
   lazyInfoScreen,
   lazyPuzzleScreen,
   lazyStoryScreen,
@@ -45,7 +45,7 @@ export class AppRouter {
     { name: InfoScreen.routeName, path: InfoScreen.path, fullMatch: false },
     { name: FullScreenWebViewRoute.routeName, path: FullScreenWebViewRoute.path, fullMatch: false },
     { name: PuzzleRoute.routeName, path: PuzzleRoute.path, fullMatch: false },
-    { name: FamilyExportRoute.routeName, path: FamilyExportRoute.path, fullMatch: false },
+    { name: GrownUpsRoute.routeName, path: GrownUpsRoute.path, fullMatch: false },
   ];
 
   readonly pagesMap: ReadonlyMap<string, PageFactory> = new Map<string, PageFactory>([
@@ -94,8 +94,8 @@ export class AppRouter {
       () => customPage(createElement(lazyPuzzleScreen.Screen), { transition: 'fade' }),
     ],
     [
-      FamilyExportRoute.routeName,
-      () => customPage(createElement(lazyFamilyExportScreen.Screen), { transition: 'fade' }),
+      GrownUpsRoute.routeName,
+      () => transparentRouteBuilder(createElement(lazyGrownUpsScreen.Screen)),
     ],
   ]);
 

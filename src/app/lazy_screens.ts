@@ -29,14 +29,14 @@ export const lazyFullScreenWebView = lazyScreen('web view', () =>
   withServices(import('../screens/web_view/full_screen_web_view').then((m) => m.FullScreenWebView)),
 );
 
-export const lazyFamilyExportScreen = lazyScreen('export screen', () =>
+// The corner's code, the zip library with it, comes only when a grown-up opens it.
+export const lazyGrownUpsScreen = lazyScreen('grown-ups corner', () =>
   withServices(
-    Promise.all([
-      import('../family/export/family_export_screen'),
-      import('./export_injection'),
-    ]).then(([screen, injection]) => {
-      injection.initExportServices();
-      return screen.FamilyExportScreen;
-    }),
+    Promise.all([import('../family/grown_ups_screen'), import('./family_injection')]).then(
+      ([screen, injection]) => {
+        injection.initFamilyServices();
+        return screen.GrownUpsScreen;
+      },
+    ),
   ),
 );

@@ -1,6 +1,6 @@
 // What making the book's video costs in Chromium: a book of 12 pages with 10 s of recording each
 // (made by ffmpeg from pink noise, so the AAC has the recorder's full bit rate), exported on the
-// export screen of the side-screens harness, at 1× and 4× CPU (CDP's CPU throttling, which slows
+// export panel of the grown-ups' corner, at 1× and 4× CPU (CDP's CPU throttling, which slows
 // the page's renderer, its export worker included). The window runs inside the page, from the
 // press of the button to the panel saying the file is made, so nothing of the driver is in it;
 // the browser keeps its profile on disk, as a reader's does;
@@ -15,8 +15,8 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { seedFiles } from '../../e2e/support/export_files';
-import { makeBook, serveBook, simplePages } from '../../e2e/support/fixture_book';
-import { pushScreen } from '../../e2e/support/puzzle_driver';
+import { openApp, openGate, passGateByKeyboard } from '../../e2e/support/family_driver';
+import { makeBook, simplePages } from '../../e2e/support/fixture_book';
 import { treePids } from './browser_cpu';
 import { median, printFigures } from './budgets';
 import { serveTestBuild } from './serve_test_build';
@@ -85,13 +85,9 @@ function browserMemory(): number {
 
 async function openExport(pages: number): Promise<Page> {
   const page = await context.newPage();
-  await page.route('**/assets/main/videos/intro_video.mp4', (route) =>
-    route.fulfill({ status: 404, body: '' }),
-  );
-  await serveBook(page, makeBook({ pages: simplePages(pages) }));
-  await page.goto(`${base}/e2e/harness/side_screens.html`);
-  await page.locator('[data-route="StoryRoute"]').waitFor();
-  await pushScreen(page, 'FamilyExportRoute');
+  await openApp(page, makeBook({ pages: simplePages(pages) }), base);
+  await openGate(page);
+  await passGateByKeyboard(page);
   await page.getByTestId('book-export').waitFor();
   // One recording goes in through the driver; the page copies it to the other pages.
   await seedFiles(page, { 'recording_1.m4a': recording });

@@ -96,22 +96,28 @@ describe('the import rules by feature', () => {
       'browser implementations are made in app/',
     ],
     [
-      'the family corner making the browser exporter',
+      "the grown-ups' corner making the browser's exporter",
       'src/family/export/probe.tsx',
       "import { BrowserBookExporter } from '../../platform/export/browser_book_exporter';\nexport const e = BrowserBookExporter;",
       'browser implementations are made in app/',
     ],
     [
-      'the family corner importing the reading screen',
-      'src/family/export/probe.tsx',
-      "import { StoryCubit } from '../../reading/story_cubit';\nexport const c = StoryCubit;",
+      "the grown-ups' corner importing the reading screen",
+      'src/family/probe.tsx',
+      "import { StoryCubit } from '../reading/story_cubit';\nexport const c = StoryCubit;",
       'family must not import reading',
     ],
     [
-      'a feature importing the family corner',
-      'src/screens/imprint/probe.tsx',
-      "import { ExportPanel } from '../../family/export/export_panel';\nexport const p = ExportPanel;",
-      'screens must not import family',
+      "the grown-ups' corner making the browser's recording store",
+      'src/family/probe.ts',
+      "import { OpfsRecordingStore } from '../platform/recording/opfs_recording_store';\nexport const s = OpfsRecordingStore;",
+      'browser implementations are made in app/',
+    ],
+    [
+      "the reading screen importing the grown-ups' corner",
+      'src/reading/probe.ts',
+      "import { GrownUpsCorner } from '../family/grown_ups_corner';\nexport const c = GrownUpsCorner;",
+      'reading must not import family',
     ],
     [
       'the offline worker importing the platform',
@@ -152,9 +158,14 @@ describe('the import rules by feature', () => {
       "import { AudioRecordCubit } from '../recording/audio_record_cubit';\nimport { SoundService } from '../sound/sound_service';\nexport const c = [AudioRecordCubit, SoundService];",
     ],
     [
-      'the family corner reaching the exporter interface and the book',
+      "the grown-ups' corner reaching the exporter's interface and the book",
       'src/family/export/probe.ts',
       "import { BookExporter } from '../../platform/export/book_export';\nimport { Story } from '../../book/story';\nexport const e = [BookExporter, Story];",
+    ],
+    [
+      "the grown-ups' corner using the recording store and the read-by-me requests",
+      'src/family/probe.ts',
+      "import { recordingName } from '../platform/recording/recording_store';\nimport { ReadByMeRequests } from '../recording/read_by_me_requests';\nexport const c = [recordingName, ReadByMeRequests];",
     ],
     [
       'the book importing core',

@@ -1,28 +1,26 @@
 import { useState } from 'react';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
-import { StoryRepository } from '../../book/story_repository';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { BookExporter } from '../../platform/export/book_export';
-import { useLocalizationsScope } from '../../platform/localizations';
 import { useCubitState } from '../../ui/hooks/use_cubit_state';
 import { useService } from '../../ui/hooks/use_service';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
+import type { CornerSectionProps } from '../corner_section';
+import { useFamilyTexts } from '../family_texts';
+import { button, heading, panel, primaryButton, quiet } from '../family_style';
 import { ExportCubit } from './export_cubit';
 import { planExport } from './export_plan';
 import { exportTextsFor } from './export_texts';
-
-const buttonStyle = { font: 'inherit', padding: '0.4em 1em', marginInlineEnd: '0.5em' } as const;
 
 /**
  * "Our book, as one file": makes the video (or, where the browser cannot make video, the audio
  * book) of the pages the child has recorded, shows how far it is, and shares or saves it.
  */
-export function ExportPanel() {
+export function ExportPanel({ story }: CornerSectionProps) {
   const exporter = useService(BookExporter);
-  const repository = useService(StoryRepository);
   const assets = useService(StoryAssetsHelper);
   const bundle = useService(AssetBundle);
-  const texts = exportTextsFor(useLocalizationsScope()?.locale.languageCode);
+  const texts = exportTextsFor(useFamilyTexts().language);
   const [cubit] = useState(() => new ExportCubit(exporter));
   useViewLifetime(
     () => undefined,
@@ -30,38 +28,40 @@ export function ExportPanel() {
   );
   const state = useCubitState(cubit);
 
-  const start = async () => {
-    const story = await repository.getStoryData();
+  const start = () => {
     const urlOfPicture = (name: string) => {
       const key = assets.getImagePath(name);
       return key === '' ? '' : bundle.urlOf(key);
     };
-    await cubit.start(planExport(story, { urlOfPicture }, texts));
+    void cubit.start(planExport(story, { urlOfPicture }, texts));
   };
   const result = state.result;
   const exporting = state.phase === 'exporting';
 
   return (
     <section
-      aria-labelledby="book-export-heading"
+      aria-labelledby="corner-export"
       data-testid="book-export"
       data-phase={state.phase}
+      style={panel}
     >
-      <h2 id="book-export-heading">{texts.heading}</h2>
-      <p>{texts.explanation}</p>
-      <button type="button" style={buttonStyle} disabled={exporting} onClick={() => void start()}>
+      <h2 id="corner-export" style={heading}>
+        {texts.heading}
+      </h2>
+      <p style={{ ...quiet, margin: '0 0 8px' }}>{texts.explanation}</p>
+      <button type="button" style={primaryButton} disabled={exporting} onClick={start}>
         {texts.make}
       </button>
       {exporting && (
-        <p>
+        <p style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '10px 0 0' }}>
           <progress
             aria-label={texts.heading}
             max={state.totalSeconds || 1}
             value={state.doneSeconds}
-            style={{ width: '60%', verticalAlign: 'middle', marginInlineEnd: '0.5em' }}
+            style={{ flex: 1 }}
           />
-          <span>{texts.progress(state.doneSeconds, state.totalSeconds)}</span>{' '}
-          <button type="button" style={buttonStyle} onClick={() => cubit.cancel()}>
+          <span>{texts.progress(state.doneSeconds, state.totalSeconds)}</span>
+          <button type="button" style={button} onClick={() => cubit.cancel()}>
             {texts.cancel}
           </button>
         </p>
@@ -81,7 +81,7 @@ export function ExportPanel() {
       {state.phase === 'done' && result && (
         <button
           type="button"
-          style={buttonStyle}
+          style={primaryButton}
           onClick={() => void cubit.deliver(texts.fileTitle)}
         >
           {exporter.canShareFiles() ? texts.share : texts.save}

@@ -53,11 +53,11 @@ export class PuzzleRoute extends PageRouteInfo<undefined> {
   }
 }
 
-/** The grown-ups' export of the book as one file. */
-export class FamilyExportRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'FamilyExportRoute';
-  static readonly path = '/family-export';
+/** The grown-ups' corner behind its gate, opened from the imprint. */
+export class GrownUpsRoute extends PageRouteInfo<undefined> {
+  static readonly routeName = 'GrownUpsRoute';
+  static readonly path = '/grown-ups';
   constructor() {
-    super(FamilyExportRoute.routeName, FamilyExportRoute.path);
+    super(GrownUpsRoute.routeName, GrownUpsRoute.path);
   }
 }
