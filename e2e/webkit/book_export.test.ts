@@ -6,6 +6,7 @@ import { probe, RECORDINGS } from '../support/export_files';
 import { openStory } from './support/app';
 import {
   centreOf,
+  errorsOf,
   openBrowser,
   serveBuild,
   tapElement,
@@ -80,7 +81,21 @@ describe('WebKit: the book as one file', () => {
     await openStory(browser, site.url);
     await seed(browser);
     await openCorner(browser);
-    await waitFor(() => centreOf(browser, `${panel} button`), Boolean, 'the export panel');
+    // The list of recordings above it is drawn once read, and its pictures once loaded; then
+    // the panel stays where it is, below the corner's first sections, and is scrolled to.
+    await waitFor(
+      () =>
+        browser.execute(() => {
+          const list = document.querySelector('[data-testid="corner-recording-2"]');
+          return !!list && [...document.images].every((img) => img.complete);
+        }),
+      Boolean,
+      'the recordings listed with their pictures',
+    );
+    await browser.execute(
+      (panel) => document.querySelector(panel)!.scrollIntoView({ block: 'center' }),
+      panel,
+    );
     await tapElement(browser, `${panel} button`);
     const phase = await waitFor(
       () => phaseOf(browser),
@@ -89,6 +104,7 @@ describe('WebKit: the book as one file', () => {
       60_000,
     );
     expect(phase).toBe('done');
+    expect(await errorsOf(browser)).toEqual([]);
     const codec = await browser.execute(
       () =>
         document.querySelector('[data-testid="book-export-result"]')?.getAttribute('data-codec') ??
