@@ -45,6 +45,7 @@ const profile = mkdtempSync(join(tmpdir(), 'bench-export-profile-'));
 const context = await chromium.launchPersistentContext(profile, {
   ...chromiumLaunchOptions(),
   headless: true,
+  hasTouch: true,
   locale: 'en-US',
   serviceWorkers: 'block',
 });
