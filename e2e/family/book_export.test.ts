@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { colourOf } from '../support/fixture_book';
 import { make, openExport, panelStatus, save } from '../support/export_driver';
-import { patchColour, probe, RECORDINGS, seedFiles, storedFiles } from '../support/export_files';
+import { patchColour, probe, RECORDINGS, storedSizes } from '../support/export_files';
+import { hex, seedRecordings, storedFiles } from '../support/family_driver';
 
 test.use({ hasTouch: true, locale: 'en-US' });
 
@@ -13,7 +14,7 @@ test.describe('the book as one file', () => {
   }) => {
     const log = await openExport(page);
     // Page 2 has no recording, the cover's is no recording at all; both are left out.
-    await seedFiles(page, {
+    await seedRecordings(page, {
       'recording_0.m4a': Buffer.from('not a recording'),
       'recording_1.m4a': RECORDINGS.short.bytes,
       'recording_3.m4a': RECORDINGS.long.bytes,
@@ -55,21 +56,21 @@ test.describe('the book as one file', () => {
     expect(log).toContainEqual(
       expect.stringContaining('Export: the recording of page 0 is left out:'),
     );
-    const stored = await storedFiles(page);
-    expect(Object.keys(stored).sort()).toEqual([
-      'Our book.mp4',
-      'recording_0.m4a',
-      'recording_1.m4a',
-      'recording_3.m4a',
-    ]);
-    expect(stored['recording_1.m4a']).toBe(RECORDINGS.short.bytes.length);
+    // The recordings are as they were, byte for byte, beside the file made.
+    const { 'Our book.mp4': made, ...recordings } = await storedFiles(page);
+    expect(made.length).toBeGreaterThan(0);
+    expect(recordings).toEqual({
+      'recording_0.m4a': hex(Buffer.from('not a recording')),
+      'recording_1.m4a': hex(RECORDINGS.short.bytes),
+      'recording_3.m4a': hex(RECORDINGS.long.bytes),
+    });
   });
 
   test('in German, is "Unser Buch" with a chapter "Seite" per page', async ({ browser }) => {
     const context = await browser.newContext({ locale: 'de-DE', hasTouch: true });
     const page = await context.newPage();
     await openExport(page, 1);
-    await seedFiles(page, { 'recording_1.m4a': RECORDINGS.long.bytes });
+    await seedRecordings(page, { 'recording_1.m4a': RECORDINGS.long.bytes });
     await make(page, 'Video erstellen');
     await expect(page.getByTestId('book-export-result')).toContainText('1 Seiten');
     const { name, path } = await save(page, 'Speichern');
@@ -85,7 +86,7 @@ test.describe('the book as one file', () => {
       .getByRole('button', { name: 'Make the video', exact: true })
       .click();
     await expect(panelStatus(page)).toHaveText('There are no recordings yet.');
-    expect(await storedFiles(page)).toEqual({});
+    expect(await storedSizes(page)).toEqual({});
   });
 
   test('cancelled on its way, leaves no part and the earlier export as it was', async ({
@@ -97,7 +98,7 @@ test.describe('the book as one file', () => {
     const recordings = Object.fromEntries(
       Array.from({ length: pages }, (_, i) => [`recording_${i + 1}.m4a`, RECORDINGS.long.bytes]),
     );
-    await seedFiles(page, { ...recordings, 'Our book.mp4': earlier });
+    await seedRecordings(page, { ...recordings, 'Our book.mp4': earlier });
     await page
       .getByTestId('book-export')
       .getByRole('button', { name: 'Make the video', exact: true })
@@ -110,7 +111,7 @@ test.describe('the book as one file', () => {
       .click();
     await expect(panelStatus(page)).toHaveText('Cancelled.');
     await expect(page.getByTestId('book-export')).toHaveAttribute('data-phase', 'failed');
-    const stored = await storedFiles(page);
+    const stored = await storedSizes(page);
     expect(stored['Our book.mp4']).toBe(earlier.length);
     expect(Object.keys(stored).filter((name) => !name.startsWith('recording_'))).toEqual([
       'Our book.mp4',

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { launchOptionsFor } from '../support/browsers';
 import { make, openExport, panelStatus, save } from '../support/export_driver';
-import { probe, RECORDINGS, seedFiles } from '../support/export_files';
+import { probe, RECORDINGS } from '../support/export_files';
+import { seedRecordings } from '../support/family_driver';
 
 // A browser that cannot encode video, as one without WebCodecs: Firefox with its preference off.
 // Chromium keeps WebCodecs whatever its switches say, so there the test is skipped.
@@ -37,7 +38,7 @@ test('where video cannot be encoded, the book is an audio book with its chapters
 }) => {
   await openExport(page);
   expect(await page.evaluate(() => typeof VideoEncoder)).toBe('undefined');
-  await seedFiles(page, {
+  await seedRecordings(page, {
     'recording_2.m4a': RECORDINGS.long.bytes,
     'recording_3.m4a': RECORDINGS.short.bytes,
   });

@@ -14,23 +14,8 @@ export const RECORDINGS = {
   long: { bytes: readFileSync(join(fixtures, 'recording_2.25s.m4a')), seconds: 2.27322 },
 };
 
-/** Puts the files into the origin's private file system, as earlier sessions would have left them. */
-export async function seedFiles(page: Page, files: Record<string, Buffer>): Promise<void> {
-  await page.evaluate(
-    async (entries) => {
-      const root = await navigator.storage.getDirectory();
-      for (const [name, bytes] of entries) {
-        const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
-        await writable.write(new Uint8Array(bytes));
-        await writable.close();
-      }
-    },
-    Object.entries(files).map(([name, bytes]) => [name, [...bytes]] as const),
-  );
-}
-
 /** The names and sizes of the files in the origin's private file system. */
-export function storedFiles(page: Page): Promise<Record<string, number>> {
+export function storedSizes(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async () => {
     const sizes: Record<string, number> = {};
     for await (const [name, handle] of (await navigator.storage.getDirectory()).entries()) {

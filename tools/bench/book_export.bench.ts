@@ -14,8 +14,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
-import { seedFiles } from '../../e2e/support/export_files';
-import { openApp, openGate, passGateByKeyboard } from '../../e2e/support/family_driver';
+import {
+  openApp,
+  openGate,
+  passGateByKeyboard,
+  seedRecordings,
+} from '../../e2e/support/family_driver';
 import { makeBook, simplePages } from '../../e2e/support/fixture_book';
 import { treePids } from './browser_cpu';
 import { median, printFigures } from './budgets';
@@ -91,7 +95,7 @@ async function openExport(pages: number): Promise<Page> {
   await passGateByKeyboard(page);
   await page.getByTestId('book-export').waitFor();
   // One recording goes in through the driver; the page copies it to the other pages.
-  await seedFiles(page, { 'recording_1.m4a': recording });
+  await seedRecordings(page, { 'recording_1.m4a': recording });
   await page.evaluate(async (pages) => {
     const root = await navigator.storage.getDirectory();
     const first = await (await root.getFileHandle('recording_1.m4a')).getFile();
