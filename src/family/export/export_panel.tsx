@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { BookExporter } from '../../platform/export/book_export';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import { useStore } from '../../ui/hooks/use_store';
 import { useService } from '../../ui/hooks/use_service';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
 import type { CornerSectionProps } from '../corner_section';
@@ -26,7 +26,7 @@ export function ExportPanel({ story }: CornerSectionProps) {
     () => undefined,
     () => cubit.close(),
   );
-  const state = useCubitState(cubit);
+  const state = useStore(cubit);
 
   const start = () => {
     const urlOfPicture = (name: string) => {
