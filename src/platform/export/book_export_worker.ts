@@ -85,7 +85,7 @@ async function run(request: ExportRequest): Promise<void> {
   }
   const fileName = request.baseName + ending;
   // The earlier export is replaced only by a complete one.
-  await folder.replace(folder.pathOf(EXPORT_PART), folder.pathOf(fileName));
+  await folder.replace(EXPORT_PART, fileName);
   log.log(
     `Export: ${fileName} made, ${videoCodec ?? 'no'} video, ${composed.seconds.toFixed(2)} s of ` +
       `${composed.pages.length} pages` +
