@@ -72,7 +72,7 @@ export function storedFiles(page: Page): Promise<Record<string, string>> {
     for await (const [name, handle] of root.entries()) {
       if (handle.kind !== 'file') continue;
       const bytes = new Uint8Array(
-        await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+        await (await (handle).getFile()).arrayBuffer(),
       );
       files[name] = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
     }
