@@ -71,9 +71,7 @@ export function storedFiles(page: Page): Promise<Record<string, string>> {
     const root = await navigator.storage.getDirectory();
     for await (const [name, handle] of root.entries()) {
       if (handle.kind !== 'file') continue;
-      const bytes = new Uint8Array(
-        await (await (handle).getFile()).arrayBuffer(),
-      );
+      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
       files[name] = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
     }
     return files;
@@ -96,15 +94,18 @@ export async function askedNumber(page: Page): Promise<number> {
   return Number(await gate(page).getAttribute('data-target'));
 }
 
-/** The grown-up's way with the keyboard: the space bar held on the circle, then the number key. */
-export async function passGateByKeyboard(page: Page): Promise<void> {
+/**
+ * The grown-up's way with the keyboard: the space bar held on the circle, then the number key;
+ * then the corner, or the screen whose test id is given, is open.
+ */
+export async function passGateByKeyboard(page: Page, behind = 'grown-ups-corner'): Promise<void> {
   const target = await askedNumber(page);
   await page.getByTestId('parent-gate-hold').focus();
   await page.keyboard.down(' ');
   await expect(gate(page)).toHaveAttribute('data-ready', 'true');
   await page.keyboard.press(String(target));
   await page.keyboard.up(' ');
-  await expect(page.getByTestId('grown-ups-corner')).toBeVisible();
+  await expect(page.getByTestId(behind)).toBeVisible();
 }
 
 async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {

@@ -71,6 +71,8 @@ export interface FixtureBookOptions {
   cover?: FixturePage;
   /** "webUrls" of story_settings.json: the shop shows. */
   webUrls?: boolean;
+  /** "gateOutsideLinks" of story_settings.json: the shop opens through the grown-ups' gate. */
+  gateOutsideLinks?: boolean;
   /** link_settings.json: links by page, which replace a page's own links. */
   linkSettings?: { page: number; links: FixtureLink[] }[];
   /** Twelve puzzle pieces on a 4 × 3 board of 200 × 150 cells, and the finished picture. */
@@ -165,7 +167,15 @@ export function makeBook(options: FixtureBookOptions = {}): FixtureBook {
   // The closing page after the last described one has only its background.
   picture(`bg_${pages.length}`, 1024, 550);
 
-  files.set('story_settings.json', json({ webUrls: options.webUrls ?? false }));
+  files.set(
+    'story_settings.json',
+    json({
+      webUrls: options.webUrls ?? false,
+      ...(options.gateOutsideLinks === undefined
+        ? {}
+        : { gateOutsideLinks: options.gateOutsideLinks }),
+    }),
+  );
   files.set(
     'link_settings.json',
     json(

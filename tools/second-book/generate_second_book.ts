@@ -173,7 +173,10 @@ function writeData(textAt: ReadonlyMap<number, { x: number; y: number }>): void 
       },
     ]),
   );
-  writeFileSync(join(book, 'story_settings.json'), json({ webUrls: false }));
+  writeFileSync(
+    join(book, 'story_settings.json'),
+    json({ webUrls: false, gateOutsideLinks: true }),
+  );
   writeFileSync(join(book, 'imprint.html'), imprintHtml());
 }
 

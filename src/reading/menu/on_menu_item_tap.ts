@@ -1,8 +1,8 @@
 import type { AudioRecordCubit } from '../../recording/audio_record_cubit';
 import type { StoryCubit } from '../story_cubit';
 import { shopUrl } from '../../book/shop_settings';
-import { FullScreenWebViewRoute, PuzzleRoute, TutorialRoute } from '../../ui/navigation/app_routes';
-import { FullScreenWebViewRouteArgs } from '../../ui/navigation/full_screen_web_view_route_args';
+import { PuzzleRoute, TutorialRoute } from '../../ui/navigation/app_routes';
+import { outsidePageRoute } from '../../ui/navigation/outside_page_route';
 import type { StackNavigator } from '../../ui/navigation/stack_navigator';
 import type { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 
@@ -33,7 +33,7 @@ export function onMenuItemTap(
     case 'lorvaBooks':
       if (!state.story.storySetting.isWebUrlEnabled) return;
       closeMenu();
-      router.push(new FullScreenWebViewRoute(new FullScreenWebViewRouteArgs({ url: shopUrl })));
+      router.push(outsidePageRoute(shopUrl, state.story.storySetting.outsideLinksGated));
       return;
     case 'text':
       storyCubit.switchTextOnOff();
