@@ -38,7 +38,12 @@ const message = (page: Page) => page.getByTestId('corner-backup-message');
 test.describe('backup and restore', () => {
   test('a backup restored on an empty origin gives byte-identical recordings', async ({
     browser,
+    browserName,
   }) => {
+    test.skip(
+      browserName === 'firefox',
+      "the driver reports no downloads from Debian's Firefox; restoring is tested there below",
+    );
     const source = await browser.newContext({
       hasTouch: true,
       locale: 'en-US',

@@ -11,6 +11,7 @@ export class BrowserFileSaver extends FileSaver {
     const link = this.document.createElement('a');
     link.href = url;
     link.download = name;
+    link.style.display = 'none';
     this.document.body.append(link);
     link.click();
     link.remove();
