@@ -56,38 +56,26 @@ async function startReadByMe(page: Page, withoutRecording: 'narrate' | 'skip'): 
 const reading = (page: Page) => page.getByTestId('read-by-me');
 
 test.describe('Read by me', () => {
-  test('plays the recordings in order, turning the pages, and narrates the pages without one', async ({
-    page,
-  }) => {
-    await openApp(page, book);
-    await seedRecordings(page, {
-      'recording_1.m4a': aacRecording(1, 440),
-      'recording_3.m4a': aacRecording(1, 660),
+  // The cover, pages 1 to 4 and the closing page without sound: narrated, the reading runs to
+  // page 4; skipping, it hears only the recorded pages 1 and 3.
+  for (const [withoutRecording, heard, endsOn] of [
+    ['narrate', ['0 narration', '1 recording', '2 narration', '3 recording', '4 narration'], 4],
+    ['skip', ['1 recording', '3 recording'], 3],
+  ] as const) {
+    test(`plays the recordings in order, turning the pages; pages without one: ${withoutRecording}`, async ({
+      page,
+    }) => {
+      await openApp(page, book);
+      await seedRecordings(page, {
+        'recording_1.m4a': aacRecording(1, 440),
+        'recording_3.m4a': aacRecording(1, 660),
+      });
+      await startReadByMe(page, withoutRecording);
+      await expect(reading(page)).toHaveCount(0, { timeout: 30_000 });
+      expect(await steps(page)).toEqual(heard);
+      expect((await pagerState(page)).page).toBe(endsOn);
     });
-    await startReadByMe(page, 'narrate');
-    // The cover, pages 1 to 4 and the closing page without sound: read to page 4, then it ends.
-    await expect(reading(page)).toHaveCount(0, { timeout: 30_000 });
-    expect(await steps(page)).toEqual([
-      '0 narration',
-      '1 recording',
-      '2 narration',
-      '3 recording',
-      '4 narration',
-    ]);
-    expect((await pagerState(page)).page).toBe(4);
-  });
-
-  test('leaves out the pages without a recording when asked', async ({ page }) => {
-    await openApp(page, book);
-    await seedRecordings(page, {
-      'recording_1.m4a': aacRecording(1, 440),
-      'recording_3.m4a': aacRecording(1, 660),
-    });
-    await startReadByMe(page, 'skip');
-    await expect(reading(page)).toHaveCount(0, { timeout: 30_000 });
-    expect(await steps(page)).toEqual(['1 recording', '3 recording']);
-    expect((await pagerState(page)).page).toBe(3);
-  });
+  }
 
   test('stops on a tap and leaves the reader on the page it had come to', async ({ page }) => {
     await openApp(page, book);

@@ -85,6 +85,8 @@ export async function openGate(page: Page): Promise<void> {
   await press(page.getByTestId('imprint-button'));
   await press(page.getByTestId('grown-ups-button'));
   await expect(page.getByTestId('parent-gate')).toBeVisible();
+  // Faded in: what a test then sees is the gate as it stays.
+  await expect(page.locator('[data-route="GrownUpsRoute"]')).toHaveAttribute('data-phase', 'shown');
 }
 
 const gate = (page: Page) => page.getByTestId('parent-gate');
