@@ -63,4 +63,27 @@ test.describe("the corner's recordings", () => {
       'recording_2.m4a': hex(second),
     });
   });
+
+  test("the story's Play button knows of a recording deleted in the corner", async ({ page }) => {
+    await openApp(page, makeBook());
+    await seedRecordings(page, { 'recording_0.m4a': first });
+    // Started again, the story finds the cover's recording and offers to play it.
+    await page.reload();
+    await expect(page.locator('[data-route="StoryRoute"]')).toHaveAttribute('data-phase', 'shown');
+    await press(page.getByTestId('menu-handle'));
+    await expect(page.getByRole('button', { name: 'Play' })).toBeEnabled();
+    await openGate(page);
+    await passGateByKeyboard(page);
+    await press(page.getByRole('button', { name: 'Delete: Page 1' }));
+    await expect(page.getByTestId('corner-recording-0')).toHaveCount(0);
+    await press(page.getByTestId('grown-ups-corner-close'));
+    await expect(page.getByTestId('navigator')).toHaveAttribute(
+      'data-stack',
+      'StoryRoute InfoScreen',
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-stack', 'StoryRoute');
+    await press(page.getByTestId('menu-handle'));
+    await expect(page.getByRole('button', { name: 'Play' })).toBeDisabled();
+  });
 });
