@@ -102,7 +102,8 @@ export async function askedNumber(page: Page): Promise<number> {
  */
 export async function passGateByKeyboard(page: Page, behind = 'grown-ups-corner'): Promise<void> {
   const target = await askedNumber(page);
-  await page.getByTestId('parent-gate-hold').focus();
+  // The gate puts the keyboard on its circle.
+  await expect(page.getByTestId('parent-gate-hold')).toBeFocused();
   await page.keyboard.down(' ');
   await expect(gate(page)).toHaveAttribute('data-ready', 'true');
   await page.keyboard.press(String(target));
