@@ -9,7 +9,7 @@ import {
   seedRecordings,
   storedFiles,
 } from '../support/family_driver';
-import { press } from '../support/touch_input';
+import { press, pressAt } from '../support/touch_input';
 
 test.use({ hasTouch: true, locale: 'en-US' });
 
@@ -81,7 +81,8 @@ test.describe("the corner's recordings", () => {
       'data-stack',
       'StoryRoute InfoScreen',
     );
-    await page.keyboard.press('Escape');
+    // A tap on the imprint's backdrop closes it.
+    await pressAt(page, 8, 8);
     await expect(page.getByTestId('navigator')).toHaveAttribute('data-stack', 'StoryRoute');
     await press(page.getByTestId('menu-handle'));
     await expect(page.getByRole('button', { name: 'Play' })).toBeDisabled();
