@@ -5,34 +5,34 @@ import { outsideLinksGatedByBuild } from '../outside_links_setting';
 
 export class StorySettingDto extends record('StorySettingDto', {
   webUrls: field.value<boolean>(),
-  /** "gateOutsideLinks": the shop and the imprint's links behind the grown-ups' gate. */
+  language: field.value<string | undefined>(),
+  /** "gateOutsideLinks": the shop page behind the grown-ups' gate. */
   gateOutsideLinks: field.value<boolean | undefined>(),
 }) {
-  constructor(webUrls: boolean, gateOutsideLinks?: boolean) {
-    super(gateOutsideLinks === undefined ? { webUrls } : { webUrls, gateOutsideLinks });
+  constructor(webUrls: boolean, language?: string, gateOutsideLinks?: boolean) {
+    super({ webUrls, language, gateOutsideLinks });
   }
 
   static fromJson(place: JsonPlace): StorySettingDto {
     place.object();
     return new StorySettingDto(
       place.key('webUrls').bool(),
-      place.key('gateOutsideLinks').optional((value) => value.bool()),
+      place.key('language').optional((p) => p.string()),
+      place.key('gateOutsideLinks').optional((p) => p.bool()),
     );
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { webUrls: this.webUrls };
-    if (this.gateOutsideLinks !== undefined) json.gateOutsideLinks = this.gateOutsideLinks;
-    return json;
+    return { ...this.fieldValues() };
   }
 
   toEntity(): StorySetting {
     // The build may turn the gate on for every book it packages.
     const gated = this.gateOutsideLinks === true || outsideLinksGatedByBuild;
-    return new StorySetting(
-      gated
-        ? { isWebUrlEnabled: this.webUrls, outsideLinksGated: true }
-        : { isWebUrlEnabled: this.webUrls },
-    );
+    return new StorySetting({
+      isWebUrlEnabled: this.webUrls,
+      language: this.language,
+      ...(gated ? { outsideLinksGated: true } : {}),
+    });
   }
 }
