@@ -21,19 +21,19 @@ export class OpfsRecordingStore implements RecordingStore {
     const list: StoredRecording[] = [];
     for (const name of await this.folder.list()) {
       if (name.startsWith(STAGED_PREFIX)) {
-        await this.folder.remove(this.folder.pathOf(name));
+        await this.folder.remove(name);
         continue;
       }
       const page = pageOfRecording(name);
       if (page === undefined) continue;
-      const file = await this.folder.readFile(this.folder.pathOf(name));
+      const file = await this.folder.fileNamed(name);
       list.push({ name, page, size: file.size, modified: file.lastModified });
     }
     return list.sort((a, b) => a.page - b.page);
   }
 
   async read(name: string): Promise<Uint8Array<ArrayBuffer>> {
-    const file = await this.folder.readFile(this.folder.pathOf(name));
+    const file = await this.folder.fileNamed(name);
     return new Uint8Array(await file.arrayBuffer());
   }
 
@@ -42,7 +42,7 @@ export class OpfsRecordingStore implements RecordingStore {
   }
 
   remove(name: string): Promise<void> {
-    return this.folder.remove(this.folder.pathOf(name));
+    return this.folder.remove(name);
   }
 
   async writeAll(files: ReadonlyMap<string, Uint8Array>): Promise<void> {
@@ -61,13 +61,13 @@ export class OpfsRecordingStore implements RecordingStore {
         }
       }
     } catch (error) {
-      for (const name of staged) await this.folder.remove(this.folder.pathOf(name));
+      for (const name of staged) await this.folder.remove(name);
       this.log.error(`Recordings not written, every recording kept as it was: ${String(error)}`);
       throw error;
     }
     // Every file is whole on the disk; moving them in place takes no further room.
     for (const [name] of files) {
-      await this.folder.replace(this.folder.pathOf(STAGED_PREFIX + name), this.folder.pathOf(name));
+      await this.folder.replace(STAGED_PREFIX + name, name);
     }
   }
 }
