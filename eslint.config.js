@@ -60,6 +60,9 @@ const allowedBelow = {
   family: ['core', 'platform', 'book', 'sound', 'recording', 'ui'],
   // The offline cache worker is a program of its own, beside the page.
   service_worker: ['core'],
+  // The authors' studio is a page of its own beside the reader: it draws pages with the reader's
+  // views and makes its own browser implementations, and nothing of the reader imports it.
+  studio: ['core', 'platform', 'book', 'sound', 'recording', 'ui', 'reading'],
 };
 const folders = [...Object.keys(allowedBelow), 'app'];
 const forbid = (target, from, message, except) => ({
@@ -158,6 +161,11 @@ export default tseslint.config(
               otherFolders(folder, allowed),
             ),
             ...features.map(browserImplementations),
+            forbid(
+              'app',
+              './src/studio/**',
+              'app must not import studio: the studio never ships with the reader.',
+            ),
           ],
         },
       ],
@@ -178,6 +186,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The studio's one line to its own server on the loopback address, and its microphone takes.
+    files: ['src/studio/studio_api.ts', 'src/studio/narration_recorder.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
     // The core and the book's model and reader are plain TypeScript: no page, no browser.

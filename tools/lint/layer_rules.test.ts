@@ -120,6 +120,24 @@ describe('the import rules by feature', () => {
       'service_worker must not import platform',
     ],
     [
+      'the reader importing the studio',
+      'src/app/probe.tsx',
+      "import { StudioApp } from '../studio/studio_app';\nexport const s = StudioApp;",
+      'app must not import studio',
+    ],
+    [
+      'a reading view importing the studio',
+      'src/reading/page/probe.tsx',
+      "import { layersOf } from '../../studio/page_layers';\nexport const l = layersOf;",
+      'reading must not import studio',
+    ],
+    [
+      'the studio importing the reader start-up',
+      'src/studio/probe.tsx',
+      "import { setUp } from '../app/injection';\nexport const s = setUp;",
+      'studio must not import app',
+    ],
+    [
       'a view looking a service up in the registry itself',
       'src/puzzle/board/probe.tsx',
       "import { locator } from '../../core/service_registry';\nexport const l = locator;",
@@ -155,6 +173,11 @@ describe('the import rules by feature', () => {
       "the grown-ups' corner using the recording store and the read-by-me requests",
       'src/family/probe.ts',
       "import { recordingName } from '../platform/recording/recording_store';\nimport { ReadByMeRequests } from '../recording/read_by_me_requests';\nexport const c = [recordingName, ReadByMeRequests];",
+    ],
+    [
+      'the studio drawing pages with the reader view and making browser adapters',
+      'src/studio/probe.tsx',
+      "import { StoryPageView } from '../reading/page/story_page_view';\nimport { BrowserAppLifecycle } from '../platform/browser_app_lifecycle';\nexport const s = [StoryPageView, BrowserAppLifecycle];",
     ],
     [
       'the book importing core',
