@@ -11,6 +11,7 @@ import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
 import { useService } from '../../ui/hooks/use_service';
 import { Picture } from '../../ui/views/picture';
+import { GrownUpsButton } from './grown_ups_button';
 
 const imprintPage = 'assets/selected_book/imprint.html';
 const logo = 'assets/main/icons/we_lorva_logo.png';
@@ -61,7 +62,8 @@ export function InfoScreen() {
       onClick={() => router.pop()}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
     >
-      <KeyboardBackButton onTap={() => router.pop()} />
+      {/* The bottom-left corner holds the way to the grown-ups corner. */}
+      <KeyboardBackButton corner="topLeft" onTap={() => router.pop()} />
       {picture && (
         <Picture
           data-testid="imprint-picture"
@@ -87,6 +89,7 @@ export function InfoScreen() {
         aria-hidden="true"
         style={{ position: 'absolute', ...layout.webView, cursor: 'pointer' }}
       />
+      <GrownUpsButton />
     </div>
   );
 }
