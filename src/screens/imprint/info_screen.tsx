@@ -6,6 +6,7 @@ import { WebView, type WebViewController, type WebViewSettings } from '../../pla
 import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
 import { useMeasuredSize } from '../../ui/views/use_measured_size';
 import { useRouter } from '../../ui/navigation/router_scope';
+import { useScreenTap } from '../../ui/hooks/use_tap';
 import { screenDialogProps } from '../../ui/navigation/screen_focus';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
@@ -33,6 +34,7 @@ export function InfoScreen() {
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
+  const closeTap = useScreenTap(() => router.pop());
   const string = useString();
   const screen = useRef<HTMLDivElement>(null);
   const size = useMeasuredSize(screen);
@@ -59,7 +61,7 @@ export function InfoScreen() {
       ref={screen}
       data-testid="info-screen"
       {...screenDialogProps(string.imprint)}
-      onClick={() => router.pop()}
+      {...closeTap}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
     >
       {/* The bottom-left corner holds the way to the grown-ups corner. */}

@@ -62,3 +62,19 @@ export function useTapButton(onTap: () => void): TapHandlers & {
     },
   };
 }
+
+/**
+ * The tap on a screen that a tap anywhere closes: a press and release on the screen itself, not
+ * on one of its buttons. The click of the tap that opened the screen lands on it too, and must
+ * not close it again.
+ */
+export function useScreenTap(onTap: () => void): TapHandlers {
+  const tap = useTap(onTap);
+  return {
+    ...tap,
+    onPointerDown(event) {
+      if (event.target instanceof Element && event.target.closest('button')) return;
+      tap.onPointerDown(event);
+    },
+  };
+}
