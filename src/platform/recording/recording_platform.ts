@@ -13,10 +13,11 @@ export function browserRecordingPlatform(
   bundle: AssetBundle,
   log: DeveloperLog = consoleLog,
   limits: RecorderLimits = DEFAULT_LIMITS,
+  media: () => MediaDevices | undefined = () => navigator.mediaDevices,
 ) {
   const documents = new OpfsDocumentsFolder(navigator.storage, log);
   return {
-    recorder: new BrowserAudioRecorder(documents, log, limits),
+    recorder: new BrowserAudioRecorder(documents, log, limits, media),
     documents,
     createPlayer: () => new HowlerAudioPlayer(documents, (key) => bundle.urlOf(key)),
   };
