@@ -116,8 +116,10 @@ export function packagedAssets(options: PolicyOptions & { root: string; bookDir:
         const file = join(outDir, path);
         const missing = !file.startsWith(outDir) || !existsSync(file);
         if ((path.startsWith('/assets/') || extname(path) !== '') && missing) {
+          // With a body a browser shows the answer when the address is opened, not a download.
           res.statusCode = 404;
-          res.end();
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end('Not found');
           return;
         }
         next();
