@@ -24,6 +24,8 @@ export abstract class AppLocalizations {
   abstract readonly linkPuzzle: string;
   abstract readonly linkStore: string;
   abstract readonly linkRestart: string;
+  /** Shown in place of the shop page while the device has no connection. */
+  abstract readonly shopOffline: string;
   /** The page that has become current, counted from 1 for the cover, of all pages. */
   abstract pageOf(page: number, pageCount: number): string;
   abstract puzzlePiece(pieceNumber: number): string;
