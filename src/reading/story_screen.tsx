@@ -18,6 +18,7 @@ import { useNeighbourPictures } from './page/use_neighbour_pictures';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
 import { useAudioPreparedOnceShown } from './use_audio_prepared_once_shown';
+import { useStoryLoaded } from './use_story_loaded';
 
 const menuDuration = 300;
 const menuCurve = 'ease';
@@ -33,6 +34,7 @@ export function StoryScreen() {
   const paramsProvider = useStoryBackgroundParamsProvider();
   const router = useRouter();
   const state = useCubitState(storyCubit);
+  useStoryLoaded(storyCubit);
   const items = useNavigationBarItems();
   const [pageController] = useState(() => new PageController(0));
   const [pageSounds] = useState(() => new PageSounds(storyCubit));
