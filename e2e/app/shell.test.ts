@@ -61,7 +61,7 @@ test.describe('page set-up', () => {
       expect(response.status(), shot.src).toBe(200);
       expect(response.headers()['content-type']).toBe(shot.type);
       const [width, height] = shot.sizes.split('x').map(Number);
-      expect(width, shot.src).toBeGreaterThan(height!);
+      expect(width, shot.src).toBeGreaterThan(height);
       formFactors.add(shot.form_factor);
     }
     // The wide sheet of a tablet or computer, and a phone's.
