@@ -6,7 +6,7 @@ import type { StoryCubit } from './story_cubit';
  * way back shows instead of an empty story. The load is the one the splash started; one that
  * failed is tried once more here, and a book that loads now is read as usual.
  */
-export function useStoryLoaded(storyCubit: StoryCubit): void {
+export function useStoryLoaded(storyCubit: Pick<StoryCubit, 'init'>): void {
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     let live = true;
