@@ -1,4 +1,7 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { e2ePort } from '../support/browsers';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
 import { tapItem } from '../support/menu_driver';
@@ -8,6 +11,8 @@ import { pushScreen } from '../support/puzzle_driver';
 // attacker would try them.
 
 const sideScreens = '/e2e/harness/side_screens.html';
+/** The build the preview serves (playwright.config.ts). */
+const buildDir = join(import.meta.dirname, '..', '..', '.e2e-build', String(e2ePort));
 const shop = 'https://www.example.org/kinderbuch/lorva';
 
 /** Serves the harness as a host would that sends no policy, with the page's own taken out. */
@@ -156,6 +161,26 @@ test.describe('the app in a browser tab', () => {
 test.describe('our servers', () => {
   test.use({ serviceWorkers: 'block' });
 
+  test('serve every document type under /assets/ in the sandbox', async ({ request }) => {
+    // Files a host might hold beside the build, as a book that slipped past the check would be.
+    const probes = {
+      'assets/probe/badge.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+      'assets/probe/page.xhtml': '<html xmlns="http://www.w3.org/1999/xhtml"><body/></html>',
+      'assets/probe/data.xml': '<?xml version="1.0"?><a/>',
+    };
+    mkdirSync(join(buildDir, 'assets', 'probe'), { recursive: true });
+    try {
+      for (const [name, body] of Object.entries(probes)) writeFileSync(join(buildDir, name), body);
+      for (const name of Object.keys(probes)) {
+        const response = await request.get('/' + name);
+        expect(response.status(), name).toBe(200);
+        expect(response.headers()['content-security-policy'], name).toBe('sandbox');
+      }
+    } finally {
+      rmSync(join(buildDir, 'assets', 'probe'), { recursive: true, force: true });
+    }
+  });
+
   for (const [what, path, status] of [
     ['a missing picture of the book', '/assets/selected_book/images/none.png', 404],
     ['a missing chunk of the app', '/_app/none-1234.js', 404],
@@ -181,6 +206,10 @@ test.describe('our servers', () => {
     expect(app['referrer-policy']).toBe('no-referrer');
     const bookPage = (await request.get('/assets/selected_book/imprint.html')).headers();
     expect(bookPage['content-security-policy']).toBe('sandbox');
+    // The headers file says the same for static hosts: a block of its own for all of /assets/.
+    expect(readFileSync(join(buildDir, '_headers'), 'utf8')).toContain(
+      '/assets/*\n  Content-Security-Policy: sandbox',
+    );
     const html = await (await request.get('/')).text();
     expect(html).toMatch(
       /<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;/,

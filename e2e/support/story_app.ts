@@ -8,18 +8,19 @@ import { canTouch } from './touch_input';
 const harness = '/e2e/harness/story_calls.html';
 
 /**
- * Opens the app on a fixture book (a plain one unless `book` is given) with the page's clock
- * standing still, lets the story slide in, and waits until the canvas mapping is made. With
- * `mapped: false` it stops before the first frame after the story screen came.
+ * Opens the app on a fixture book (a plain one unless `book` is given; 'packaged' for the book
+ * the build holds) with the page's clock standing still, lets the story slide in, and waits until
+ * the canvas mapping is made. With `mapped: false` it stops before the first frame after the
+ * story screen came.
  */
 export async function openStory(
   page: Page,
-  { mapped = true, book = makeBook() }: { mapped?: boolean; book?: FixtureBook } = {},
+  { mapped = true, book = makeBook() }: { mapped?: boolean; book?: FixtureBook | 'packaged' } = {},
 ): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
   await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await serveIntroVideo(page, 'missing');
-  await serveBook(page, book);
+  if (book !== 'packaged') await serveBook(page, book);
   await page.goto(harness);
   await expect(page.getByTestId('story-cover')).toBeAttached();
   if (!mapped) return;

@@ -16,7 +16,11 @@ async function catalogueOf(keys: string[]): Promise<StoryAssetsHelper> {
 describe('StoryAssetsHelper', () => {
   it.each([
     ['bg_1 listed first', [`${IMG}bg_1.png`, `${IMG}bg_10.png`], `${IMG}bg_1.png`],
-    ['bg_10 listed first', [`${IMG}bg_10.png`, `${IMG}bg_1.png`], `${IMG}bg_10.png`],
+    ['bg_10 listed first', [`${IMG}bg_10.png`, `${IMG}bg_1.png`], `${IMG}bg_1.png`],
+    ['a stray copy listed first', [`${IMG}bg_1 copy.png`, `${IMG}bg_1.png`], `${IMG}bg_1.png`],
+    ['a copy with a second extension', [`${IMG}bg_1.png.bak`, `${IMG}bg_1.png`], `${IMG}bg_1.png`],
+    ['only a longer name: the first containing key', [`${IMG}bg_10.png`], `${IMG}bg_10.png`],
+    ['only one in a folder below', [`${IMG}bg_1/a.png`], `${IMG}bg_1/a.png`],
     ['no such picture', [`${IMG}bg_2.png`], ''],
     ['any file type', [`${IMG}bg_1.webp`], `${IMG}bg_1.webp`],
   ])('getImagePath("bg_1") with %s', async (_, keys, expected) => {

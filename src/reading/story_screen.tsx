@@ -10,6 +10,7 @@ import { useNavigationBarItems } from './menu/navigation_bar_items';
 import { onLinkTapped } from './page/on_link_tapped';
 import { PageAnnouncerView } from './page/page_announcer_view';
 import { PageController } from './pager/page_controller';
+import { takeOpeningPage } from './pager/opening_page';
 import { usePageKeys } from './pager/use_page_keys';
 import { BottomMenu } from './menu/bottom_menu';
 import { PageSounds } from './page/page_sounds';
@@ -70,6 +71,12 @@ export function StoryScreen() {
   const built = useDeferredValue(state);
   const pages = built.story.pages;
   useNeighbourPictures(pages, state.page);
+  // A development reload after the author saved a book file returns to the page they were on.
+  useEffect(() => {
+    if (pages.length === 0) return;
+    const opening = takeOpeningPage();
+    if (opening > 0 && opening < pages.length) pageController.jumpToPage(opening);
+  }, [pages, pageController]);
   // The first page's sounds need an audio context: it is made while the cover is read.
   useAudioPreparedOnceShown(pages, state.page);
   // Each page gets a new, empty list of start channels for every state the story publishes.

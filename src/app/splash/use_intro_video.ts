@@ -5,12 +5,15 @@ import {
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '../../platform/video_player';
+import { AssetBundle } from '../../platform/asset_bundle';
+import { consoleLog } from '../../platform/developer_log';
 import { useStoryCubitLoader } from '../../reading/state_holder_scope';
+import { chooseIntroVideo } from './intro_video_choice';
 import { useService } from '../../ui/hooks/use_service';
 import { StoryRoute } from '../../ui/navigation/app_routes';
 import { useRouter } from '../../ui/navigation/router_scope';
 
-export const introVideoKey = 'assets/main/videos/intro_video.mp4';
+export { bookIntroVideoKey, introVideoKey } from './intro_video_choice';
 
 const noSubscription = (): (() => void) => () => {};
 
@@ -27,6 +30,7 @@ export function useIntroVideo(): {
   const loadStoryCubit = useStoryCubitLoader();
   const router = useRouter();
   const players = useService(VideoPlayers);
+  const bundle = useService(AssetBundle);
   const [controller, setController] = useState<VideoPlayerController | undefined>(undefined);
 
   useEffect(() => {
@@ -36,21 +40,30 @@ export function useIntroVideo(): {
       (storyCubit) => storyCubit.init(),
       () => {},
     );
-    const player = players.forAsset(introVideoKey);
-    // The player belongs to this run of the effect; the view learns of it once per run.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setController(player);
-    // A failed initialisation is left unhandled on purpose: it reaches the log of uncaught errors.
-    void player.initialize();
-    void player.play();
-    let handedOver = false;
-    player.addListener(() => {
-      if (player.value.isPlaying || handedOver) return;
-      handedOver = true;
-      router.replace(new StoryRoute());
+    let player: VideoPlayerController | undefined;
+    let gone = false;
+    void chooseIntroVideo(bundle, consoleLog).then((key) => {
+      if (gone) return;
+      const intro = players.forAsset(key);
+      player = intro;
+      // The player belongs to this run of the effect; the view learns of it once per run.
+      setController(intro);
+      // A failed initialisation is left unhandled on purpose: it reaches the log of uncaught
+      // errors.
+      void intro.initialize();
+      void intro.play();
+      let handedOver = false;
+      intro.addListener(() => {
+        if (intro.value.isPlaying || handedOver) return;
+        handedOver = true;
+        router.replace(new StoryRoute());
+      });
     });
-    return () => player.dispose();
-  }, [loadStoryCubit, router, players]);
+    return () => {
+      gone = true;
+      player?.dispose();
+    };
+  }, [loadStoryCubit, router, players, bundle]);
 
   const subscribe = useCallback(
     (listener: () => void) => {
