@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
-import { expectButtons, item, tapItem } from '../support/menu_driver';
+import { expectButtons, item, partBytes, tapItem } from '../support/menu_driver';
 import { StoryGestures } from '../support/story_gestures';
 import { press } from '../support/touch_input';
 
@@ -54,7 +54,10 @@ test('the app reads, plays the puzzle and records under its content-security pol
   // The recorder's encoder runs WebAssembly in a worker made from a blob.
   await tapItem(page, 'Record');
   await expectButtons(page, 'button_record_active.png', 'button_record_play_disabled.png', true);
-  await page.waitForTimeout(1500);
+  // A recording is kept once it holds half a second of sound.
+  await expect
+    .poll(() => partBytes(page, `recording_${book.pageCount}.m4a`), { timeout: 15_000 })
+    .toBeGreaterThan(4000);
   await tapItem(page, 'Record');
   await expectButtons(page, 'button_record_off.png', 'button_record_play_off.png', false);
   await tapItem(page, 'Play');
