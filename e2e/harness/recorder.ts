@@ -7,6 +7,7 @@ import { DEFAULT_LIMITS } from '../../src/platform/recording/browser_audio_recor
 import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
 import { browserRecordingPlatform } from '../../src/platform/recording/recording_platform';
 import { silenceRuns } from './silence_runs';
+import { recordStateName } from '../support/record_state_names';
 
 const messages: string[] = [];
 const logView = document.getElementById('log')!;
@@ -39,6 +40,7 @@ const platform = browserRecordingPlatform(
   new FetchAssetBundle('/'),
   log,
   { ...DEFAULT_LIMITS, ...(maxSeconds ? { maxSeconds: Number(maxSeconds) } : {}) },
+  undefined,
   () => media,
 );
 const cubit = new AudioRecordCubit(platform);
@@ -46,7 +48,7 @@ const states: string[] = [];
 const idleWaiters: (() => void)[] = [];
 const stateView = document.getElementById('state')!;
 const render = () => {
-  stateView.textContent = String(cubit.state);
+  stateView.textContent = recordStateName(cubit.state);
   document
     .getElementById('play')!
     .toggleAttribute(
@@ -57,7 +59,7 @@ const render = () => {
     cubit.state.kind === 'recording' ? 'Stop' : 'Record';
 };
 cubit.subscribe((state) => {
-  states.push(String(state));
+  states.push(recordStateName(state));
   render();
   if (state.kind === 'idle') for (const resolve of idleWaiters.splice(0)) resolve();
 });
@@ -76,7 +78,7 @@ const harness = {
   states,
   messages,
   unhandled,
-  state: () => String(cubit.state),
+  state: () => recordStateName(cubit.state),
   setPageNumber: (page: number) => {
     pageInput.value = String(page);
     return cubit.setPageNumber(page);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { IDLE_WITH, RECORDING } from '../support/record_state_names';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { item, menuHarness, partBytes, recordState, tapItem } from '../support/menu_driver';
 
@@ -38,7 +39,7 @@ test('after the device language changes, every button keeps its label and still 
   await expect.poll(settings).toContain('showStoryText: false');
 
   await tapItem(page, 'Record');
-  await expect.poll(() => recordState(page)).toBe('AudioRecordState.recording()');
+  await expect.poll(() => recordState(page)).toBe(RECORDING);
   await expect(item(page, 'Record')).toHaveAttribute(
     'data-icon',
     'assets/main/icons/button_record_active.png',
@@ -48,5 +49,5 @@ test('after the device language changes, every button keeps its label and still 
     .poll(() => partBytes(page, 'recording_0.m4a'), { timeout: 15_000 })
     .toBeGreaterThan(4000);
   await tapItem(page, 'Record');
-  await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: true)');
+  await expect.poll(() => recordState(page)).toBe(IDLE_WITH);
 });

@@ -55,7 +55,10 @@ test('an imprint cannot lift its guard with a head inside a comment', async ({ p
   await pushScreen(page, 'InfoScreen');
   const frame = page.frameLocator('[data-testid="imprint-web-view"]');
   await expect(frame.locator('#text')).toHaveText('Impressum');
-  await page.waitForTimeout(500);
+  // Loaded whole: the picture and the style sheet have been asked for, or held back, by now.
+  const imprint = await page.getByTestId('imprint-web-view').elementHandle();
+  const imprintFrame = (await imprint.contentFrame())!;
+  await expect.poll(() => imprintFrame.evaluate(() => document.readyState)).toBe('complete');
   expect(outside).toEqual([]);
 });
 
@@ -90,22 +93,30 @@ for (const layer of ['the page’s policy', 'the frame’s sandbox alone'] as co
     });
     await page.evaluate(() => {
       const seen: string[] = [];
-      document.documentElement.dataset.reports = '';
+      const root = document.documentElement;
+      root.dataset.reports = '';
       window.addEventListener('message', (event: MessageEvent<{ probe?: string }>) => {
         if (event.data.probe) seen.push(event.data.probe);
-        document.documentElement.dataset.reports = seen.join(',');
+        root.dataset.reports = seen.join(',');
+      });
+      document.addEventListener('securitypolicyviolation', (event) => {
+        if (/^(frame|child)-src/.test(event.violatedDirective)) root.dataset.frameBlocked = 'yes';
       });
     });
     await pushScreen(page, 'FullScreenWebViewRoute');
     await expect.poll(() => shopRan).toBe(true);
     // Whatever stops it, the frame's policy or its sandbox, the probe reaches nothing of the app.
-    await page.waitForTimeout(1500);
-    const reports = await page.evaluate(() => document.documentElement.dataset.reports ?? '');
     // The page's policy does not let the frame go there at all; without it, the probe runs there
-    // without the app's origin.
-    expect(reports).toBe(
-      layer === 'the page’s policy' ? '' : 'document: SecurityError,storage: SecurityError',
-    );
+    // without the app's origin, and says so.
+    const reports = () => page.evaluate(() => document.documentElement.dataset.reports ?? '');
+    if (layer === 'the page’s policy') {
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.dataset.frameBlocked))
+        .toBe('yes');
+      expect(await reports()).toBe('');
+    } else {
+      await expect.poll(reports).toBe('document: SecurityError,storage: SecurityError');
+    }
     expect(await page.evaluate(() => document.body.dataset.probed)).toBeUndefined();
     const written = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();

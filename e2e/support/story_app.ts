@@ -43,9 +43,14 @@ export async function openStoryLive(page: Page, book: FixtureBook): Promise<void
   await expect(page.locator('[data-route="StoryRoute"]')).toHaveAttribute('data-phase', 'shown');
 }
 
-/** Waits until the pager rests on `target` with that page alone mounted. */
-export async function untilResting(page: Page, target: number): Promise<void> {
-  await expect.poll(() => pagerState(page)).toEqual({ page: target, mounted: [target] });
+/**
+ * Waits until the pager rests on `target` with that page alone mounted: the pager applies a turn
+ * a frame after the input or the timer that ended it, so the state is waited for, not read once.
+ */
+export async function untilResting(page: Page, target: number, message?: string): Promise<void> {
+  await expect
+    .poll(() => pagerState(page), { message })
+    .toEqual({ page: target, mounted: [target] });
 }
 
 /** The calls noted so far, one a line, oldest first. */
@@ -89,5 +94,5 @@ export async function swipeTo(page: Page, target: number): Promise<void> {
     else await gestures.mouseSwipe(from, to, { steps: 4 });
     await page.clock.runFor(400);
   }
-  expect(await pagerState(page)).toEqual({ page: target, mounted: [target] });
+  await untilResting(page, target);
 }

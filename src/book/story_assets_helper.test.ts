@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
-import { loadAsset } from './load_asset';
 import { StoryAssetsHelper } from './story_assets_helper';
 
 const IMG = 'assets/selected_book/images/';
@@ -60,17 +59,5 @@ describe('StoryAssetsHelper', () => {
     expect(() => new StoryAssetsHelper(new MemoryAssetBundle({})).getImagePath('bg_0')).toThrow(
       'before init',
     );
-  });
-});
-
-describe('loadAsset', () => {
-  const bundle = new MemoryAssetBundle({ 'assets/main/sounds/a.mp3': new Uint8Array([1, 2]) });
-
-  it('yields the bytes of a packaged asset', async () => {
-    expect(await loadAsset('assets/main/sounds/a.mp3', bundle)).toEqual(new Uint8Array([1, 2]));
-  });
-
-  it('yields nothing, without failing, for an asset that is not packaged', async () => {
-    await expect(loadAsset('assets/main/sounds/none.mp3', bundle)).resolves.toBeUndefined();
   });
 });

@@ -75,8 +75,13 @@ export class StoryAssetsHelper implements AssetCatalogue {
 
   /** The sound's path relative to "assets/" when its ".mp3" is packaged; "" otherwise. */
   getSoundPath(name: string): string {
-    const path = SOUNDS + name + '.mp3';
+    const path = this.soundPathOf(name);
     return this._doesSoundExist('assets/' + path) ? path : '';
+  }
+
+  /** The path relative to "assets/" where the sound of that name is packaged, if it is. */
+  soundPathOf(name: string): string {
+    return SOUNDS + name + '.mp3';
   }
 
   _doesSoundExist(key: string): boolean {

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useAudioRecordCubit, useStoryCubit } from './state_holder_scope';
 import { useStoryBackgroundParamsProvider } from './canvas/story_background_params_scope';
-import { useCubitState } from '../ui/hooks/use_cubit_state';
+import { useStore } from '../ui/hooks/use_store';
 import { useIsCurrentRoute } from '../ui/navigation/current_route_scope';
 import { useRouter } from '../ui/navigation/router_scope';
 import { useStoryBackgroundParamsUpdates } from './canvas/use_story_background_params_updates';
@@ -34,7 +34,7 @@ export function StoryScreen() {
   const audioRecordCubit = useAudioRecordCubit();
   const paramsProvider = useStoryBackgroundParamsProvider();
   const router = useRouter();
-  const state = useCubitState(storyCubit);
+  const state = useStore(storyCubit);
   useStoryLoaded(storyCubit);
   const items = useNavigationBarItems();
   const [pageController] = useState(() => new PageController(0));

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { median, printFigures } from './budgets';
+import { startFrames, stopFrames } from './frame_recorder';
 import { serveTestBuild } from './serve_test_build';
 
 const RUNS = 5;
@@ -66,26 +67,6 @@ async function startUp(browser: Browser, video: boolean) {
   await context.close();
   return result;
 }
-
-/** Records every frame's start in the page until stopped; returns the frame intervals. */
-// A text, so that the runner's helpers for named functions stay out of the page.
-const startFrames = (page: Page) =>
-  page.evaluate(`(() => {
-    window.benchFrames = [];
-    window.benchRecording = true;
-    const step = (time) => {
-      if (!window.benchRecording) return;
-      window.benchFrames.push(time);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  })()`);
-const stopFrames = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };
-    w.benchRecording = false;
-    return w.benchFrames.slice(1).map((t, i) => t - w.benchFrames[i]);
-  });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pagerPage = async (page: Page) =>

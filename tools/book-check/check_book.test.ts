@@ -198,6 +198,14 @@ const cases: Case[] = [
     expected: error('link_settings.json', '[0].links', 'expected an array, got null'),
   },
   {
+    fault: 'links that are not a list, after an entry without a page number (loader)',
+    change: (files) => {
+      files['link_settings.json'] = [{ links: [] }, { page: 1, links: null }];
+    },
+    expected: error('link_settings.json', '[1].links', 'expected an array, got null'),
+    alsoOthers: true,
+  },
+  {
     fault: 'a missing data file',
     change: (files) => {
       delete files['link_settings.json'];

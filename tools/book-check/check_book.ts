@@ -1,8 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import { BOOK_INTRO_VIDEO, FIRST_FRAME_KEY } from '../vite/splash_first_frame_plugin';
 import { StoryAssetsHelper } from '../../src/book/story_assets_helper';
-import { JsonNumber, type JsonValue } from '../../src/core/json_reader';
 import type { AnimationObjectDto } from '../../src/book/reader/animation_object_dto';
 import type { StoryLinkDto } from '../../src/book/reader/story_link_dto';
 import { PuzzleLocalDataSourceImpl } from '../../src/puzzle/reader/puzzle_local_data_source_impl';
@@ -10,12 +9,19 @@ import { PuzzlePieceDto } from '../../src/puzzle/reader/puzzle_piece_dto';
 import { PuzzleRepositoryImpl } from '../../src/puzzle/reader/puzzle_repository_impl';
 import { BookFormatError, type JsonPlace } from '../../src/book/reader/json_place';
 import { readBookFile } from '../../src/book/reader/read_book_file';
-import { readLinks, StoryPageDto } from '../../src/book/reader/page_dto';
+import {
+  closingPage,
+  linksByPage,
+  pageWithLinks,
+  type LinkEntry,
+} from '../../src/book/reader/links_by_page';
+import { readLinks, type StoryPageDto } from '../../src/book/reader/page_dto';
 import { StorySettingDto } from '../../src/book/reader/story_setting_dto';
 import { DataSourceImpl } from '../../src/book/reader/data_source_impl';
 import { StoryRepositoryImpl } from '../../src/book/reader/story_repository_impl';
 import { animationModeNames } from '../../src/book/extensions';
 import { BOOK_FILE_SHAPES, checkBookFileShape } from './book_file_shape';
+import { BOOK_FOLDER, projectBookDir } from '../vite/asset_manifest';
 import { DiskAssetBundle } from './disk_asset_bundle';
 import { isMp3, isMp4, pngSizeOf } from './file_kinds';
 import { didYouMean } from './nearest_word';
@@ -47,7 +53,7 @@ export interface BookReport {
 export const errorsOf = (report: BookReport): BookProblem[] =>
   report.problems.filter((problem) => problem.severity === 'error');
 
-const BOOK = 'assets/selected_book/';
+const BOOK = `assets/${BOOK_FOLDER}/`;
 const IMAGES = BOOK + 'images/';
 const SOUNDS = BOOK + 'sounds/';
 /** Twice the canvas is what the densest screens show sharp; more only costs download and memory. */
@@ -100,7 +106,7 @@ export const APP_FILES = [
  */
 export async function checkBook(
   root: string,
-  bookDir: string = join(root, 'assets', 'selected_book'),
+  bookDir: string = projectBookDir(root),
 ): Promise<BookReport> {
   const report: BookReport = { bookDir, problems: [] };
   if (!existsSync(bookDir) || !statSync(bookDir).isDirectory()) {
@@ -247,38 +253,28 @@ class BookChecker {
       );
 
     const linkFile = await this.readFile('link_settings.json');
-    const linksByPage = new Map<number, { links: JsonPlace; page: JsonPlace }>();
-    // The same page named twice: the later entry's links are the ones used.
-    for (const entry of this.tryRead('link_settings.json', () => linkFile?.elements()) ?? []) {
-      this.tryRead('link_settings.json', () => {
-        entry.object();
-        const page = entry.key('page');
-        linksByPage.set(page.int(), { links: entry.key('links'), page });
-      });
-    }
+    const links =
+      (linkFile &&
+        this.tryRead('link_settings.json', () =>
+          linksByPage(linkFile, (read) => this.tryRead('link_settings.json', read)),
+        )) ??
+      new Map<number, LinkEntry>();
 
     const animFile = await this.readFile('anim_settings.json');
     const elements = this.tryRead('anim_settings.json', () => animFile?.elements());
     if (!elements) return;
     const pages = elements.map((element) =>
       this.tryRead('anim_settings.json', () => {
-        element.object();
-        const entry = linksByPage.get(integerOrNaN(element.key('pageNumber').value));
-        if (entry) entry.links.elements();
-        const dto = StoryPageDto.fromJson(element, entry?.links);
+        const dto = pageWithLinks(element, links);
         dto.toEntity();
-        return { dto, links: entry?.links ?? element.key('links') };
+        return { dto, links: links.get(dto.pageNumber)?.links ?? element.key('links') };
       }),
     );
 
     const count = elements.length;
-    const closingLinks = linksByPage.get(count)?.links;
-    if (closingLinks)
-      this.tryRead('link_settings.json', () => {
-        closingLinks.elements();
-        readLinks(closingLinks);
-      });
-    for (const [number, { page }] of linksByPage) {
+    this.tryRead('link_settings.json', () => closingPage(count, links));
+    const closingLinks = links.get(count)?.links;
+    for (const [number, { page }] of links) {
       if (number < 0 || number > count)
         this.warning(
           'link_settings.json',
@@ -709,9 +705,4 @@ function short(key: string): string {
 
 function sizeText(size: { width: number; height: number }): string {
   return `${size.width} × ${size.height}`;
-}
-
-/** A page's own number as the links are keyed, looked at before the page itself is checked. */
-function integerOrNaN(value: JsonValue | undefined): number {
-  return value instanceof JsonNumber && value.isInteger ? value.toNumber() : NaN;
 }

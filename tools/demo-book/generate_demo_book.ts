@@ -32,9 +32,10 @@ import { quantise, renderPng } from './lib/render_png';
 import { pageTexts, TITLE } from './story';
 import { makeIntroVideo } from './video/intro_video';
 import { makeNeutralIntro } from './video/neutral_intro';
+import { BOOK_FOLDER } from '../vite/asset_manifest';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
-const book = join(assets, 'selected_book');
+const book = join(assets, BOOK_FOLDER);
 const images = join(book, 'images');
 const main = join(assets, 'main');
 const only = new Set(process.argv.slice(2));

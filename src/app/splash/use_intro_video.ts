@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import type { Store } from '../../core/store';
 import {
   uninitializedVideo,
   VideoPlayers,
@@ -10,12 +11,17 @@ import { consoleLog } from '../../platform/developer_log';
 import { useStoryCubitLoader } from '../../reading/state_holder_scope';
 import { chooseIntroVideo } from './intro_video_choice';
 import { useService } from '../../ui/hooks/use_service';
+import { useStore } from '../../ui/hooks/use_store';
 import { StoryRoute } from '../../ui/navigation/app_routes';
 import { useRouter } from '../../ui/navigation/router_scope';
 
 export { bookIntroVideoKey, introVideoKey } from './intro_video_choice';
 
-const noSubscription = (): (() => void) => () => {};
+/** What the splash shows before its effect has made the player. */
+const noVideoYet: Store<VideoPlayerValue> = {
+  subscribe: () => () => {},
+  getSnapshot: () => uninitializedVideo,
+};
 
 /**
  * The splash's work: start loading the book, play the intro, and hand over to the story the
@@ -53,7 +59,7 @@ export function useIntroVideo(): {
       void intro.initialize();
       void intro.play();
       let handedOver = false;
-      intro.addListener(() => {
+      intro.subscribe(() => {
         if (intro.value.isPlaying || handedOver) return;
         handedOver = true;
         router.replace(new StoryRoute());
@@ -65,14 +71,6 @@ export function useIntroVideo(): {
     };
   }, [loadStoryCubit, router, players, bundle]);
 
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!controller) return noSubscription();
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  const value = useSyncExternalStore(subscribe, () => controller?.value ?? uninitializedVideo);
+  const value = useStore(controller ?? noVideoYet);
   return { controller, value };
 }

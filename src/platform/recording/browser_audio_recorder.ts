@@ -240,7 +240,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
       await this.removePart(session.part);
       return undefined;
     }
-    await this.folder.replace(this.folder.pathOf(session.part), this.folder.pathOf(session.target));
+    await this.folder.replace(session.part, session.target);
     return this.folder.pathOf(session.target);
   }
 
@@ -251,9 +251,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
    */
   private async keepsEnough(session: Session): Promise<boolean> {
     const check = await recordingCheck();
-    const seconds = await check.playableSeconds(
-      await this.folder.readFile(this.folder.pathOf(session.part)),
-    );
+    const seconds = await check.playableSeconds(await this.folder.fileNamed(session.part));
     if (seconds >= check.MIN_RECORDING_SECONDS) return true;
     const earlier = (await this.folder.exists(this.folder.pathOf(session.target)))
       ? 'the earlier recording stays as it was'
@@ -336,14 +334,13 @@ export class BrowserAudioRecorder implements AudioRecorder {
 
   /** The part of a failed recording goes, so it is never taken for an interrupted one. */
   private async removePart(part: string): Promise<void> {
-    const path = this.folder.pathOf(part);
     try {
-      await this.folder.remove(path);
+      await this.folder.remove(part);
     } catch {
       // A worker that was just ended may still hold the file for a moment.
       await new Promise((resolve) => setTimeout(resolve, 500));
       await this.folder
-        .remove(path)
+        .remove(part)
         .catch((error: unknown) =>
           this.log.error(
             `The failed recording ${part} could not be removed: ${describeCause(error)}`,
@@ -402,16 +399,15 @@ export class BrowserAudioRecorder implements AudioRecorder {
         continue;
       }
       try {
-        const partPath = this.folder.pathOf(part);
-        const bytes = new Uint8Array(await (await this.folder.readFile(partPath)).arrayBuffer());
+        const bytes = new Uint8Array(await (await this.folder.fileNamed(part)).arrayBuffer());
         const length = check.completeLength(bytes);
         const seconds = await check.playableSeconds(bytes.subarray(0, length));
         if (seconds >= check.MIN_RECORDING_SECONDS) {
-          if (length < bytes.length) await this.folder.truncate(partPath, length);
-          await this.folder.replace(partPath, this.folder.pathOf(target));
+          if (length < bytes.length) await this.folder.truncate(part, length);
+          await this.folder.replace(part, target);
           this.log.log(`An interrupted recording was kept as ${target}.`);
         } else {
-          await this.folder.remove(partPath);
+          await this.folder.remove(part);
           this.log.log(
             seconds > 0
               ? `An interrupted recording of ${target} held only ${seconds.toFixed(2)} s of audio; removed.`

@@ -13,9 +13,9 @@ export function browserRecordingPlatform(
   bundle: AssetBundle,
   log: DeveloperLog = consoleLog,
   limits: RecorderLimits = DEFAULT_LIMITS,
+  documents: OpfsDocumentsFolder = new OpfsDocumentsFolder(navigator.storage, log),
   media: () => MediaDevices | undefined = () => navigator.mediaDevices,
 ) {
-  const documents = new OpfsDocumentsFolder(navigator.storage, log);
   return {
     recorder: new BrowserAudioRecorder(documents, log, limits, media),
     documents,

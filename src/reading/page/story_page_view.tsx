@@ -18,7 +18,7 @@ import { useStoryBackgroundParams } from '../canvas/story_background_params_scop
 import type { StoryBackgroundParams } from '../canvas/story_background_params';
 import { designPageHeight, designPageWidth } from '../canvas/story_background_params_mapping';
 import { placeLayer } from './place_layer';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import { useStore } from '../../ui/hooks/use_store';
 import { useService } from '../../ui/hooks/use_service';
 import { AnimationHandler } from '../animation/animation_handler';
 import { channelsOf, generateControllers, numberingFault } from '../animation/generate_controllers';
@@ -70,8 +70,8 @@ export const StoryPageView = memo(function StoryPageView({
   const storyCubit = useStoryCubit();
   const urlOfPicture = usePictureUrls();
   const params = useStoryBackgroundParams();
-  const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
-  const language = useCubitState(storyCubit, (state) => state.story.storySetting.language);
+  const showStoryText = useStore(storyCubit, (state) => state.settings.showStoryText);
+  const language = useStore(storyCubit, (state) => state.story.storySetting.language);
   usePageSounds(storyCubit, page.pageNumber);
   // A page shown before the mapping is known (a swipe within the very first frame) measures its
   // text once the mapping comes; every later mapping places it anew.
