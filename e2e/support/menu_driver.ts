@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { IDLE_WITH } from './record_state_names';
 import type { MenuHarness } from './menu_harness_api';
 import { press } from './touch_input';
 
@@ -93,6 +94,6 @@ export async function recordEarlier(page: Page): Promise<number[]> {
     .poll(() => partBytes(page, 'recording_0.m4a'), { timeout: 15_000 })
     .toBeGreaterThan(8000);
   await tapItem(page, 'Record');
-  await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: true)');
+  await expect.poll(() => recordState(page)).toBe(IDLE_WITH);
   return fileBytes(page, 'recording_0.m4a');
 }
