@@ -19,6 +19,7 @@ import { useNeighbourPictures } from './page/use_neighbour_pictures';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
 import { useAudioPreparedOnceShown } from './use_audio_prepared_once_shown';
+import { ReadByMeView } from './read_by_me/read_by_me_view';
 import { useStoryLoaded } from './use_story_loaded';
 
 const menuDuration = 300;
@@ -112,6 +113,7 @@ export function StoryScreen() {
       </PageSoundsScope>
       <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
       <PageAnnouncerView />
+      <ReadByMeView storyCubit={storyCubit} pageController={pageController} />
     </div>
   );
 }

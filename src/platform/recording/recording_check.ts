@@ -1,5 +1,6 @@
-// Loaded with import() when a recording starts or an interrupted one is found at start-up.
-import { ALL_FORMATS, BlobSource, BufferSource, Input } from 'mediabunny';
+// Loaded with import() when a recording starts, when an interrupted one is found at start-up, and
+// by the grown-ups' corner.
+import { ALL_FORMATS, BlobSource, BufferSource, Input, MP4, type InputFormat } from 'mediabunny';
 
 /**
  * A recording replaces the page's earlier one only when it holds at least this much audio. Half a
@@ -33,20 +34,38 @@ export function completeLength(bytes: Uint8Array): number {
   return complete;
 }
 
-/**
- * Seconds of audio in the file, in a codec that can be read: 0 when it holds none. A file is
- * read from a `Blob` piece by piece, so a long recording is not held in memory at once.
- */
-export async function playableSeconds(file: Uint8Array | Blob): Promise<number> {
+/** Seconds of sound of the file's first audio track whose codec `accepts` takes; 0 otherwise. */
+async function audioSeconds(
+  file: Uint8Array | Blob,
+  formats: InputFormat[],
+  accepts: (codec: string | null) => boolean,
+): Promise<number> {
   const source = file instanceof Blob ? new BlobSource(file) : new BufferSource(file);
-  const input = new Input({ source, formats: ALL_FORMATS });
+  const input = new Input({ source, formats });
   try {
     const track = await input.getPrimaryAudioTrack();
-    if (!track || (await track.getCodec()) === null) return 0;
+    if (!track || !accepts(await track.getCodec())) return 0;
     return Math.max(0, (await track.computeDurationOrNull()) ?? 0);
   } catch {
     return 0;
   } finally {
     input.dispose();
   }
+}
+
+/**
+ * Seconds of audio in the file, in a codec that can be read: 0 when it holds none. A file is
+ * read from a `Blob` piece by piece, so a long recording is not held in memory at once.
+ */
+export function playableSeconds(file: Uint8Array | Blob): Promise<number> {
+  return audioSeconds(file, ALL_FORMATS, (codec) => codec !== null);
+}
+
+/**
+ * The length in seconds of a recording as the app writes it (AAC audio in MP4), or nothing when
+ * the bytes are something else or hold no sound.
+ */
+export async function recordingSeconds(bytes: Uint8Array): Promise<number | undefined> {
+  const seconds = await audioSeconds(bytes, [MP4], (codec) => codec === 'aac');
+  return seconds > 0 ? seconds : undefined;
 }

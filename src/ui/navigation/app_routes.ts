@@ -52,3 +52,12 @@ export class PuzzleRoute extends PageRouteInfo<undefined> {
     super(PuzzleRoute.routeName, PuzzleRoute.path);
   }
 }
+
+/** The grown-ups' corner behind its gate, opened from the imprint. */
+export class GrownUpsRoute extends PageRouteInfo<undefined> {
+  static readonly routeName = 'GrownUpsRoute';
+  static readonly path = '/grown-ups';
+  constructor() {
+    super(GrownUpsRoute.routeName, GrownUpsRoute.path);
+  }
+}
