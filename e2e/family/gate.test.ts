@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { makeBook } from '../support/fixture_book';
-import { openApp, openGate, passGateByKeyboard, passGateByTouch } from '../support/family_driver';
+import {
+  aacRecording,
+  openApp,
+  openGate,
+  passGateByKeyboard,
+  passGateByTouch,
+  seedRecordings,
+} from '../support/family_driver';
 import { requireTouch } from '../support/touch_input';
+import { seriousViolations } from '../support/axe_check';
 
 test.use({ hasTouch: true, locale: 'en-US' });
 
@@ -97,5 +105,17 @@ test.describe("the grown-ups' gate", () => {
     await expect(page.getByTestId('grown-ups-corner')).toContainText('Aufnahmen');
     await page.screenshot({ path: test.info().outputPath('corner-de.png') });
     await context.close();
+  });
+
+  test('the gate and the corner have no serious finding of axe', async ({ page }) => {
+    await openApp(page, makeBook());
+    await seedRecordings(page, { 'recording_1.m4a': aacRecording(1, 440) });
+    await openGate(page);
+    // The imprint's frame below runs no scripts; its own check is elsewhere.
+    const exclude = '[data-testid="imprint-web-view"]';
+    expect(await seriousViolations(page, { exclude })).toEqual([]);
+    await passGateByKeyboard(page);
+    await expect(page.getByTestId('corner-recording-1')).toBeVisible();
+    expect(await seriousViolations(page, { exclude })).toEqual([]);
   });
 });

@@ -85,6 +85,8 @@ export async function openGate(page: Page): Promise<void> {
   await press(page.getByTestId('imprint-button'));
   await press(page.getByTestId('grown-ups-button'));
   await expect(page.getByTestId('parent-gate')).toBeVisible();
+  // Faded in: what a test then sees is the gate as it stays.
+  await expect(page.locator('[data-route="GrownUpsRoute"]')).toHaveAttribute('data-phase', 'shown');
 }
 
 const gate = (page: Page) => page.getByTestId('parent-gate');
@@ -94,15 +96,19 @@ export async function askedNumber(page: Page): Promise<number> {
   return Number(await gate(page).getAttribute('data-target'));
 }
 
-/** The grown-up's way with the keyboard: the space bar held on the circle, then the number key. */
-export async function passGateByKeyboard(page: Page): Promise<void> {
+/**
+ * The grown-up's way with the keyboard: the space bar held on the circle, then the number key;
+ * then the corner, or the screen whose test id is given, is open.
+ */
+export async function passGateByKeyboard(page: Page, behind = 'grown-ups-corner'): Promise<void> {
   const target = await askedNumber(page);
-  await page.getByTestId('parent-gate-hold').focus();
+  // The gate puts the keyboard on its circle.
+  await expect(page.getByTestId('parent-gate-hold')).toBeFocused();
   await page.keyboard.down(' ');
   await expect(gate(page)).toHaveAttribute('data-ready', 'true');
   await page.keyboard.press(String(target));
   await page.keyboard.up(' ');
-  await expect(page.getByTestId('grown-ups-corner')).toBeVisible();
+  await expect(page.getByTestId(behind)).toBeVisible();
 }
 
 async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {

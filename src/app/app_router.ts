@@ -95,7 +95,12 @@ export class AppRouter {
     ],
     [
       GrownUpsRoute.routeName,
-      () => transparentRouteBuilder(createElement(lazyGrownUpsScreen.Screen)),
+      (route) =>
+        transparentRouteBuilder(
+          createElement(lazyGrownUpsScreen.Screen, {
+            outsidePage: route.args instanceof FullScreenWebViewRouteArgs ? route.args : undefined,
+          }),
+        ),
     ],
   ]);
 

@@ -64,7 +64,7 @@ export function GrownUpsCorner({ onClose }: { onClose: () => void }) {
             id="grown-ups-corner-title"
             ref={title}
             tabIndex={-1}
-            style={{ margin: 0, fontSize: 24, outline: 'none' }}
+            style={{ margin: 0, fontSize: 24, outline: 'none', boxShadow: 'none' }}
           >
             {texts.corner}
           </h1>

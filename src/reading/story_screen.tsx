@@ -42,12 +42,20 @@ export function StoryScreen() {
   const [pageSounds] = useState(() => new PageSounds(storyCubit));
   const screenRef = useRef<HTMLDivElement>(null);
   useStoryBackgroundParamsUpdates(screenRef, paramsProvider);
-  usePageKeys(pageController, useIsCurrentRoute());
+  const isCurrent = useIsCurrentRoute();
+  usePageKeys(pageController, isCurrent);
 
   // The story starts at the cover, so only the recorder needs telling.
   useEffect(() => {
     void audioRecordCubit.setPageNumber(0);
   }, [audioRecordCubit]);
+
+  // Back on top, the page's recording may have gone or come in the grown-ups' corner.
+  const wasCurrent = useRef(isCurrent);
+  useEffect(() => {
+    if (isCurrent && !wasCurrent.current) void audioRecordCubit.recheckRecording();
+    wasCurrent.current = isCurrent;
+  }, [isCurrent, audioRecordCubit]);
 
   const onPageChanged = useCallback(
     (index: number) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useFamilyTexts } from '../family_texts';
 import { backdrop, button, panel, quiet } from '../family_style';
+import { numberWord } from './number_words';
 import { HOLD_MS, ParentGateModel } from './parent_gate_model';
 
 const holdKeys = new Set([' ', 'Enter']);
@@ -20,7 +21,12 @@ export function ParentGate({ onOpen, onClose }: { onOpen: () => void; onClose: (
   const holdPointer = useRef<number | undefined>(undefined);
   const redraw = () => setVersion((v) => v + 1);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const holdButton = useRef<HTMLButtonElement>(null);
+  // The keyboard and screen readers start on the circle, which the instruction describes.
+  useEffect(() => {
+    holdButton.current?.focus();
+    return () => clearTimeout(timer.current);
+  }, []);
 
   const startHold = () => {
     clearTimeout(timer.current);
@@ -120,9 +126,13 @@ export function ParentGate({ onOpen, onClose }: { onOpen: () => void; onClose: (
           // Two lines whatever the word, so that nothing moves when a new number is asked.
           style={{ margin: 0, fontSize: 19, minHeight: '2.8em', gridColumn: '1 / 3' }}
         >
-          {texts.gateInstruction(model.target)}
+          <Emphasised
+            text={texts.gateInstruction(model.target)}
+            word={numberWord(model.target, texts.language)}
+          />
         </p>
         <button
+          ref={holdButton}
           type="button"
           data-testid="parent-gate-hold"
           aria-pressed={holding}
@@ -190,5 +200,18 @@ export function ParentGate({ onOpen, onClose }: { onOpen: () => void; onClose: (
         </div>
       </div>
     </div>
+  );
+}
+
+/** The text with the asked number's word in bold, easy to find at a glance. */
+function Emphasised({ text, word }: { text: string; word: string }) {
+  const at = text.lastIndexOf(word);
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <strong>{word}</strong>
+      {text.slice(at + word.length)}
+    </>
   );
 }

@@ -26,14 +26,14 @@ export class OpfsRecordingStore implements RecordingStore {
       }
       const page = pageOfRecording(name);
       if (page === undefined) continue;
-      const file = await this.folder.readFile(this.folder.pathOf(name));
+      const file = await this.folder.fileNamed(name);
       list.push({ name, page, size: file.size, modified: file.lastModified });
     }
     return list.sort((a, b) => a.page - b.page);
   }
 
   async read(name: string): Promise<Uint8Array<ArrayBuffer>> {
-    const file = await this.folder.readFile(this.folder.pathOf(name));
+    const file = await this.folder.fileNamed(name);
     return new Uint8Array(await file.arrayBuffer());
   }
 

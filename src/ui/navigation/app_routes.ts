@@ -53,11 +53,14 @@ export class PuzzleRoute extends PageRouteInfo<undefined> {
   }
 }
 
-/** The grown-ups' corner behind its gate, opened from the imprint. */
-export class GrownUpsRoute extends PageRouteInfo<undefined> {
+/**
+ * The grown-ups' gate: opened from the imprint it leads to the corner; given an outside page's
+ * address (the shop, where outside links are gated), it leads to that page instead.
+ */
+export class GrownUpsRoute extends PageRouteInfo<FullScreenWebViewRouteArgs | undefined> {
   static readonly routeName = 'GrownUpsRoute';
   static readonly path = '/grown-ups';
-  constructor() {
-    super(GrownUpsRoute.routeName, GrownUpsRoute.path);
+  constructor(outsidePage?: FullScreenWebViewRouteArgs) {
+    super(GrownUpsRoute.routeName, GrownUpsRoute.path, outsidePage);
   }
 }
