@@ -21,6 +21,7 @@ import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
 import { useAudioPreparedOnceShown } from './use_audio_prepared_once_shown';
 import { ReadByMeView } from './read_by_me/read_by_me_view';
+import { useStoryLoaded } from './use_story_loaded';
 
 const menuDuration = 300;
 /** With less motion asked for, the menu's row shows and goes at once. */
@@ -43,6 +44,7 @@ export function StoryScreen({
   const paramsProvider = useStoryBackgroundParamsProvider();
   const router = useRouter();
   const state = useStore(storyCubit);
+  useStoryLoaded(storyCubit);
   const items = useNavigationBarItems();
   const reducedMotion = useReducedMotion();
   const [pageController] = useState(() => new PageController(0));
