@@ -147,7 +147,11 @@ export function StudioApp({ store }: { store: StudioStore }) {
 
   const save = async (): Promise<boolean> => {
     if (state.unreadable !== '') return false;
-    const errors = problems.filter((p) => p.severity === 'error').length;
+    // A save while the live check of this draft is still under way waits for it, so that a
+    // problem the check is about to find is never saved without the author's word.
+    const found =
+      state.checkedDraft === draft ? problems : await studioApi.check(planOf(draft, undefined));
+    const errors = found.filter((p) => p.severity === 'error').length;
     if (errors > 0 && !confirmErrors) {
       setConfirmedFor(draft);
       store.set({
