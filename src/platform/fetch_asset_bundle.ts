@@ -1,36 +1,64 @@
 import { AssetBundle, AssetLoadError, assetUrl } from './asset_bundle';
 
+/**
+ * Pauses before the second, third and fourth try of a file. A busy line or host now and then
+ * drops an answer or sends an empty one; a moment later it usually comes whole.
+ */
+export const ASSET_RETRY_PAUSES_MS: readonly number[] = [250, 750, 1500];
+
+/** Answers worth asking again for: the host or a proxy on the way was busy, not wrong. */
+const passing = (status: number): boolean => status === 408 || status === 429 || status >= 500;
+
 /** Assets served by the app's own origin, each key at base URL + key. */
 export class FetchAssetBundle extends AssetBundle {
   constructor(
     private readonly baseUrl: string,
     private readonly fetchUrl: (url: string) => Promise<Response> = (url) => fetch(url),
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super();
   }
 
   async loadString(key: string): Promise<string> {
-    return (await this.fetchOk(key)).text();
+    return new TextDecoder().decode(await this.load(key));
   }
 
+  /**
+   * The file's bytes. A network failure, a busy answer or an empty body is tried again after a
+   * short pause, a few times; a file the host says is missing is not.
+   */
   async load(key: string): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.fetchOk(key)).arrayBuffer());
+    let failure = '';
+    for (let attempt = 0; attempt <= ASSET_RETRY_PAUSES_MS.length; attempt++) {
+      if (attempt > 0) await this.wait(ASSET_RETRY_PAUSES_MS[attempt - 1]);
+      let response: Response;
+      try {
+        response = await this.fetchUrl(this.urlOf(key));
+      } catch (cause) {
+        failure = String(cause);
+        continue;
+      }
+      if (!response.ok) {
+        failure = `HTTP ${response.status}`;
+        if (passing(response.status)) continue;
+        break;
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (cause) {
+        failure = `cut off: ${String(cause)}`;
+        continue;
+      }
+      // No file of an app or a book is empty: an empty body is an answer that went missing.
+      if (bytes.byteLength > 0) return bytes;
+      failure = 'empty answer';
+    }
+    throw new AssetLoadError(`Unable to load asset "${key}": ${failure}`);
   }
 
   urlOf(key: string): string {
     return assetUrl(this.baseUrl, key);
-  }
-
-  private async fetchOk(key: string): Promise<Response> {
-    let response: Response;
-    try {
-      response = await this.fetchUrl(this.urlOf(key));
-    } catch (cause) {
-      throw new AssetLoadError(`Unable to load asset "${key}": ${String(cause)}`, { cause });
-    }
-    if (!response.ok) {
-      throw new AssetLoadError(`Unable to load asset "${key}": HTTP ${response.status}`);
-    }
-    return response;
   }
 }

@@ -5,6 +5,9 @@ import {
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '../../platform/video_player';
+import { AssetLoadError } from '../../platform/asset_bundle';
+import { consoleLog } from '../../platform/developer_log';
+import { showStartFailure } from '../start_failure';
 import { useStoryCubitLoader } from '../../reading/state_holder_scope';
 import { useService } from '../../ui/hooks/use_service';
 import { StoryRoute } from '../../ui/navigation/app_routes';
@@ -30,10 +33,16 @@ export function useIntroVideo(): {
   const [controller, setController] = useState<VideoPlayerController | undefined>(undefined);
 
   useEffect(() => {
-    // The book loads while the video plays; its failure is the state holder's business, and the
-    // failure to fetch the holder's code is named by the story screen's loader.
+    // The book loads while the video plays; the failure to fetch the holder's code is named by
+    // the story screen's loader. A book file that did not come even after its tries would leave
+    // the story without pages, so the calm screen offers to start again; the cause still reaches
+    // the log of uncaught errors.
     void loadStoryCubit().then(
-      (storyCubit) => storyCubit.init(),
+      (storyCubit) =>
+        storyCubit.init().catch((error: unknown) => {
+          if (error instanceof AssetLoadError) showStartFailure(consoleLog);
+          throw error;
+        }),
       () => {},
     );
     const player = players.forAsset(introVideoKey);
