@@ -1,5 +1,16 @@
-import { isOfflineCacheMessage } from '../core/offline_cache_messages';
+import { isOfflineCacheMessage, type PauseCopyMessage } from '../core/offline_cache_messages';
+import { whenStoryReadable } from '../core/story_readable';
 import type { DeveloperLog } from './developer_log';
+
+/** How long the line must have carried nothing of the page's before the copy starts. */
+const QUIET_MS = 1000;
+/**
+ * How long a touch, a drag or a key holds the copy back: a page turn with its slide, or a screen
+ * opening with its 1.5 s slide in, and a little after.
+ */
+const BUSY_MS = 2000;
+/** At most one word to the worker in this time, however many moves a drag makes. */
+const PAUSE_EVERY_MS = 250;
 
 /**
  * Registers the service worker that keeps the whole app and its book for offline use. Only the
@@ -21,18 +32,61 @@ export async function registerOfflineCache(log: DeveloperLog): Promise<void> {
   });
   container.startMessages();
 
-  // Filling the cache waits until the page has loaded, so it never slows the first start.
-  if (document.readyState !== 'complete') {
-    await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
-  }
+  // The copy never slows the first start: its worker is registered only once the story can be
+  // read and the page has fetched nothing for a while, and the files the page fetched it takes
+  // from the browser's HTTP cache.
+  const readableAt = await whenStoryReadable();
+  performance.mark('story-readable', { startTime: readableAt });
+  await quietLine(QUIET_MS);
   try {
     // A new version found here installs beside this one and takes over at the next start.
-    await container.register(import.meta.env.BASE_URL + 'sw.js', {
+    const registration = await container.register(import.meta.env.BASE_URL + 'sw.js', {
       scope: import.meta.env.BASE_URL,
       // The worker's own file is always asked for afresh, so a new version is seen at once.
       updateViaCache: 'none',
     });
+    holdBackWhileBusy(registration);
   } catch (error) {
     log.log(`Offline cache not available: ${String(error)}`);
+  }
+}
+
+/** Resolves once no file of the page has finished arriving for `ms`. */
+async function quietLine(ms: number): Promise<void> {
+  let last = performance.now();
+  const observer = new PerformanceObserver(() => {
+    last = performance.now();
+  });
+  observer.observe({ type: 'resource' });
+  try {
+    for (let left = ms; left > 0; left = last + ms - performance.now()) {
+      await new Promise((resolve) => setTimeout(resolve, left));
+    }
+  } finally {
+    observer.disconnect();
+  }
+}
+
+/**
+ * Tells a worker that is filling its copy to hold back while the reader touches the page (a
+ * swipe, a tap that opens a screen) or presses a key (the arrows turn pages).
+ */
+function holdBackWhileBusy(registration: ServiceWorkerRegistration): void {
+  let lastSent = -Infinity;
+  const busy = (event: Event): void => {
+    // A mouse moving over the page with no button down turns nothing.
+    if (event instanceof PointerEvent && event.type === 'pointermove' && event.buttons === 0) {
+      return;
+    }
+    const filling = registration.installing;
+    const now = performance.now();
+    if (!filling || now - lastSent < PAUSE_EVERY_MS) return;
+    lastSent = now;
+    const message: PauseCopyMessage = { type: 'pause-copy', ms: BUSY_MS };
+    filling.postMessage(message);
+  };
+  const options = { capture: true, passive: true } as const;
+  for (const type of ['pointerdown', 'pointermove', 'keydown'] as const) {
+    document.addEventListener(type, busy, options);
   }
 }

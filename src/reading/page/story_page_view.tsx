@@ -20,6 +20,7 @@ import { linksInReadingOrder } from './links_in_reading_order';
 import { StoryLinkView } from './story_link_view';
 import { StoryTextView } from './story_text_view';
 import { Picture } from '../../ui/views/picture';
+import { markStoryReadable } from '../../core/story_readable';
 
 const doNothing = (): void => {};
 
@@ -109,6 +110,7 @@ export const StoryPageView = memo(function StoryPageView({
         <Picture
           data-testid={isCover ? 'story-cover' : 'story-background'}
           src={background}
+          onLoad={isCover ? markStoryReadable : undefined}
           style={{
             position: 'absolute',
             inset: 0,
