@@ -9,8 +9,6 @@ const QUIET_MS = 1000;
  * opening with its 1.5 s slide in, and a little after.
  */
 const BUSY_MS = 2000;
-/** At most one word to the worker in this time, however many moves a drag makes. */
-const PAUSE_EVERY_MS = 250;
 
 /**
  * Registers the service worker that keeps the whole app and its book for offline use. Only the
@@ -40,12 +38,13 @@ export async function registerOfflineCache(log: DeveloperLog): Promise<void> {
   await quietLine(QUIET_MS);
   try {
     // A new version found here installs beside this one and takes over at the next start.
-    const registration = await container.register(import.meta.env.BASE_URL + 'sw.js', {
+    const registration = (await container.register(import.meta.env.BASE_URL + 'sw.js', {
       scope: import.meta.env.BASE_URL,
       // The worker's own file is always asked for afresh, so a new version is seen at once.
       updateViaCache: 'none',
-    });
-    holdBackWhileBusy(registration);
+    })) as ServiceWorkerRegistration | undefined;
+    // A browser that keeps workers out may answer with no registration at all.
+    if (registration) holdBackWhileBusy(registration);
   } catch (error) {
     log.log(`Offline cache not available: ${String(error)}`);
   }
@@ -69,24 +68,21 @@ async function quietLine(ms: number): Promise<void> {
 
 /**
  * Tells a worker that is filling its copy to hold back while the reader touches the page (a
- * swipe, a tap that opens a screen) or presses a key (the arrows turn pages).
+ * swipe, a tap that opens a screen) or presses a key (the arrows turn pages). One word as the
+ * finger comes down and one as it lifts: nothing runs on the moves of a drag, and nothing at all
+ * once the copy is made.
  */
 function holdBackWhileBusy(registration: ServiceWorkerRegistration): void {
-  let lastSent = -Infinity;
-  const busy = (event: Event): void => {
-    // A mouse moving over the page with no button down turns nothing.
-    if (event instanceof PointerEvent && event.type === 'pointermove' && event.buttons === 0) {
+  const types = ['pointerdown', 'pointerup', 'keydown'] as const;
+  const options = { capture: true, passive: true } as const;
+  const busy = (): void => {
+    const filling = registration.installing;
+    if (!filling) {
+      for (const type of types) document.removeEventListener(type, busy, options);
       return;
     }
-    const filling = registration.installing;
-    const now = performance.now();
-    if (!filling || now - lastSent < PAUSE_EVERY_MS) return;
-    lastSent = now;
     const message: PauseCopyMessage = { type: 'pause-copy', ms: BUSY_MS };
     filling.postMessage(message);
   };
-  const options = { capture: true, passive: true } as const;
-  for (const type of ['pointerdown', 'pointermove', 'keydown'] as const) {
-    document.addEventListener(type, busy, options);
-  }
+  for (const type of types) document.addEventListener(type, busy, options);
 }

@@ -26,7 +26,7 @@ export function buildApp(name: string, revision?: string): string {
   }
   execFileSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
     { cwd: source, env: { ...process.env, E2E_HARNESS: '0' }, stdio: 'inherit' },
   );
   // Its sources and tests would otherwise be found by this tree's tools.

@@ -8,7 +8,8 @@
 //
 // Options: --runs <n> (5), --baseline <git revision> (also builds that revision and alternates
 // it with this tree, run by run), --no-copy (does not wait for the offline copy, so the files
-// fetched again are not counted: about a third of the time).
+// fetched again are not counted: about a third of the time), --timeline (prints each start's
+// requests up to the story being readable, with when each was asked and done).
 import { loadavg } from 'node:os';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +27,7 @@ const option = (name: string) => {
 const RUNS = Number(option('--runs') ?? 5);
 const BASELINE = option('--baseline');
 const WAIT_FOR_COPY = !args.includes('--no-copy');
+const TIMELINE = args.includes('--timeline');
 const CPU_SLOWDOWN = 4;
 const LINE = { bitsPerSecond: 1_600_000, roundTripMs: 150 };
 const INTRO = '/assets/main/videos/intro_video.mp4';
@@ -100,6 +102,16 @@ async function firstVisit(browser: Browser, outDir: string, intro: boolean): Pro
         (sum, r) => sum + r.pieces.filter(([at]) => at <= until).reduce((a, [, b]) => a + b, 0),
         0,
       );
+    if (TIMELINE) {
+      const start = origin;
+      for (const r of [...line.log].sort((a, b) => a.askedAt - b.askedAt)) {
+        if (r.askedAt > until) break;
+        console.log(
+          `    ${(r.askedAt - start).toFixed(0).padStart(6)} → ${(r.doneAt - start).toFixed(0).padStart(6)} ms ` +
+            `${String(r.bytes).padStart(8)} B ${r.status} ${r.path}`,
+        );
+      }
+    }
     const scripts = line.log.filter((r) => r.path.endsWith('.js') && r.askedAt <= until);
     const again = fetchedAgain(line.log, icons);
     return {

@@ -6,6 +6,7 @@ import {
   type VideoPlayerValue,
 } from '../../platform/video_player';
 import { AssetLoadError } from '../../platform/asset_bundle';
+import { decodeCover } from '../cover_pictures';
 import { consoleLog } from '../../platform/developer_log';
 import { showStartFailure } from '../start_failure';
 import { useStoryCubitLoader } from '../../reading/state_holder_scope';
@@ -39,10 +40,15 @@ export function useIntroVideo(): {
     // the log of uncaught errors.
     void loadStoryCubit().then(
       (storyCubit) =>
-        storyCubit.init().catch((error: unknown) => {
-          if (error instanceof AssetLoadError) showStartFailure(consoleLog);
-          throw error;
-        }),
+        storyCubit.init().then(
+          // The cover's pictures come while the intro plays, so the story is readable as soon
+          // as its screen comes.
+          () => decodeCover(storyCubit),
+          (error: unknown) => {
+            if (error instanceof AssetLoadError) showStartFailure(consoleLog);
+            throw error;
+          },
+        ),
       () => {},
     );
     const player = players.forAsset(introVideoKey);

@@ -7,10 +7,15 @@ import { StoryDto } from './story_dto';
 import { StorySettingDto } from './story_setting_dto';
 import { DataSource } from './data_source';
 
+/** The book's data files, in the order they are processed. */
+const BOOK_DATA_FILES = ['story_settings.json', 'link_settings.json', 'anim_settings.json'];
+
 /**
- * Reads "story_settings.json", "link_settings.json" and "anim_settings.json", strictly one after
- * the other, merges the links into the pages and appends the closing page. Any malformed value
- * fails the whole load; nothing partial is returned.
+ * Reads "story_settings.json", "link_settings.json" and "anim_settings.json", merges the links
+ * into the pages and appends the closing page. The three come over the line together, but each
+ * is processed strictly after the one before it, so a book with several faults fails on the same
+ * one as when they were read one by one. Any malformed value fails the whole load; nothing
+ * partial is returned.
  */
 export class DataSourceImpl extends DataSource {
   constructor(private readonly bundle: AssetBundle) {
@@ -18,16 +23,22 @@ export class DataSourceImpl extends DataSource {
   }
 
   async getStoryData(): Promise<StoryDto> {
-    const storySetting = StorySettingDto.fromJson(await this.readFile('story_settings.json'));
+    const [settingsFile, linksFile, pagesFile] = BOOK_DATA_FILES.map((name) => {
+      const file = this.readFile(name);
+      // Awaited below in order; one that fails after an earlier failure is not left unhandled.
+      file.catch(() => {});
+      return file;
+    }) as [Promise<JsonPlace>, Promise<JsonPlace>, Promise<JsonPlace>];
+    const storySetting = StorySettingDto.fromJson(await settingsFile);
 
     const linksByPage = new Map<number, JsonPlace>();
-    for (const entry of (await this.readFile('link_settings.json')).elements()) {
+    for (const entry of (await linksFile).elements()) {
       entry.object();
       // The later entry for a page wins; "links" is checked only once its page turns out to exist.
       linksByPage.set(entry.key('page').int(), entry.key('links'));
     }
 
-    const pages = (await this.readFile('anim_settings.json')).elements().map((element) => {
+    const pages = (await pagesFile).elements().map((element) => {
       element.object();
       const links = linksByPage.get(integerOrNaN(element.key('pageNumber').value));
       return StoryPageDto.fromJson(element, links && requireArray(links));
