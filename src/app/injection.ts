@@ -1,4 +1,5 @@
 import { StoryAssetsHelper } from '../book/story_assets_helper';
+import { bookDataKeys } from '../book/reader/book_data_files';
 import { locator } from '../core/service_registry';
 import { AddressBar } from '../platform/address_bar';
 import { AppLifecycle } from '../platform/app_lifecycle';
@@ -33,6 +34,9 @@ export async function setUp(): Promise<void> {
 /** The one place the browser's implementations of the platform interfaces are made. */
 export function initPlatform(): void {
   const bundle = new FetchAssetBundle(import.meta.env?.BASE_URL ?? '/');
+  // The book's data files come over the line beside the manifest and the story's code, rather
+  // than once that code has arrived and asks for them.
+  bundle.prefetch(bookDataKeys());
   const lifecycle = new BrowserAppLifecycle(document);
   const audioUnlock = new HowlerAudioUnlock();
   locator.registerSingleton(AssetBundle, bundle);

@@ -68,4 +68,21 @@ describe('FetchAssetBundle', () => {
     );
     expect(urls).toHaveLength(1);
   });
+
+  it('hands a file fetched ahead to its next load, and asks again for the one after', async () => {
+    const { bundle, urls } = servedInTurn(['{"a":1}', '{"b":2}']);
+    bundle.prefetch(['assets/x.json']);
+    bundle.prefetch(['assets/x.json']);
+    expect(urls).toHaveLength(1);
+    expect(await bundle.loadString('assets/x.json')).toBe('{"a":1}');
+    expect(urls).toHaveLength(1);
+    expect(await bundle.loadString('assets/x.json')).toBe('{"b":2}');
+    expect(urls).toHaveLength(2);
+  });
+
+  it('gives a file fetched ahead that failed its failure at the load that takes it', async () => {
+    const { bundle } = servedInTurn([404]);
+    bundle.prefetch(['assets/x.json']);
+    await expect(bundle.load('assets/x.json')).rejects.toThrow('HTTP 404');
+  });
 });

@@ -11,6 +11,9 @@ const passing = (status: number): boolean => status === 408 || status === 429 ||
 
 /** Assets served by the app's own origin, each key at base URL + key. */
 export class FetchAssetBundle extends AssetBundle {
+  /** Files asked for ahead, each until its first load takes it. */
+  private readonly ahead = new Map<string, Promise<Uint8Array>>();
+
   constructor(
     private readonly baseUrl: string,
     private readonly fetchUrl: (url: string) => Promise<Response> = (url) => fetch(url),
@@ -25,10 +28,31 @@ export class FetchAssetBundle extends AssetBundle {
   }
 
   /**
+   * Starts fetching these files now, beside whatever else is on its way; the next load of each
+   * takes that answer (or its failure) instead of asking again.
+   */
+  prefetch(keys: readonly string[]): void {
+    for (const key of keys) {
+      if (this.ahead.has(key)) continue;
+      const bytes = this.fetchBytes(key);
+      // Its failure belongs to the load that takes it.
+      bytes.catch(() => {});
+      this.ahead.set(key, bytes);
+    }
+  }
+
+  load(key: string): Promise<Uint8Array> {
+    const ahead = this.ahead.get(key);
+    if (!ahead) return this.fetchBytes(key);
+    this.ahead.delete(key);
+    return ahead;
+  }
+
+  /**
    * The file's bytes. A network failure, a busy answer or an empty body is tried again after a
    * short pause, a few times; a file the host says is missing is not.
    */
-  async load(key: string): Promise<Uint8Array> {
+  private async fetchBytes(key: string): Promise<Uint8Array> {
     let failure = '';
     for (let attempt = 0; attempt <= ASSET_RETRY_PAUSES_MS.length; attempt++) {
       if (attempt > 0) await this.wait(ASSET_RETRY_PAUSES_MS[attempt - 1]);

@@ -6,9 +6,7 @@ import { readLinks, StoryPageDto } from './page_dto';
 import { StoryDto } from './story_dto';
 import { StorySettingDto } from './story_setting_dto';
 import { DataSource } from './data_source';
-
-/** The book's data files, in the order they are processed. */
-const BOOK_DATA_FILES = ['story_settings.json', 'link_settings.json', 'anim_settings.json'];
+import { BOOK_DATA_FILES } from './book_data_files';
 
 /**
  * Reads "story_settings.json", "link_settings.json" and "anim_settings.json", merges the links
