@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { seriousViolations } from '../support/axe_check';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
 
@@ -82,6 +83,8 @@ for (const [what, pattern, key] of files) {
       name: locale?.startsWith('en') ? 'Try again' : 'Nochmal versuchen',
     });
     await expect(tryAgain).toBeVisible();
+    // A screen reader finds the one control by its name, and axe finds nothing serious.
+    expect(await seriousViolations(page)).toEqual([]);
     // The first try and three more, then the cause in the log.
     expect(asked.count).toBe(4);
     await expect.poll(() => errors.join('\n')).toContain(`Unable to load asset "${key}": HTTP 503`);

@@ -16,18 +16,15 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { buildApp, hostBuild } from './app_builds';
+import { benchOptions } from './bench_options';
 import { median, printFigures } from './budgets';
 import { throttledLine, type LineRecord } from './throttled_line';
 
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
+const { option, flag } = benchOptions();
 const RUNS = Number(option('--runs') ?? 5);
 const BASELINE = option('--baseline');
-const WAIT_FOR_COPY = !args.includes('--no-copy');
-const TIMELINE = args.includes('--timeline');
+const WAIT_FOR_COPY = !flag('--no-copy');
+const TIMELINE = flag('--timeline');
 const CPU_SLOWDOWN = 4;
 const LINE = { bitsPerSecond: 1_600_000, roundTripMs: 150 };
 const INTRO = '/assets/main/videos/intro_video.mp4';

@@ -9,7 +9,17 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { median, printFigures } from './budgets';
 import { serveTestBuild } from './serve_test_build';
-import { mean, over17, pagerPage, pause, startFrames, stopFrames, swipe, worst } from './swipes';
+import {
+  mean,
+  over17,
+  pagerPage,
+  pause,
+  startFrames,
+  stopFrames,
+  swipe,
+  turnedTo,
+  worst,
+} from './swipes';
 
 const RUNS = 5;
 const SWIPES = 10;
@@ -93,18 +103,7 @@ async function swipeRun(busyMs: number): Promise<SwipeRun> {
     await pause(700);
     const windowMs = Date.now() - started;
     run.swipeIntervals.push(await stopFrames(page));
-    // A slide held back by a busy page may end later: a swipe counts as lost only if it never
-    // turned the page.
-    await page
-      .waitForFunction(
-        (expected) =>
-          document.querySelector('[data-testid="story-pager"]')?.getAttribute('data-page') ===
-          String(expected),
-        before + 1,
-        { timeout: 2000 },
-      )
-      .catch(() => undefined);
-    if ((await pagerPage(page)) !== before + 1) {
+    if (!(await turnedTo(page, before + 1))) {
       run.notTurned++;
       run.lostGapsMs.push(gap);
     }

@@ -14,14 +14,21 @@ import { availableParallelism, loadavg } from 'node:os';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { buildApp, hostBuild } from './app_builds';
+import { benchOptions } from './bench_options';
 import { median, printFigures } from './budgets';
-import { mean, over17, pagerPage, pause, startFrames, stopFrames, swipe, worst } from './swipes';
+import {
+  mean,
+  over17,
+  pagerPage,
+  pause,
+  startFrames,
+  stopFrames,
+  swipe,
+  turnedTo,
+  worst,
+} from './swipes';
 
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
+const { option } = benchOptions();
 const RUNS = Number(option('--runs') ?? 5);
 const BASELINE = option('--baseline');
 const BUSY = Number(option('--busy') ?? availableParallelism());
@@ -81,16 +88,7 @@ async function loadedRun(browser: Browser, base: string, trace?: string): Promis
     const intervals = await stopFrames(page);
     perSwipe.push(over17(intervals));
     worstMs = Math.max(worstMs, worst(intervals));
-    await page
-      .waitForFunction(
-        (expected) =>
-          document.querySelector('[data-testid="story-pager"]')?.getAttribute('data-page') ===
-          String(expected),
-        before + 1,
-        { timeout: 2000 },
-      )
-      .catch(() => undefined);
-    if ((await pagerPage(page)) !== before + 1) notTurned++;
+    if (!(await turnedTo(page, before + 1))) notTurned++;
   }
   if (trace) {
     await browser.stopTracing();

@@ -76,3 +76,20 @@ export async function swipe(page: Page, cdp: CDPSession, busyMs: number): Promis
 export const over17 = (intervals: number[]) => intervals.filter((ms) => ms > 17).length;
 export const worst = (intervals: number[]) => Math.max(0, ...intervals);
 export const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+/**
+ * Whether the pager comes to rest on `expected` within two seconds: a slide held back by a busy
+ * page may end later, and a swipe counts as lost only if it never turned the page.
+ */
+export async function turnedTo(page: Page, expected: number): Promise<boolean> {
+  await page
+    .waitForFunction(
+      (target) =>
+        document.querySelector('[data-testid="story-pager"]')?.getAttribute('data-page') ===
+        String(target),
+      expected,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+  return (await pagerPage(page)) === expected;
+}
