@@ -3,8 +3,9 @@
 // trips that every request passes through, the offline worker's included. Per start: the bytes
 // on the line before the story is readable (with the intro left out, and with it), the time until
 // then, the scripts fetched before it, the files fetched a second time until the offline copy is
-// made, and whether the start ended on a blank page. Runs alternate; every figure is the median,
-// with the machine's load beside each run.
+// made, and whether the start ended on a blank page; and this tree's time until readable with the
+// offline worker kept out, to show what the worker costs the first start. Runs alternate; every
+// figure is the median, with the machine's load beside each run.
 //
 // Options: --runs <n> (5), --baseline <git revision> (also builds that revision and alternates
 // it with this tree, run by run), --no-copy (does not wait for the offline copy, so the files
@@ -57,12 +58,20 @@ const markReadable = `
   }, true);
 `;
 
-async function firstVisit(browser: Browser, outDir: string, intro: boolean): Promise<Start> {
+async function firstVisit(
+  browser: Browser,
+  outDir: string,
+  intro: boolean,
+  { worker = true }: { worker?: boolean } = {},
+): Promise<Start> {
   const host = await hostBuild(outDir);
   const line = await throttledLine(host.base, LINE);
   if (!intro) line.refuse.add(INTRO);
   const icons = tabIcons(outDir);
-  const context = await browser.newContext({ viewport, serviceWorkers: 'allow' });
+  const context = await browser.newContext({
+    viewport,
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
   try {
     await context.addInitScript(markReadable);
     const page = await context.newPage();
@@ -80,7 +89,7 @@ async function firstVisit(browser: Browser, outDir: string, intro: boolean): Pro
     const origin = await page.evaluate(() => performance.timeOrigin);
     const calmScreen = (await page.getByTestId('start-failure').count()) > 0;
     let copyMade = false;
-    if (readable !== undefined && WAIT_FOR_COPY) {
+    if (readable !== undefined && WAIT_FOR_COPY && worker) {
       copyMade = await page
         .waitForFunction(
           async () => {
@@ -191,6 +200,8 @@ try {
   const results = new Map(
     builds.map((b) => [b.label, { plain: [] as Start[], intro: [] as Start[] }]),
   );
+  // This tree again with the offline worker kept out: what the worker costs the first start.
+  const workerBlocked: Start[] = [];
   for (let run = 0; run < RUNS; run++) {
     for (const build of builds) {
       const result = results.get(build.label)!;
@@ -200,6 +211,11 @@ try {
       const intro = await firstVisit(browser, build.outDir, true);
       console.log(describe(`${build.label}, intro`, run, intro));
       result.intro.push(intro);
+      if (build.label === 'this tree') {
+        const blocked = await firstVisit(browser, build.outDir, false, { worker: false });
+        console.log(describe(`${build.label}, no intro, worker blocked`, run, blocked));
+        workerBlocked.push(blocked);
+      }
     }
   }
   console.log(
@@ -237,6 +253,16 @@ try {
         value: readable.length > 0 ? median(readable.map((s) => s.readableMs!)) : NaN,
         note: `no intro; ${loads(plain)}`,
       },
+      ...(build.label === 'this tree'
+        ? [
+            {
+              what: 'story readable with the offline worker blocked, intro left out',
+              unit: 'ms',
+              value: median(workerBlocked.flatMap((s) => s.readableMs ?? [])),
+              note: `the worker's share of the first start: the row above minus this; ${loads(workerBlocked)}`,
+            },
+          ]
+        : []),
       {
         key: 'scriptsBeforeFirstPageGzipBytes',
         value: median(plain.map((s) => s.scriptGzipBefore)),
