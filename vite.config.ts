@@ -39,7 +39,7 @@ export default defineConfig({
     inlinePageStyle(),
     packagedAssets({ root: assetsRoot, bookDir, shopOrigin: `https://${shopHost}` }),
     bookCheck({ root, bookDir }),
-    splashFirstFrame({ root: assetsRoot }),
+    splashFirstFrame({ root: assetsRoot, bookDir }),
   ],
   define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost) },
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.

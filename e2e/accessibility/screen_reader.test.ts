@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { linkSettings, pageTextOf } from '../../tools/demo-book/book_data';
 import { makeBook, simplePages } from '../support/fixture_book';
 import { tabTo } from '../support/keyboard_driver';
-import { openStory } from '../support/story_app';
+import { openStory, swipeTo } from '../support/story_app';
 
 const languages = [
   {
@@ -117,3 +120,27 @@ for (const l of languages) {
     });
   });
 }
+
+const demoLinks = join(
+  import.meta.dirname,
+  '..',
+  '..',
+  'assets',
+  'selected_book',
+  'link_settings.json',
+);
+const isDemoBook = readFileSync(demoLinks, 'utf8') === JSON.stringify(linkSettings, null, 2) + '\n';
+
+test.describe('the demo book', () => {
+  test.skip(!isDemoBook, 'another book is packaged');
+
+  test('a page gives screen readers its printed text, in the book’s language', async ({ page }) => {
+    await openStory(page, { book: 'packaged' });
+    await swipeTo(page, 1);
+    const words = pageTextOf(1);
+    const text = page.getByRole('img', { name: words });
+    await expect(text).toBeVisible();
+    await expect(text).toHaveAttribute('lang', 'de');
+    await expect(page.getByTestId('story-pager')).toMatchAriaSnapshot(`- img "${words}"`);
+  });
+});

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
-import { expectButtons, item, tapItem } from '../support/menu_driver';
+import { expectButtons, item, partBytes, tapItem } from '../support/menu_driver';
+import { untilResting } from '../support/story_app';
 import { StoryGestures } from '../support/story_gestures';
 import { press } from '../support/touch_input';
 
@@ -35,16 +36,13 @@ test('the app reads, plays the puzzle and records under its content-security pol
   expect(policy).toContain("worker-src 'self' blob:");
   await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 15_000 });
 
-  // The story slides up for 1.5 s; then a whole reading, page by page to the closing page.
-  await page.waitForTimeout(1700);
+  // Once the story has slid up, a whole reading, page by page to the closing page.
+  await expect(page.locator('[data-route="StoryRoute"]')).toHaveAttribute('data-phase', 'shown');
   const gestures = new StoryGestures(page);
-  const pager = page.getByTestId('story-pager');
-  for (let swipes = 0; swipes < 8; swipes++) {
-    if (Number(await pager.getAttribute('data-page')) === book.pageCount) break;
+  for (let target = 1; target <= book.pageCount; target++) {
     await gestures.mouseSwipe({ x: 900, y: 250 }, { x: 150, y: 250 });
-    await page.waitForTimeout(700);
+    await untilResting(page, target);
   }
-  await expect(pager).toHaveAttribute('data-page', String(book.pageCount));
 
   await tapItem(page, 'Puzzle');
   await expect(page.getByTestId('puzzle-screen')).toBeVisible();
@@ -54,7 +52,9 @@ test('the app reads, plays the puzzle and records under its content-security pol
   // The recorder's encoder runs WebAssembly in a worker made from a blob.
   await tapItem(page, 'Record');
   await expectButtons(page, 'button_record_active.png', 'button_record_play_disabled.png', true);
-  await page.waitForTimeout(1500);
+  await expect
+    .poll(() => partBytes(page, `recording_${book.pageCount}.m4a`), { timeout: 15_000 })
+    .toBeGreaterThan(4000);
   await tapItem(page, 'Record');
   await expectButtons(page, 'button_record_off.png', 'button_record_play_off.png', false);
   await tapItem(page, 'Play');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildApp, mainScriptOf, removeBuild, staticHost } from '../support/deployed_builds';
 import { makeBook, simplePages } from '../support/fixture_book';
-import { expectButtons, item, tapItem } from '../support/menu_driver';
+import { expectButtons, item, tapItem, untilRecordingWritten } from '../support/menu_driver';
 
 // Releases of the app on a host of their own, with the offline cache worker running as it does
 // for a reader: the open app keeps its version, the next start runs the new one.
@@ -74,7 +74,7 @@ test('a new release never breaks the open app, and the next start runs it', asyn
     // The open app loads its recorder, which only release A has, and records and plays.
     await tapItem(page, 'Record');
     await expectButtons(page, 'button_record_active.png', 'button_record_play_disabled.png', true);
-    await page.waitForTimeout(1500);
+    await untilRecordingWritten(page);
     await tapItem(page, 'Record');
     await expectButtons(page, 'button_record_off.png', 'button_record_play_off.png', false);
     await tapItem(page, 'Play');

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { hidePage, routeStack, serveIntroVideo } from '../support/intro_video';
@@ -133,4 +135,41 @@ test.describe('splash', () => {
     await expect(page.locator(storyLayer)).toBeAttached();
     expect(await routeStack(page)).toBe('StoryRoute');
   });
+});
+
+test.describe('the opening film', () => {
+  const ownIntro = readFileSync(join(import.meta.dirname, '..', 'fixtures', 'intro_1s.mp4'));
+
+  for (const [what, files, played] of [
+    [
+      'a book without an intro of its own opens with the app’s neutral one',
+      {},
+      '/assets/main/videos/intro_video.mp4',
+    ],
+    [
+      'a book with its own intro plays it',
+      { 'intro_video.mp4': ownIntro },
+      '/assets/selected_book/intro_video.mp4',
+    ],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await serveBook(page, makeBook({ files }));
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith('.mp4')) asked.push(path);
+      });
+      await page.goto('/');
+      const video = page.getByTestId('video-player').locator('video');
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+        .toBeGreaterThan(0);
+      expect(new URL(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).pathname).toBe(
+        played,
+      );
+      expect(new Set(asked)).toEqual(new Set([played]));
+      // It plays to its end and hands over to the story.
+      await expect(page.locator(storyLayer)).toBeAttached({ timeout: 15_000 });
+    });
+  }
 });

@@ -1,11 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { makeBook, serveBook, solidPng } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
 
+// The packaged book's own intro's, or else that of the app's neutral opening.
+const assets = join(import.meta.dirname, '..', '..', 'assets');
+const ownIntro = existsSync(join(assets, 'selected_book', 'intro_video.mp4'));
 const packagedFirstFrame = readFileSync(
-  join(import.meta.dirname, '..', '..', 'assets', 'main', 'videos', 'intro_video_first_frame.png'),
+  ownIntro
+    ? join(assets, 'selected_book', 'intro_video_first_frame.png')
+    : join(assets, 'main', 'videos', 'intro_video_first_frame.png'),
 );
 
 /** The first-frame picture of the page as the app's build wrote it, or null. */

@@ -51,9 +51,12 @@ test.describe('splash where the refusal of sound comes late', () => {
       await page.goto('/');
       const button = page.getByTestId('splash-start-button');
       await expect(button).toBeVisible();
-      // After the refusal and its pause, and a few frames more, the splash still waits for the tap.
+      // After the refusal and its pause, and two frames drawn since, the splash still waits for
+      // the tap.
       await expect(page.locator('html')).toHaveAttribute('data-sound-refused', '');
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       await expect(button).toBeVisible();
       expect(await routeStack(page)).toBe('SplashRoute');
 

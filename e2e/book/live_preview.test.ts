@@ -126,3 +126,38 @@ test('the open app follows the book folder: a change shows, a fault shows in the
   await expect(page.getByTestId('story-screen')).toBeVisible();
   await expect(page.getByTestId('story-page')).toHaveCount(0);
 });
+
+test('a save reloads the app on the page the author was looking at', async ({ page }) => {
+  test.setTimeout(120_000);
+  writeBook(bookWithLinks(1), folder);
+  await serveIntroVideo(page, 'missing');
+  await page.goto(origin + '/');
+  const pager = page.getByTestId('story-pager');
+  await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('ArrowRight');
+  await expect(pager).toHaveAttribute('data-page', '1');
+
+  const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+  writeFileSync(join(folder, 'images', 'bg_1.png'), solidPng(1024, 550, [60, 160, 60]));
+  await reloaded;
+  await expect(pager).toHaveAttribute('data-page', '1', { timeout: 30_000 });
+  await expect(page.locator('[data-pager-page="1"]')).toBeVisible();
+});
+
+test('serves every document type under /assets/ in the sandbox', async ({ request }) => {
+  const probes = {
+    'images/badge.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+    'page.xhtml': '<html xmlns="http://www.w3.org/1999/xhtml"><body/></html>',
+    'data.xml': '<?xml version="1.0"?><a/>',
+  };
+  try {
+    for (const [name, body] of Object.entries(probes)) writeFileSync(join(folder, name), body);
+    for (const name of Object.keys(probes)) {
+      const response = await request.get(`${origin}/assets/selected_book/${name}`);
+      expect(response.status(), name).toBe(200);
+      expect(response.headers()['content-security-policy'], name).toBe('sandbox');
+    }
+  } finally {
+    for (const name of Object.keys(probes)) rmSync(join(folder, name), { force: true });
+  }
+});

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animation, drawn, settled } from '../support/animation_frames';
 import { makeBook, serveBook, simplePages } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
-import { tapItem } from '../support/menu_driver';
+import { tapItem, untilRecordingWritten } from '../support/menu_driver';
 import { centreOf, mouseDriver, target, trayPicture } from '../support/puzzle_driver';
 import { pagerState } from '../support/story_app';
 import { StoryGestures } from '../support/story_gestures';
@@ -104,7 +104,7 @@ test('a whole reading, the puzzle and a recording leave the console clean', asyn
   await page.clock.resume();
   await tapItem(page, 'Record');
   await expect.poll(() => recordIcon(page)).toContain('button_record_active.png');
-  await page.waitForTimeout(1500);
+  await untilRecordingWritten(page);
   await tapItem(page, 'Record');
   await expect.poll(() => recordIcon(page), { timeout: 10_000 }).toContain('button_record_off.png');
   await tapItem(page, 'Play');

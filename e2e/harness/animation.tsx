@@ -16,7 +16,7 @@ import {
   useStoryBackgroundParams,
   useStoryBackgroundParamsProvider,
 } from '../../src/reading/canvas/story_background_params_scope';
-import { useCubitState } from '../../src/ui/hooks/use_cubit_state';
+import { useStore } from '../../src/ui/hooks/use_store';
 import { AnimationHandler } from '../../src/reading/animation/animation_handler';
 import { LorvaAnimationController } from '../../src/reading/animation/lorva_animation_controller';
 import { AnimationView } from '../../src/reading/animation/animation_view';
@@ -27,8 +27,8 @@ const pageNumber = Number(new URLSearchParams(location.search).get('page') ?? '1
 
 function Page() {
   const storyCubit = useStoryCubit();
-  const story = useCubitState(storyCubit, (state) => state.story);
-  const settings = useCubitState(storyCubit, (state) => state.settings);
+  const story = useStore(storyCubit, (state) => state.story);
+  const settings = useStore(storyCubit, (state) => state.settings);
   const params = useStoryBackgroundParams();
   const [touchesBelow, setTouchesBelow] = useState(0);
   const page = story.pages[pageNumber];

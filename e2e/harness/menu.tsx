@@ -1,7 +1,7 @@
 // The bottom menu over a plain story-coloured screen, inside the app's own scopes: the registry's
 // story state holder with the book it is served loaded, the browser's recorder, the device's texts
 // and the app's route table, so its buttons push the real screens.
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { audioRecordCubitKey } from '../../src/recording/audio_record_cubit_key';
 import { storyCubitKey } from '../../src/reading/story_cubit_key';
@@ -17,7 +17,7 @@ import {
   useAudioRecordCubit,
   useStoryCubit,
 } from '../../src/reading/state_holder_scope';
-import { useCubitState } from '../../src/ui/hooks/use_cubit_state';
+import { useStore } from '../../src/ui/hooks/use_store';
 import { useDeviceLocale } from '../../src/ui/hooks/use_device_locale';
 import { AppRouter } from '../../src/app/app_router';
 import { NavigatorView } from '../../src/ui/navigation/navigator_view';
@@ -27,13 +27,22 @@ import { RouterScope } from '../../src/ui/navigation/router_scope';
 import { StackNavigator, type PageFactory } from '../../src/ui/navigation/stack_navigator';
 import { BottomMenu } from '../../src/reading/menu/bottom_menu';
 import { useNavigationBarItems } from '../../src/reading/menu/navigation_bar_items';
+import type { MenuHarness } from '../support/menu_harness_api';
+import { recordStateName } from '../support/record_state_names';
+
+/** Every state the recorder published while the menu was shown, oldest first. */
+const recordStates: string[] = [];
 
 function MenuScreen() {
   const storyCubit = useStoryCubit();
   const audioRecordCubit = useAudioRecordCubit();
-  const settings = useCubitState(storyCubit, (state) => state.settings);
-  const page = useCubitState(storyCubit, (state) => state.page);
-  const recordState = useCubitState(audioRecordCubit);
+  useEffect(
+    () => audioRecordCubit.subscribe((state) => recordStates.push(recordStateName(state))),
+    [audioRecordCubit],
+  );
+  const settings = useStore(storyCubit, (state) => state.settings);
+  const page = useStore(storyCubit, (state) => state.page);
+  const recordState = useStore(audioRecordCubit);
   const items = useNavigationBarItems();
   const goTo = (index: number): void => {
     storyCubit.onPageChanged(index);
@@ -48,10 +57,10 @@ function MenuScreen() {
         data-testid="state"
         data-settings={settings.toString()}
         data-page={page}
-        data-record={recordState.toString()}
+        data-record={recordStateName(recordState)}
         style={{ position: 'absolute', left: 16, top: 16, font: '14px monospace' }}
       >
-        {settings.toString()} page {page} {recordState.toString()}
+        {settings.toString()} page {page} {recordStateName(recordState)}
       </output>
       {[0, 1, 2].map((index) => (
         <button
@@ -95,7 +104,7 @@ const pages = new Map<string, PageFactory>([
 const navigator = new StackNavigator(pages, [new PageRouteInfo('MenuRoute', '/menu')]);
 declare global {
   interface Window {
-    menuHarness: { pop(): void; topArgs(): string; switchTextOff(): void };
+    menuHarness: MenuHarness;
   }
 }
 window.menuHarness = {
@@ -103,6 +112,7 @@ window.menuHarness = {
   topArgs: () => String(navigator.stack.at(-1)?.args),
   // What a frame animation that hides the text does.
   switchTextOff: () => locator.get(storyCubitKey).switchTextOff(),
+  recordStates: () => [...recordStates],
 };
 createRoot(document.getElementById('root')!).render(<Root navigator={navigator} />);
 document.body.dataset.ready = 'true';

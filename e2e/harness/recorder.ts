@@ -7,6 +7,7 @@ import { DEFAULT_LIMITS } from '../../src/platform/recording/browser_audio_recor
 import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
 import { browserRecordingPlatform } from '../../src/platform/recording/recording_platform';
 import { silenceRuns } from './silence_runs';
+import { recordStateName } from '../support/record_state_names';
 
 const messages: string[] = [];
 const logView = document.getElementById('log')!;
@@ -35,7 +36,7 @@ const states: string[] = [];
 const idleWaiters: (() => void)[] = [];
 const stateView = document.getElementById('state')!;
 const render = () => {
-  stateView.textContent = String(cubit.state);
+  stateView.textContent = recordStateName(cubit.state);
   document
     .getElementById('play')!
     .toggleAttribute(
@@ -46,7 +47,7 @@ const render = () => {
     cubit.state.kind === 'recording' ? 'Stop' : 'Record';
 };
 cubit.subscribe((state) => {
-  states.push(String(state));
+  states.push(recordStateName(state));
   render();
   if (state.kind === 'idle') for (const resolve of idleWaiters.splice(0)) resolve();
 });
@@ -65,7 +66,7 @@ const harness = {
   states,
   messages,
   unhandled,
-  state: () => String(cubit.state),
+  state: () => recordStateName(cubit.state),
   setPageNumber: (page: number) => {
     pageInput.value = String(page);
     return cubit.setPageNumber(page);

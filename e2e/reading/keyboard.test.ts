@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { makeBook, serveBook, simplePages, type FixtureBook } from '../support/fixture_book';
 import { routeStack, serveIntroVideo } from '../support/intro_video';
 import { busyMainThread, focused, pressEach, tabTo } from '../support/keyboard_driver';
-import { callsSince, openStory, pageChanges, pagerState, storyCalls } from '../support/story_app';
+import {
+  callsSince,
+  openStory,
+  pageChanges,
+  pagerState,
+  storyCalls,
+  untilResting,
+} from '../support/story_app';
 
 test.use({ locale: 'de-DE' });
 
@@ -48,7 +55,7 @@ test.describe('pages by keyboard', () => {
     expect(slide).toHaveLength(1);
     expect(slide[0]).toEqual(['translate3d(1024px, 0px, 0px)', 'translate3d(0px, 0px, 0px)']);
     await page.clock.runFor(300);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
 
     for (const [key, to] of [
       ['PageDown', 2],
@@ -61,14 +68,14 @@ test.describe('pages by keyboard', () => {
     ] as const) {
       await page.keyboard.press(key);
       await page.clock.runFor(400);
-      expect(await pagerState(page), `${key} to ${to}`).toEqual({ page: to, mounted: [to] });
+      await untilResting(page, to, `${key} to ${to}`);
     }
     // Two presses in quick succession turn two pages, not one.
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(16);
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
-    expect(await pagerState(page)).toEqual({ page: 4, mounted: [4] });
+    await untilResting(page, 4);
 
     const reported = [1, 2, 3, 4, 3, 2, 3, 4];
     expect(pageChanges(await callsSince(page, since))).toEqual(
@@ -78,7 +85,7 @@ test.describe('pages by keyboard', () => {
     // The closing page's link, by Tab and Enter: back to the cover at once, without a slide.
     await tabTo(page, 'Von vorn');
     await page.keyboard.press('Enter');
-    expect(await pagerState(page)).toEqual({ page: 0, mounted: [0] });
+    await untilResting(page, 0);
   });
 
   test('on a busy main thread each key press still turns one page', async ({ page }) => {

@@ -2,13 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeBook, serveBook, type FixtureBook } from '../support/fixture_book';
 import { pressAt, requireTouch } from '../support/touch_input';
 
-declare global {
-  interface Window {
-    /** From e2e/harness/menu.tsx. */
-    menuHarness: { pop(): void; topArgs(): string; switchTextOff(): void };
-  }
-}
-
 const harness = '/e2e/harness/menu.html';
 const icons = 'assets/main/icons/';
 

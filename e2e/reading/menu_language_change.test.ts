@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { IDLE_WITH, RECORDING } from '../support/record_state_names';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { item, menuHarness, recordState, tapItem } from '../support/menu_driver';
 
@@ -38,11 +39,11 @@ test('after the device language changes, every button keeps its label and still 
   await expect.poll(settings).toContain('showStoryText: false');
 
   await tapItem(page, 'Record');
-  await expect.poll(() => recordState(page)).toBe('AudioRecordState.recording()');
+  await expect.poll(() => recordState(page)).toBe(RECORDING);
   await expect(item(page, 'Record')).toHaveAttribute(
     'data-icon',
     'assets/main/icons/button_record_active.png',
   );
   await tapItem(page, 'Record');
-  await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: true)');
+  await expect.poll(() => recordState(page)).toBe(IDLE_WITH);
 });

@@ -155,7 +155,7 @@ test.describe('the page coming in', () => {
     await openStory(page, { book: preparedBook });
     await new StoryGestures(page).mouseSwipe({ x: 900, y: 300 }, { x: 500, y: 300 });
     await page.clock.runFor(400);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
 
     const moves = (
       await page.evaluate(
@@ -215,7 +215,7 @@ test.describe('the page coming in', () => {
     for (const x of [500, 300]) await gestures.touchMove({ x, y: 300 });
     await gestures.touchUp();
     await page.clock.runFor(400);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
     // Its animation started as it came, and runs on.
     const frames = new Set<string | null>();
     for (let step = 0; step < 4; step++) {

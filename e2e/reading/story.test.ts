@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callsSince, openStory, pageChanges, pagerState, storyCalls } from '../support/story_app';
+import {
+  callsSince,
+  openStory,
+  pageChanges,
+  pagerState,
+  storyCalls,
+  untilResting,
+} from '../support/story_app';
 import { StoryGestures } from '../support/story_gestures';
 
 test.use({ hasTouch: true });
@@ -44,7 +51,7 @@ test.describe('story pager', () => {
       'onPageChanged(1)',
       'setPageNumber(1)',
     ]);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
     await expect(page.getByTestId('story-page')).toHaveAttribute('data-page-number', '1');
     expect(await page.getByTestId('story-page').boundingBox()).toEqual({
       x: 0,
@@ -97,7 +104,7 @@ test.describe('story pager', () => {
       'onPageChanged(1)',
       'setPageNumber(1)',
     ]);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
   });
 
   test('the mouse swipes too, and a slow drag past half-way settles on the next page', async ({
@@ -112,7 +119,7 @@ test.describe('story pager', () => {
       'onPageChanged(1)',
       'setPageNumber(1)',
     ]);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
   });
 
   test('a quick short flick turns the page; nothing lies before the cover', async ({ page }) => {
@@ -124,7 +131,7 @@ test.describe('story pager', () => {
 
     await gestures.touchSwipe(right, { x: 780, y: 300 }, { steps: 3 });
     await page.clock.runFor(400);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
   });
 
   test('sending the app to the background pauses the sounds, bringing it back resumes them', async ({
@@ -176,7 +183,7 @@ test.describe('story pager held upright', () => {
     // The turned layout's left-to-right runs from the top of the screen to its bottom.
     await new StoryGestures(page).touchSwipe({ x: 200, y: 760 }, { x: 200, y: 170 });
     await page.clock.runFor(400);
-    expect(await pagerState(page)).toEqual({ page: 1, mounted: [1] });
+    await untilResting(page, 1);
     // Across the turned screen is not along the pages.
     await new StoryGestures(page).touchSwipe({ x: 350, y: 400 }, { x: 40, y: 400 });
     await page.clock.runFor(400);

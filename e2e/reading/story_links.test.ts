@@ -14,6 +14,7 @@ import {
   pagerState,
   storyCalls,
   swipeTo,
+  untilResting,
 } from '../support/story_app';
 import { StoryGestures } from '../support/story_gestures';
 
@@ -115,7 +116,7 @@ test.describe('story links', () => {
     const before = (await storyCalls(page)).length;
     await link(page, 'restart').click();
     // No slide: the cover is the only page at once.
-    expect(await pagerState(page)).toEqual({ page: 0, mounted: [0] });
+    await untilResting(page, 0);
     expect(pageChanges(await callsSince(page, before))).toEqual([
       'onPageChanged(0)',
       'setPageNumber(0)',

@@ -146,9 +146,12 @@ test.describe('story page', () => {
       expect(puzzle.x).toBeCloseTo(offsetX + 26 * scale, 1);
       expect(puzzle.y).toBeCloseTo(436 * scale, 1);
       expect(puzzle.width).toBeCloseTo(88 * scale, 1);
-      // The cover picture is fitted into the same place.
+      // The cover picture lies on the same canvas.
       const cover = (await page.getByTestId('story-cover').boundingBox())!;
-      expect(cover).toEqual({ x: 0, y: 0, width: 844, height: 350 });
+      expect(cover.x).toBeCloseTo(offsetX, 1);
+      expect(cover.y).toBe(0);
+      expect(cover.width).toBeCloseTo(1024 * scale, 1);
+      expect(cover.height).toBeCloseTo(350, 1);
       await page.screenshot({ path: 'test-results/story-844-cover.png' });
 
       await swipeTo(page, 1);

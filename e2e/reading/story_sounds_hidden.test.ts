@@ -16,6 +16,41 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/**
+ * Counts the sounds the audio engine has decoded, once the player has been told: a sound that
+ * would start on arrival has started by then.
+ */
+async function countDecodedSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { decodedSounds: number };
+    counted.decodedSounds = 0;
+    const proto = BaseAudioContext.prototype;
+    // Called back with the context it belongs to.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const decode = proto.decodeAudioData;
+    // Three parameters, so the player hands its callbacks in rather than awaiting a promise.
+    proto.decodeAudioData = function (
+      this: BaseAudioContext,
+      data: ArrayBuffer,
+      success?: DecodeSuccessCallback | null,
+      failure?: DecodeErrorCallback | null,
+    ) {
+      return decode.call(
+        this,
+        data,
+        (buffer) => {
+          success?.(buffer);
+          counted.decodedSounds += 1;
+        },
+        failure,
+      );
+    };
+  });
+}
+
+const decodedSounds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { decodedSounds: number }).decodedSounds);
+
 /** Sounds of the book that started; the audio unlock's own silent blip on a touch is not one. */
 const started = async (page: Page) =>
   (await soundLog(page)).filter((s) => s.event === 'start' && s.duration > 0.1).length;
@@ -24,6 +59,7 @@ test('sounds still loading when the app goes to the background wait until it ret
   page,
 }) => {
   await recordSounds(page);
+  await countDecodedSounds(page);
   const book = makeBook({
     cover: { links: [{ left: 20, top: 440, right: 80, bottom: 80, event: 'puzzle' }] },
     pages: [{ narrator: true, ambient: 'wind' }],
@@ -43,15 +79,10 @@ test('sounds still loading when the app goes to the background wait until it ret
   await expect.poll(() => asked).toBeGreaterThan(0);
 
   await setHidden(page, true);
-  // The device is busy as the sounds come in.
+  const decodedBefore = await decodedSounds(page);
   release();
-  // The page's clock stands still, so the long task counts steps rather than reading the time.
-  await page.evaluate(() => {
-    let x = 0;
-    for (let i = 0; i < 300_000_000; i++) x += i & 1;
-    return x;
-  });
-  await page.waitForTimeout(1500);
+  // Both sounds have come and are ready to play, and the player's own notices have run.
+  await expect.poll(() => decodedSounds(page), { timeout: 10_000 }).toBe(decodedBefore + 2);
   await page.clock.runFor(1000);
   expect(await started(page)).toBe(before);
 

@@ -20,6 +20,29 @@ test.use({
   launchOptions: launchWith({ fakeAudioFile: noise }),
 });
 
+/**
+ * Stops the recording under way, in the same turn as it reads how much audio the recorder had
+ * taken by then; the file must hold that much.
+ */
+function stopRecording(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const seconds = window.recorderHarness.recordedSeconds();
+    window.recorderHarness.toggleRecording();
+    return seconds;
+  });
+}
+
+/**
+ * The file's length against the audio taken before the stop: none of it lost, and no more than
+ * the recorder's progress notices trail behind it (a quarter second each) and what was on its way
+ * to the encoder when the stop came.
+ */
+function expectAllTaken(seconds: number, taken: number, name?: string): void {
+  expect(taken, name).toBeGreaterThan(1.4);
+  expect(seconds, name).toBeGreaterThanOrEqual(taken - 0.1);
+  expect(seconds, name).toBeLessThan(taken + 1);
+}
+
 test('records a page as AAC-LC in MP4 over its old recording, plays it back and finds it again after a reload', async ({
   page,
   browserName,
@@ -39,7 +62,7 @@ test('records a page as AAC-LC in MP4 over its old recording, plays it back and 
   expect(await page.evaluate(() => window.recorderHarness.readFile('recording_3.m4a'))).toEqual(
     OLD,
   );
-  await page.getByTestId('record').click();
+  const taken = await stopRecording(page);
   await expect(page.getByTestId('state')).toHaveText(IDLE_WITH);
 
   const files = await filesOf(page);
@@ -56,8 +79,7 @@ test('records a page as AAC-LC in MP4 over its old recording, plays it back and 
     sampleRate: 44100,
     channels: 2,
   });
-  expect(facts.seconds).toBeGreaterThan(1.8);
-  expect(facts.seconds).toBeLessThan(3);
+  expectAllTaken(facts.seconds, taken);
   // Only Chromium's fake microphone can play the noise file; Firefox's beep costs the encoder few
   // bits, so there the rate says nothing of the encoder's setting.
   if (browserName === 'chromium') {
@@ -189,14 +211,13 @@ test('recordings one after another on the encoder the first leaves are each whol
   page,
 }) => {
   await openHarness(page);
+  const taken = new Map<number, number>();
   for (const pageNumber of [8, 9, 10]) {
     await page.evaluate((n) => window.recorderHarness.setPageNumber(n), pageNumber);
     await page.evaluate(() => window.recorderHarness.toggleRecording());
     await recordAtLeast(page, 1.5);
-    await page.evaluate(() => {
-      window.recorderHarness.toggleRecording();
-      return window.recorderHarness.untilIdle();
-    });
+    taken.set(pageNumber, await stopRecording(page));
+    await page.evaluate(() => window.recorderHarness.untilIdle());
   }
   for (const pageNumber of [8, 9, 10]) {
     const name = `recording_${pageNumber}.m4a`;
@@ -213,8 +234,7 @@ test('recordings one after another on the encoder the first leaves are each whol
       runs.filter(([, length]) => length > 0.05),
       name,
     ).toEqual([]);
-    expect(seconds, name).toBeGreaterThan(1.4);
-    expect(seconds, name).toBeLessThan(2.6);
+    expectAllTaken(seconds, taken.get(pageNumber)!, name);
   }
   expect(await problemsOf(page)).toEqual([]);
 });

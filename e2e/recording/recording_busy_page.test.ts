@@ -47,6 +47,12 @@ declare global {
 const busyLoop = (ms: number) =>
   `{ const until = performance.now() + ${ms}; while (performance.now() < until) {} }`;
 
+/** Waits until the recorder has taken that much more audio than it has now. */
+async function recordMore(page: Page, seconds: number): Promise<void> {
+  const now = await page.evaluate(() => window.recorderHarness.recordedSeconds());
+  await recordAtLeast(page, now + seconds);
+}
+
 interface Stall {
   name: string;
   before: (page: Page) => Promise<unknown>;
@@ -60,7 +66,7 @@ const stalls: Stall[] = [
     during: async (page) => {
       for (let i = 0; i < 2; i++) {
         await page.evaluate(() => window.recorderHarness.block(1000));
-        await page.waitForTimeout(700);
+        await recordMore(page, 0.7);
       }
     },
   },
@@ -68,7 +74,8 @@ const stalls: Stall[] = [
     name: 'the worker that encodes stalls for 2.5 seconds',
     // A second into its life the worker is kept busy, as a device short of CPU would keep it.
     before: (page) => prefixRecordingWorkers(page, `setTimeout(() => ${busyLoop(2500)}, 1000);`),
-    during: (page) => page.waitForTimeout(3000),
+    // Until the worker has encoded past the stall: it starts at 1 s and lasts 2.5 s.
+    during: (page) => recordAtLeast(page, 3.5),
   },
 ];
 

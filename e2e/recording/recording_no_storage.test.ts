@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { IDLE_WITHOUT } from '../support/record_state_names';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { expectButtons, menuHarness, recordState, tapItem } from '../support/menu_driver';
 
@@ -39,11 +40,11 @@ for (const { name, script, cause } of browsers) {
       await expect(page.getByTestId('state')).toHaveAttribute('data-page', String(index));
     }
     await tapItem(page, 'Record');
-    await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: false)');
+    await expect.poll(() => recordState(page)).toBe(IDLE_WITHOUT);
     await expectButtons(page, 'button_record_off.png', 'button_record_play_disabled.png', true);
     await tapItem(page, 'Play', { force: true });
     await page.getByTestId('page-1').click();
-    await expect.poll(() => recordState(page)).toBe('AudioRecordState.idle(hasRecording: false)');
+    await expect.poll(() => recordState(page)).toBe(IDLE_WITHOUT);
 
     expect(thrown).toEqual([]);
     const unavailable = log.filter((line) => line.includes('documents folder is not available'));

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { IDLE_WITH } from '../support/record_state_names';
 import { launchWith } from '../support/browsers';
 import { makeBook, serveBook } from '../support/fixture_book';
 import {
@@ -17,8 +18,6 @@ test.use({
   launchOptions: launchWith({ fakeAudioFile: noise }),
 });
 test.skip(({ browserName }) => browserName !== 'chromium', 'the quota is set through CDP');
-
-const IDLE_WITH = 'AudioRecordState.idle(hasRecording: true)';
 
 /** The menu over a small book, with every line the page logs or throws. */
 async function openMenu(page: Page): Promise<string[]> {

@@ -1,4 +1,7 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { e2ePort } from '../support/browsers';
 import { makeBook, serveBook } from '../support/fixture_book';
 import { serveIntroVideo } from '../support/intro_video';
 import { tapItem } from '../support/menu_driver';
@@ -8,6 +11,8 @@ import { pushScreen } from '../support/puzzle_driver';
 // attacker would try them.
 
 const sideScreens = '/e2e/harness/side_screens.html';
+/** The build the preview serves (playwright.config.ts). */
+const buildDir = join(import.meta.dirname, '..', '..', '.e2e-build', String(e2ePort));
 const shop = 'https://www.example.org/kinderbuch/lorva';
 
 /** Serves the harness as a host would that sends no policy, with the page's own taken out. */
@@ -50,7 +55,10 @@ test('an imprint cannot lift its guard with a head inside a comment', async ({ p
   await pushScreen(page, 'InfoScreen');
   const frame = page.frameLocator('[data-testid="imprint-web-view"]');
   await expect(frame.locator('#text')).toHaveText('Impressum');
-  await page.waitForTimeout(500);
+  // Loaded whole: the picture and the style sheet have been asked for, or held back, by now.
+  const imprint = await page.getByTestId('imprint-web-view').elementHandle();
+  const imprintFrame = (await imprint.contentFrame())!;
+  await expect.poll(() => imprintFrame.evaluate(() => document.readyState)).toBe('complete');
   expect(outside).toEqual([]);
 });
 
@@ -85,22 +93,30 @@ for (const layer of ['the page’s policy', 'the frame’s sandbox alone'] as co
     });
     await page.evaluate(() => {
       const seen: string[] = [];
-      document.documentElement.dataset.reports = '';
+      const root = document.documentElement;
+      root.dataset.reports = '';
       window.addEventListener('message', (event: MessageEvent<{ probe?: string }>) => {
         if (event.data.probe) seen.push(event.data.probe);
-        document.documentElement.dataset.reports = seen.join(',');
+        root.dataset.reports = seen.join(',');
+      });
+      document.addEventListener('securitypolicyviolation', (event) => {
+        if (/^(frame|child)-src/.test(event.violatedDirective)) root.dataset.frameBlocked = 'yes';
       });
     });
     await pushScreen(page, 'FullScreenWebViewRoute');
     await expect.poll(() => shopRan).toBe(true);
     // Whatever stops it, the frame's policy or its sandbox, the probe reaches nothing of the app.
-    await page.waitForTimeout(1500);
-    const reports = await page.evaluate(() => document.documentElement.dataset.reports ?? '');
     // The page's policy does not let the frame go there at all; without it, the probe runs there
-    // without the app's origin.
-    expect(reports).toBe(
-      layer === 'the page’s policy' ? '' : 'document: SecurityError,storage: SecurityError',
-    );
+    // without the app's origin, and says so.
+    const reports = () => page.evaluate(() => document.documentElement.dataset.reports ?? '');
+    if (layer === 'the page’s policy') {
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.dataset.frameBlocked))
+        .toBe('yes');
+      expect(await reports()).toBe('');
+    } else {
+      await expect.poll(reports).toBe('document: SecurityError,storage: SecurityError');
+    }
     expect(await page.evaluate(() => document.body.dataset.probed)).toBeUndefined();
     const written = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -156,6 +172,26 @@ test.describe('the app in a browser tab', () => {
 test.describe('our servers', () => {
   test.use({ serviceWorkers: 'block' });
 
+  test('serve every document type under /assets/ in the sandbox', async ({ request }) => {
+    // Files a host might hold beside the build, as a book that slipped past the check would be.
+    const probes = {
+      'assets/probe/badge.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+      'assets/probe/page.xhtml': '<html xmlns="http://www.w3.org/1999/xhtml"><body/></html>',
+      'assets/probe/data.xml': '<?xml version="1.0"?><a/>',
+    };
+    mkdirSync(join(buildDir, 'assets', 'probe'), { recursive: true });
+    try {
+      for (const [name, body] of Object.entries(probes)) writeFileSync(join(buildDir, name), body);
+      for (const name of Object.keys(probes)) {
+        const response = await request.get('/' + name);
+        expect(response.status(), name).toBe(200);
+        expect(response.headers()['content-security-policy'], name).toBe('sandbox');
+      }
+    } finally {
+      rmSync(join(buildDir, 'assets', 'probe'), { recursive: true, force: true });
+    }
+  });
+
   for (const [what, path, status] of [
     ['a missing picture of the book', '/assets/selected_book/images/none.png', 404],
     ['a missing chunk of the app', '/_app/none-1234.js', 404],
@@ -181,6 +217,10 @@ test.describe('our servers', () => {
     expect(app['referrer-policy']).toBe('no-referrer');
     const bookPage = (await request.get('/assets/selected_book/imprint.html')).headers();
     expect(bookPage['content-security-policy']).toBe('sandbox');
+    // The headers file says the same for static hosts: a block of its own for all of /assets/.
+    expect(readFileSync(join(buildDir, '_headers'), 'utf8')).toContain(
+      '/assets/*\n  Content-Security-Policy: sandbox',
+    );
     const html = await (await request.get('/')).text();
     expect(html).toMatch(
       /<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;/,

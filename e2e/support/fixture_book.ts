@@ -53,8 +53,11 @@ export interface FixtureLink {
 export interface FixturePage {
   /** The page has a background picture bg_<n> (default true). */
   background?: boolean;
-  /** A text picture text_<n> at this design place and size. */
-  text?: { x: number; y: number; width: number; height: number };
+  /**
+   * A text picture text_<n> at this design place and size, with the page's printed text in words
+   * ("Text of page <n>." unless given; null for a page that names none).
+   */
+  text?: { x: number; y: number; width: number; height: number; words?: string | null };
   /** The page has narration narrator_<n> (a 6 s sound unless `narratorShort`). */
   narrator?: boolean;
   narratorShort?: boolean;
@@ -71,6 +74,8 @@ export interface FixtureBookOptions {
   cover?: FixturePage;
   /** "webUrls" of story_settings.json: the shop shows. */
   webUrls?: boolean;
+  /** "language" of story_settings.json: "en" unless given; null names none. */
+  language?: string | null;
   /** link_settings.json: links by page, which replace a page's own links. */
   linkSettings?: { page: number; links: FixtureLink[] }[];
   /** Twelve puzzle pieces on a 4 × 3 board of 200 × 150 cells, and the finished picture. */
@@ -132,6 +137,8 @@ export function makeBook(options: FixtureBookOptions = {}): FixtureBook {
       entry.textPath = `text_${number}`;
       entry.textOffsetX = page.text.x;
       entry.textOffsetY = page.text.y;
+      const words = page.text.words === undefined ? `Text of page ${number}.` : page.text.words;
+      if (words !== null) entry.pageText = words;
       picture(`text_${number}`, page.text.width, page.text.height);
     }
     if (page.animations) {
@@ -165,7 +172,11 @@ export function makeBook(options: FixtureBookOptions = {}): FixtureBook {
   // The closing page after the last described one has only its background.
   picture(`bg_${pages.length}`, 1024, 550);
 
-  files.set('story_settings.json', json({ webUrls: options.webUrls ?? false }));
+  const language = options.language === undefined ? 'en' : options.language;
+  files.set(
+    'story_settings.json',
+    json({ webUrls: options.webUrls ?? false, ...(language === null ? {} : { language }) }),
+  );
   files.set(
     'link_settings.json',
     json(
@@ -263,11 +274,12 @@ function contentTypeOf(name: string): string {
   if (name.endsWith('.mp3')) return 'audio/mpeg';
   if (name.endsWith('.json')) return 'application/json';
   if (name.endsWith('.html')) return 'text/html; charset=utf-8';
+  if (name.endsWith('.mp4')) return 'video/mp4';
   return 'application/octet-stream';
 }
 
 /** A steady colour for each name, so that neighbouring pictures can be told apart. */
-function colourOf(name: string): [number, number, number] {
+export function colourOf(name: string): [number, number, number] {
   let h = 2166136261;
   for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
   return [64 + (h & 127), 64 + ((h >>> 8) & 127), 64 + ((h >>> 16) & 127)];

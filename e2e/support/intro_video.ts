@@ -6,7 +6,8 @@ const fixtures = join(import.meta.dirname, '..', 'fixtures');
 
 /**
  * Serves the intro video from a fixture, so the tests do not depend on the packaged video's
- * length: 'short' plays 1 s, 'long' 8 s (both with sound), 'missing' answers 404.
+ * length: 'short' plays 1 s, 'long' 8 s (both with sound), 'missing' answers 404. It answers for
+ * the app's neutral opening and for a book's own intro alike.
  */
 export async function serveIntroVideo(
   page: Page,
@@ -18,7 +19,7 @@ export async function serveIntroVideo(
     kind === 'missing'
       ? undefined
       : readFileSync(join(fixtures, `intro_${kind === 'short' ? 1 : 8}s.mp4`));
-  await page.route('**/assets/main/videos/intro_video.mp4', async (route) => {
+  await page.route(/\/assets\/(main\/videos|selected_book)\/intro_video\.mp4$/, async (route) => {
     await hold;
     return body
       ? route.fulfill({ status: 200, contentType: 'video/mp4', body })

@@ -1,7 +1,14 @@
 import { expect, type Page } from '@playwright/test';
+import type { MenuHarness } from './menu_harness_api';
 import { press } from './touch_input';
 
 // Reading and driving the bottom menu of the menu harness page in real time.
+
+declare global {
+  interface Window {
+    menuHarness: MenuHarness;
+  }
+}
 
 export const menuHarness = '/e2e/harness/menu.html';
 const icons = 'assets/main/icons/';
@@ -9,6 +16,7 @@ const icons = 'assets/main/icons/';
 export const item = (page: Page, label: string) =>
   page.locator(`[data-testid="menu-item"][data-label="${label}"]`);
 export const recordState = (page: Page) => page.getByTestId('state').getAttribute('data-record');
+export const recordStates = (page: Page) => page.evaluate(() => window.menuHarness.recordStates());
 
 /**
  * Taps a button, opening the menu first when it has closed by itself. `force` taps a button that
@@ -34,6 +42,21 @@ export const partBytes = (page: Page, name: string) =>
     const part = await root.getFileHandle(`${name}.part`).catch(() => undefined);
     return part ? (await part.getFile()).size : 0;
   }, name);
+
+/** Waits until the recording under way, whichever page it is of, has written its first fragments. */
+export async function untilRecordingWritten(page: Page): Promise<void> {
+  const largestPart = () =>
+    page.evaluate(async () => {
+      let largest = 0;
+      const root = await navigator.storage.getDirectory();
+      for await (const [name, handle] of root.entries()) {
+        if (name.endsWith('.part') && handle.kind === 'file')
+          largest = Math.max(largest, (await handle.getFile()).size);
+      }
+      return largest;
+    });
+  await expect.poll(largestPart, { timeout: 15_000 }).toBeGreaterThan(4000);
+}
 
 /** The icons of "Record" and "Play", and whether "Play" is disabled. */
 export async function expectButtons(

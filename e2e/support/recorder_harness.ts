@@ -25,10 +25,7 @@ declare global {
   }
 }
 
-export const IDLE_WITH = 'AudioRecordState.idle(hasRecording: true)';
-export const IDLE_WITHOUT = 'AudioRecordState.idle(hasRecording: false)';
-export const RECORDING = 'AudioRecordState.recording()';
-export const PLAYING = 'AudioRecordState.playing()';
+export { IDLE_WITH, IDLE_WITHOUT, PLAYING, RECORDING } from './record_state_names';
 
 /** Bytes that stand for a recording made before. */
 export const OLD = [...new TextEncoder().encode('the previous recording')];

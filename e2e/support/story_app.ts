@@ -8,18 +8,19 @@ import { canTouch } from './touch_input';
 const harness = '/e2e/harness/story_calls.html';
 
 /**
- * Opens the app on a fixture book (a plain one unless `book` is given) with the page's clock
- * standing still, lets the story slide in, and waits until the canvas mapping is made. With
- * `mapped: false` it stops before the first frame after the story screen came.
+ * Opens the app on a fixture book (a plain one unless `book` is given; 'packaged' for the book
+ * the build holds) with the page's clock standing still, lets the story slide in, and waits until
+ * the canvas mapping is made. With `mapped: false` it stops before the first frame after the
+ * story screen came.
  */
 export async function openStory(
   page: Page,
-  { mapped = true, book = makeBook() }: { mapped?: boolean; book?: FixtureBook } = {},
+  { mapped = true, book = makeBook() }: { mapped?: boolean; book?: FixtureBook | 'packaged' } = {},
 ): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
   await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
   await serveIntroVideo(page, 'missing');
-  await serveBook(page, book);
+  if (book !== 'packaged') await serveBook(page, book);
   await page.goto(harness);
   await expect(page.getByTestId('story-cover')).toBeAttached();
   if (!mapped) return;
@@ -42,9 +43,14 @@ export async function openStoryLive(page: Page, book: FixtureBook): Promise<void
   await expect(page.locator('[data-route="StoryRoute"]')).toHaveAttribute('data-phase', 'shown');
 }
 
-/** Waits until the pager rests on `target` with that page alone mounted. */
-export async function untilResting(page: Page, target: number): Promise<void> {
-  await expect.poll(() => pagerState(page)).toEqual({ page: target, mounted: [target] });
+/**
+ * Waits until the pager rests on `target` with that page alone mounted: the pager applies a turn
+ * a frame after the input or the timer that ended it, so the state is waited for, not read once.
+ */
+export async function untilResting(page: Page, target: number, message?: string): Promise<void> {
+  await expect
+    .poll(() => pagerState(page), { message })
+    .toEqual({ page: target, mounted: [target] });
 }
 
 /** The calls noted so far, one a line, oldest first. */
@@ -88,5 +94,5 @@ export async function swipeTo(page: Page, target: number): Promise<void> {
     else await gestures.mouseSwipe(from, to, { steps: 4 });
     await page.clock.runFor(400);
   }
-  expect(await pagerState(page)).toEqual({ page: target, mounted: [target] });
+  await untilResting(page, target);
 }

@@ -37,16 +37,16 @@ const bars = [
 describe('splash in WebKit, whose default policy lets sound start only after a tap', () => {
   it('keeps the start button over the first picture after the late refusal, and its tap plays the intro and hands over', async () => {
     await openToStartButton(browser, site.url);
-    // The refusal comes late and the element then reports a pause; the splash still waits.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(await centreOf(browser, startButton)).not.toBeNull();
-    expect(await routeStack(browser)).toBe('SplashRoute');
+    // The refusal comes late and the element then reports a pause; once it has, the splash still
+    // waits.
     const waiting = await waitFor(
       () => introVideo(browser),
-      (v) => v !== null && v.readyState >= HTMLMediaElementHaveCurrentData,
-      'the intro loaded to its first picture',
+      (v) => v !== null && v.readyState >= HTMLMediaElementHaveCurrentData && v.paused,
+      'the intro loaded to its first picture and refused to play',
     );
     expect(waiting).toMatchObject({ paused: true, time: 0 });
+    expect(await centreOf(browser, startButton)).not.toBeNull();
+    expect(await routeStack(browser)).toBe('SplashRoute');
 
     await saveScreenshot(browser, 'start-button');
     const seen = await screenColours(

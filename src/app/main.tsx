@@ -21,4 +21,5 @@ if (import.meta.env.DEV) {
   void import('../screens/book_check/show_book_check_overlay').then((overlay) =>
     overlay.showBookCheckOverlay(),
   );
+  void import('./book_reload').then((reload) => reload.followBookReloads());
 }

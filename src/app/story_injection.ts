@@ -37,7 +37,7 @@ export function initStoryPlatform(): void {
   locator.registerSingleton(PictureDecoder, new PictureCache(new BrowserPictureDecoder()));
 }
 
-// The documents folder's code is fetched only if one of these players is ever asked for a file.
+// The one documents folder of the players and the recorders; its code is fetched on first use.
 const documentFiles = new DeferredDocumentsFolder(
   loadOnce(() =>
     import('../platform/recording/opfs_documents_folder').then(
@@ -110,6 +110,6 @@ export function initStoryLocators(): void {
   // comes when the first one is made.
   locator.registerFactory(
     audioRecordCubitKey,
-    () => new AudioRecordCubit(deferredRecordingPlatform(bundle)),
+    () => new AudioRecordCubit(deferredRecordingPlatform(bundle, documentFiles)),
   );
 }

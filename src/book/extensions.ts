@@ -11,6 +11,9 @@ const modesByText: ReadonlyMap<string, AnimationMode> = new Map([
   ['auto-repeat-switch-on-click', AnimationMode.MODE_AUTO_REPEAT_SWITCH_ON_CLICK],
 ]);
 
+/** The mode texts a book may write. */
+export const animationModeNames: readonly string[] = [...modesByText.keys()];
+
 /** The animation's mode; any text that names no mode, the empty one included, means repeat. */
 function mode(animation: AnimationObject): AnimationMode {
   return modesByText.get(animation.mode) ?? AnimationMode.MODE_REPEAT;

@@ -13,6 +13,8 @@ const storyPageFields = {
   textOffsetX: field.optionalReal(),
   textOffsetY: field.optionalReal(),
   textPath: field.value<string | undefined>(),
+  /** The printed text of the page as words, for screen readers and the text picture's description. */
+  pageText: field.value<string | undefined>(),
 };
 
 export type StoryPageFields = RecordInit<typeof storyPageFields>;

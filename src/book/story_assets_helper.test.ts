@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
-import { loadAsset } from './load_asset';
 import { StoryAssetsHelper } from './story_assets_helper';
 
 const IMG = 'assets/selected_book/images/';
@@ -16,7 +15,11 @@ async function catalogueOf(keys: string[]): Promise<StoryAssetsHelper> {
 describe('StoryAssetsHelper', () => {
   it.each([
     ['bg_1 listed first', [`${IMG}bg_1.png`, `${IMG}bg_10.png`], `${IMG}bg_1.png`],
-    ['bg_10 listed first', [`${IMG}bg_10.png`, `${IMG}bg_1.png`], `${IMG}bg_10.png`],
+    ['bg_10 listed first', [`${IMG}bg_10.png`, `${IMG}bg_1.png`], `${IMG}bg_1.png`],
+    ['a stray copy listed first', [`${IMG}bg_1 copy.png`, `${IMG}bg_1.png`], `${IMG}bg_1.png`],
+    ['a copy with a second extension', [`${IMG}bg_1.png.bak`, `${IMG}bg_1.png`], `${IMG}bg_1.png`],
+    ['only a longer name: the first containing key', [`${IMG}bg_10.png`], `${IMG}bg_10.png`],
+    ['only one in a folder below', [`${IMG}bg_1/a.png`], `${IMG}bg_1/a.png`],
     ['no such picture', [`${IMG}bg_2.png`], ''],
     ['any file type', [`${IMG}bg_1.webp`], `${IMG}bg_1.webp`],
   ])('getImagePath("bg_1") with %s', async (_, keys, expected) => {
@@ -56,17 +59,5 @@ describe('StoryAssetsHelper', () => {
     expect(() => new StoryAssetsHelper(new MemoryAssetBundle({})).getImagePath('bg_0')).toThrow(
       'before init',
     );
-  });
-});
-
-describe('loadAsset', () => {
-  const bundle = new MemoryAssetBundle({ 'assets/main/sounds/a.mp3': new Uint8Array([1, 2]) });
-
-  it('yields the bytes of a packaged asset', async () => {
-    expect(await loadAsset('assets/main/sounds/a.mp3', bundle)).toEqual(new Uint8Array([1, 2]));
-  });
-
-  it('yields nothing, without failing, for an asset that is not packaged', async () => {
-    await expect(loadAsset('assets/main/sounds/none.mp3', bundle)).resolves.toBeUndefined();
   });
 });

@@ -5,6 +5,9 @@ import { compareNatural } from '../core/natural_order';
 const IMAGES = 'assets/selected_book/images/';
 const SOUNDS = 'selected_book/sounds/';
 
+/** ".png", ".PNG", ".webp": a dot and a name part, no second dot and no folder. */
+const isExtension = (rest: string): boolean => /^\.[^./]+$/.test(rest);
+
 /** Which assets are packaged, as the asset manifest lists them. */
 export interface AssetCatalogue {
   isPackaged(key: string): boolean;
@@ -45,9 +48,26 @@ export class StoryAssetsHelper implements AssetCatalogue {
     return this.manifest;
   }
 
-  /** The first key, in manifest order, that contains the picture's name; "" when none does. */
+  /**
+   * The picture's key: the file named exactly the name plus an extension ("bg_1" is bg_1.png,
+   * never "bg_1 copy.png" or bg_10.png beside it). Only when there is none, the first key in
+   * manifest order that contains the name, as older books may rely on; "" when none does.
+   */
   getImagePath(name: string | undefined): string {
     if (name === undefined) return '';
+    return this.exactImagePath(name) || this.containingImagePath(name);
+  }
+
+  /** The key of the file named exactly `name` plus one extension; "" when there is none. */
+  exactImagePath(name: string): string {
+    const search = IMAGES + name;
+    for (const key of this.manifestMap.keys())
+      if (key.startsWith(search) && isExtension(key.slice(search.length))) return key;
+    return '';
+  }
+
+  /** The first key, in manifest order, that contains the picture's name; "" when none does. */
+  containingImagePath(name: string): string {
     const search = IMAGES + name;
     for (const key of this.manifestMap.keys()) if (key.includes(search)) return key;
     return '';
@@ -55,8 +75,13 @@ export class StoryAssetsHelper implements AssetCatalogue {
 
   /** The sound's path relative to "assets/" when its ".mp3" is packaged; "" otherwise. */
   getSoundPath(name: string): string {
-    const path = SOUNDS + name + '.mp3';
+    const path = this.soundPathOf(name);
     return this._doesSoundExist('assets/' + path) ? path : '';
+  }
+
+  /** The path relative to "assets/" where the sound of that name is packaged, if it is. */
+  soundPathOf(name: string): string {
+    return SOUNDS + name + '.mp3';
   }
 
   _doesSoundExist(key: string): boolean {

@@ -108,7 +108,7 @@ describe('story model text forms', () => {
     expect(makePage().toString()).toBe(
       'StoryPage(pageNumber: 1, animations: null, links: null, backgroundImage: bg_1, ' +
         'recordedAudioFile: null, ambientSound: null, narratorSound: null, textOffsetX: 12.0, ' +
-        'textOffsetY: null, textPath: null)',
+        'textOffsetY: null, textPath: null, pageText: null)',
     );
   });
 
@@ -126,8 +126,8 @@ describe('story model text forms', () => {
       'Story(pages: [StoryPage(pageNumber: 0, animations: [], links: [StoryLink(region: 2, ' +
         'event: StoryLinkEvent.store, rectangle: Rect(left: 20.0, top: 10.0, right: 120.0, bottom: 60.5))], ' +
         'backgroundImage: null, recordedAudioFile: null, ambientSound: null, narratorSound: null, ' +
-        'textOffsetX: null, textOffsetY: null, textPath: null)], ' +
-        'storySetting: StorySetting(isWebUrlEnabled: false))',
+        'textOffsetX: null, textOffsetY: null, textPath: null, pageText: null)], ' +
+        'storySetting: StorySetting(isWebUrlEnabled: false, language: null))',
     );
   });
 });

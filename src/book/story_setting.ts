@@ -2,4 +2,6 @@ import { field, record } from '../core/record';
 
 export class StorySetting extends record('StorySetting', {
   isWebUrlEnabled: field.value<boolean>(),
+  /** The language of the book's texts ("de", "en-GB"), when the book names it. */
+  language: field.value<string | undefined>(),
 }) {}

@@ -1,5 +1,6 @@
 import { Change, installedBlocObserver, type BlocObserver } from './bloc_observer';
 import { Listeners } from './listeners';
+import type { Store } from './store';
 import { valueEquals } from './value_record';
 
 export class StateError extends Error {
@@ -11,7 +12,7 @@ export class StateError extends Error {
  * It keeps the observer installed when it was made, so holders made before the app's observer
  * is installed stay silent.
  */
-export abstract class Cubit<S> {
+export abstract class Cubit<S> implements Store<S> {
   /** The holder's type name, as logged; given explicitly because builds rename classes. */
   abstract readonly typeName: string;
 
@@ -33,9 +34,13 @@ export abstract class Cubit<S> {
     return this.closed;
   }
 
-  /** For `useSyncExternalStore`: the listener runs after each publication. */
+  /** The listener runs after each publication. */
   subscribe(listener: (state: S) => void): () => void {
     return this.listeners.add(listener);
+  }
+
+  getSnapshot(): S {
+    return this.current;
   }
 
   protected emit(next: S): void {

@@ -64,6 +64,14 @@ describe('parseJson', () => {
     ]);
   });
 
+  it('tells of every repeated key with the place of its object', () => {
+    const repeated: string[] = [];
+    parseJson('[{"a": 1}, {"b": {"c": 1, "c": 2}, "b": 3}]', undefined, (place, key) =>
+      repeated.push(`${place} ${key}`),
+    );
+    expect(repeated).toEqual(['[1].b c', '[1] b']);
+  });
+
   it.each([
     ['', 'unexpected end of the text at line 1, column 1'],
     ['{"a": }', 'expected a value at line 1, column 7'],

@@ -62,15 +62,25 @@ const WHITESPACE = /[ \t\n\r]*/y;
  * Parses JSON text; numbers keep their written form and objects become maps in the order the text
  * lists their keys, every key alike (a key "2" stays where it was written).
  */
-export function parseJson(text: string, limits: JsonLimits = DEFAULT_JSON_LIMITS): JsonValue {
+export function parseJson(
+  text: string,
+  limits: JsonLimits = DEFAULT_JSON_LIMITS,
+  onRepeatedKey: RepeatedKeyListener = () => {},
+): JsonValue {
   if (text.length > limits.maxLength) {
     throw new JsonLimitError(
       `(the whole text): ${text.length} characters long, more than the limit of ${limits.maxLength}`,
       '',
     );
   }
-  return new Reader(text, limits.maxDepth).document();
+  return new Reader(text, limits.maxDepth, onRepeatedKey).document();
 }
+
+/**
+ * Told of a key written a second time in one object, with the place of the object ("[1]", "" for
+ * the top level); the later value is the one kept.
+ */
+export type RepeatedKeyListener = (objectPlace: string, key: string) => void;
 
 /** A reader over one text: `at` is the next character to read, `path` the place inside. */
 class Reader {
@@ -80,6 +90,7 @@ class Reader {
   constructor(
     private readonly text: string,
     private readonly maxDepth: number,
+    private readonly onRepeatedKey: RepeatedKeyListener,
   ) {}
 
   document(): JsonValue {
@@ -120,6 +131,7 @@ class Reader {
       this.skipWhitespace();
       this.expect(':');
       this.skipWhitespace();
+      if (map.has(key)) this.onRepeatedKey(this.place(), key);
       this.path.push(key);
       // A repeated key keeps its first place and takes the later value, as JSON.parse does.
       map.set(key, this.value());

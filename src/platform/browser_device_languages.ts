@@ -12,7 +12,7 @@ export class BrowserDeviceLanguages extends DeviceLanguages {
     return nav.language ? [nav.language] : [];
   }
 
-  onChange(listener: () => void): () => void {
+  subscribe(listener: () => void): () => void {
     this.win.addEventListener('languagechange', listener);
     return () => this.win.removeEventListener('languagechange', listener);
   }

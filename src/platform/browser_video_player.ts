@@ -138,12 +138,13 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     };
   }
 
-  addListener(listener: () => void): void {
-    if (!this.disposed) this.listeners.add(listener);
+  /** A disposed player has no more changes to tell. */
+  subscribe(listener: () => void): () => void {
+    return this.disposed ? () => {} : this.listeners.add(listener);
   }
 
-  removeListener(listener: () => void): void {
-    this.listeners.remove(listener);
+  getSnapshot(): VideoPlayerValue {
+    return this.current;
   }
 
   private pauseSelf(): void {

@@ -45,12 +45,13 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     return () => this.calls.push('detach');
   }
 
-  addListener(listener: () => void): void {
-    if (!this.disposed) this.listeners.add(listener);
+  /** A disposed player has no more changes to tell. */
+  subscribe(listener: () => void): () => void {
+    return this.disposed ? () => {} : this.listeners.add(listener);
   }
 
-  removeListener(listener: () => void): void {
-    this.listeners.remove(listener);
+  getSnapshot(): VideoPlayerValue {
+    return this.current;
   }
 
   /** A change as the browser's player would report it. */

@@ -85,4 +85,12 @@ describe('FetchAssetBundle', () => {
     bundle.prefetch(['assets/x.json']);
     await expect(bundle.load('assets/x.json')).rejects.toThrow('HTTP 404');
   });
+
+  it('reads the manifest once for every reader, and again only after a failure', async () => {
+    const { bundle, urls } = servedInTurn([404, '{}']);
+    await expect(bundle.loadString('AssetManifest.json')).rejects.toThrow('HTTP 404');
+    expect(await bundle.loadString('AssetManifest.json')).toBe('{}');
+    expect(await bundle.loadString('AssetManifest.json')).toBe('{}');
+    expect(urls).toHaveLength(2);
+  });
 });

@@ -6,6 +6,8 @@ import { AssetBundle, AssetLoadError, assetUrl } from './asset_bundle';
  */
 export const ASSET_RETRY_PAUSES_MS: readonly number[] = [250, 750, 1500];
 
+const MANIFEST_KEY = 'AssetManifest.json';
+
 /** Answers worth asking again for: the host or a proxy on the way was busy, not wrong. */
 const passing = (status: number): boolean => status === 408 || status === 429 || status >= 500;
 
@@ -13,6 +15,8 @@ const passing = (status: number): boolean => status === 408 || status === 429 ||
 export class FetchAssetBundle extends AssetBundle {
   /** Files asked for ahead, each until its first load takes it. */
   private readonly ahead = new Map<string, Promise<Uint8Array>>();
+  /** The build's manifest, which never changes while the app runs: read once, by every reader. */
+  private manifest: Promise<Uint8Array> | undefined;
 
   constructor(
     private readonly baseUrl: string,
@@ -42,6 +46,13 @@ export class FetchAssetBundle extends AssetBundle {
   }
 
   load(key: string): Promise<Uint8Array> {
+    if (key === MANIFEST_KEY) {
+      this.manifest ??= this.fetchBytes(key).catch((error: unknown) => {
+        this.manifest = undefined;
+        throw error;
+      });
+      return this.manifest;
+    }
     const ahead = this.ahead.get(key);
     if (!ahead) return this.fetchBytes(key);
     this.ahead.delete(key);

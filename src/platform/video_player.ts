@@ -1,3 +1,5 @@
+import type { Store } from '../core/store';
+
 /** What a video player controller reports; a new value on every change. */
 export interface VideoPlayerValue {
   readonly isInitialized: boolean;
@@ -24,7 +26,8 @@ export const uninitializedVideo: VideoPlayerValue = Object.freeze({
   duration: 0,
 });
 
-export interface VideoPlayerController {
+/** Its snapshot is `value`. */
+export interface VideoPlayerController extends Store<VideoPlayerValue> {
   readonly value: VideoPlayerValue;
   /** Loads the video far enough to know its size and show its first picture. */
   initialize(): Promise<void>;
@@ -34,8 +37,6 @@ export interface VideoPlayerController {
   dispose(): void;
   /** Shows the picture in `box`, stretched over it; the returned function takes it out again. */
   attachTo(box: HTMLElement): () => void;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
 }
 
 export class VideoInitializationError extends Error {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StoryPage } from '../book/page';
 import { Story } from '../book/story';
 import { StoryRepository } from '../book/story_repository';
@@ -68,7 +68,7 @@ async function makeCubit({ pages = 3, silent = [] as number[], unpackaged = [] a
   repository.release(book);
   await load;
   published.length = 0;
-  return { cubit, book, narrator, ambient, journal, published, repository };
+  return { cubit, book, narrator, ambient, journal, published, repository, helper };
 }
 
 /** Lets the asset checks and the calls started without waiting run to their end. */
@@ -88,7 +88,7 @@ describe('StoryCubit', () => {
       helper,
     );
     expect(String(cubit.state)).toBe(
-      'StoryState(story: Story(pages: [], storySetting: StorySetting(isWebUrlEnabled: false)), ' +
+      'StoryState(story: Story(pages: [], storySetting: StorySetting(isWebUrlEnabled: false, language: null)), ' +
         'page: 0, settings: StorySettings(narratorSound: true, backgroundSound: true, showStoryText: true))',
     );
     const load = cubit.init();
@@ -152,6 +152,17 @@ describe('StoryCubit', () => {
       expect(cubit.state.settings).toEqual(settings(true, true));
     },
   );
+
+  it('asks the catalogue once for each sound a page starts', async () => {
+    const { cubit, helper } = await makeCubit({ unpackaged: [2] });
+    const asked = vi.spyOn(helper, 'isPackaged');
+    await cubit.startNarrator(1);
+    await cubit.startBackgroundSounds(2);
+    expect(asked.mock.calls).toEqual([
+      ['assets/' + sound('narration_1')],
+      ['assets/' + sound('ambient_2')],
+    ]);
+  });
 
   it('stops the previous page narration when the next page has none', async () => {
     const { cubit, narrator } = await makeCubit({ silent: [1] });

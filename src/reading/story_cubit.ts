@@ -114,11 +114,14 @@ export class StoryCubit extends Cubit<StoryState> {
     return pages[index];
   }
 
-  /** Plays the page's sound, or stops the service so the previous page's sound does not run on. */
+  /**
+   * Plays the page's sound, or stops the service so the previous page's sound does not run on.
+   * The service alone asks the catalogue whether the sound is packaged.
+   */
   private async startPageSound(service: SoundService, name: string | undefined): Promise<void> {
-    const path = name === undefined ? '' : this.storyAssetsHelper.getSoundPath(name);
-    if (path !== '') await service.startPlaying(path);
-    else await service.stopPlaying();
+    const started =
+      name !== undefined && (await service.startPlaying(this.storyAssetsHelper.soundPathOf(name)));
+    if (!started) await service.stopPlaying();
   }
 
   private emitSettings(change: Parameters<StorySettings['copyWith']>[0]): void {

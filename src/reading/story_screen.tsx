@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useAudioRecordCubit, useStoryCubit } from './state_holder_scope';
 import { useStoryBackgroundParamsProvider } from './canvas/story_background_params_scope';
-import { useCubitState } from '../ui/hooks/use_cubit_state';
+import { useStore } from '../ui/hooks/use_store';
 import { useIsCurrentRoute } from '../ui/navigation/current_route_scope';
 import { useRouter } from '../ui/navigation/router_scope';
 import { useStoryBackgroundParamsUpdates } from './canvas/use_story_background_params_updates';
@@ -10,6 +10,7 @@ import { useNavigationBarItems } from './menu/navigation_bar_items';
 import { onLinkTapped } from './page/on_link_tapped';
 import { PageAnnouncerView } from './page/page_announcer_view';
 import { PageController } from './pager/page_controller';
+import { takeOpeningPage } from './pager/opening_page';
 import { usePageKeys } from './pager/use_page_keys';
 import { BottomMenu } from './menu/bottom_menu';
 import { PageSounds } from './page/page_sounds';
@@ -32,7 +33,7 @@ export function StoryScreen() {
   const audioRecordCubit = useAudioRecordCubit();
   const paramsProvider = useStoryBackgroundParamsProvider();
   const router = useRouter();
-  const state = useCubitState(storyCubit);
+  const state = useStore(storyCubit);
   const items = useNavigationBarItems();
   const [pageController] = useState(() => new PageController(0));
   const [pageSounds] = useState(() => new PageSounds(storyCubit));
@@ -68,6 +69,12 @@ export function StoryScreen() {
   const built = useDeferredValue(state);
   const pages = built.story.pages;
   useNeighbourPictures(pages, state.page);
+  // A development reload after the author saved a book file returns to the page they were on.
+  useEffect(() => {
+    if (pages.length === 0) return;
+    const opening = takeOpeningPage();
+    if (opening > 0 && opening < pages.length) pageController.jumpToPage(opening);
+  }, [pages, pageController]);
   // The first page's sounds need an audio context: it is made while the cover is read.
   useAudioPreparedOnceShown(pages, state.page);
   // Each page gets a new, empty list of start channels for every state the story publishes.

@@ -203,11 +203,15 @@ describe('the offline cache worker', () => {
         get('/assets/selected_book/imprint.html', { mode: 'navigate' }),
       ],
       ['missing, from the network', get('/assets/selected_book/other.html', { mode: 'navigate' })],
+      ...['images/badge.svg', 'page.xhtml', 'data.xml', 'images/bg_1.png'].map(
+        (name) =>
+          [`${name}, from the network`, get(`/assets/selected_book/${name}`)] as [string, Request],
+      ),
     ])('gives a book page %s the sandbox, and never the app in its place', async (_, request) => {
       const scope = new FakeWorkerScope().serve(...FILES);
       const worker = createOfflineWorker(scope, { version: 'a', files: FILES });
       await worker.install();
-      scope.serve('assets/selected_book/other.html');
+      scope.serve(new URL(request.url).pathname.slice(1));
       const response = await worker.respond(request);
       expect(response!.headers.get('Content-Security-Policy')).toBe('sandbox');
       expect(await response!.text()).toBe(new URL(request.url).pathname.slice(1));

@@ -34,8 +34,9 @@ export const CACHE_PREFIX = 'picture-book-';
 const MAX_PAUSE_MS = 5000;
 
 /**
- * Book pages under /assets/ are the publisher's, not the app's: whoever opens one, a frame or a
- * tab, gets it without scripts and without the app's origin.
+ * Files under /assets/ are the publisher's, not the app's: whoever opens one, a frame or a tab,
+ * gets it without scripts and without the app's origin, whatever type the browser renders it as
+ * (HTML, XHTML, XML, SVG).
  */
 const SANDBOX_POLICY = 'sandbox';
 
@@ -118,16 +119,10 @@ export function createOfflineWorker(self: OfflineWorkerScope, build: OfflineBuil
         if (request.headers.has('range')) {
           response = await rangeResponse(request.headers.get('range'), response);
         }
-        return underAssets && isHtml(url, response) ? sandboxed(response) : response;
+        return underAssets ? sandboxed(response) : response;
       })();
     },
   };
-}
-
-function isHtml(url: URL, response: Response): boolean {
-  return (
-    /\.html?$/i.test(url.pathname) || (response.headers.get('Content-Type') ?? '').includes('html')
-  );
 }
 
 function sandboxed(response: Response): Response {

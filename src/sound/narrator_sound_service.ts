@@ -10,8 +10,9 @@ export class NarratorSoundService extends SoundService {
     player.onComplete(() => void this.stopPlaying());
   }
 
-  async startPlaying(path: string): Promise<void> {
-    if (!(await this.canLoad(path))) return;
+  async startPlaying(path: string): Promise<boolean> {
+    if (!(await this.canLoad(path))) return false;
     await this.playAssetsSource(path);
+    return true;
   }
 }

@@ -8,8 +8,11 @@ export abstract class SoundService {
     private readonly catalogue: AssetCatalogue,
   ) {}
 
-  /** Plays the sound at the asset-relative path, by the rules of the kind. */
-  abstract startPlaying(path: string): Promise<void>;
+  /**
+   * Plays the sound at the asset-relative path, by the rules of the kind. Yields false, with the
+   * player untouched, when the sound is not packaged.
+   */
+  abstract startPlaying(path: string): Promise<boolean>;
 
   async playAssetsSource(path: string, options: { releaseMode?: ReleaseMode } = {}): Promise<void> {
     if (options.releaseMode !== undefined) await this.player.setReleaseMode(options.releaseMode);

@@ -43,8 +43,8 @@ describe('NarratorSoundService', () => {
 
   it('leaves the previous narration playing when the asset is missing', async () => {
     const { narrator, players } = makeServices();
-    await narrator.startPlaying(PAGE_1);
-    await narrator.startPlaying('selected_book/sounds/missing.mp3');
+    expect(await narrator.startPlaying(PAGE_1)).toBe(true);
+    expect(await narrator.startPlaying('selected_book/sounds/missing.mp3')).toBe(false);
     expect(players.narrator.ops).toEqual(['playAsset']);
     expect(players.narrator.source).toBe('asset:' + PAGE_1);
     expect(players.narrator.status).toBe('playing');
@@ -78,8 +78,8 @@ describe('BackgroundSoundService', () => {
 
   it('leaves the previous loop playing when the asset is missing', async () => {
     const { background, players } = makeServices();
-    await background.startPlaying(PAGE_1);
-    await background.startPlaying('selected_book/sounds/missing.mp3');
+    expect(await background.startPlaying(PAGE_1)).toBe(true);
+    expect(await background.startPlaying('selected_book/sounds/missing.mp3')).toBe(false);
     expect(players.background.source).toBe('asset:' + PAGE_1);
     expect(players.background.ops).toEqual(['setReleaseMode', 'playAsset']);
   });

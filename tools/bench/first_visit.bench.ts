@@ -28,7 +28,11 @@ const WAIT_FOR_COPY = !flag('--no-copy');
 const TIMELINE = flag('--timeline');
 const CPU_SLOWDOWN = 4;
 const LINE = { bitsPerSecond: 1_600_000, roundTripMs: 150 };
-const INTRO = '/assets/main/videos/intro_video.mp4';
+/** The app's neutral opening and a book's own; the app plays one of them. */
+const INTROS = new Set([
+  '/assets/main/videos/intro_video.mp4',
+  '/assets/selected_book/intro_video.mp4',
+]);
 const viewport = { width: 1280, height: 720 };
 
 interface Start {
@@ -66,7 +70,7 @@ async function firstVisit(
 ): Promise<Start> {
   const host = await hostBuild(outDir);
   const line = await throttledLine(host.base, LINE);
-  if (!intro) line.refuse.add(INTRO);
+  if (!intro) for (const path of INTROS) line.refuse.add(path);
   const icons = tabIcons(outDir);
   const context = await browser.newContext({
     viewport,
@@ -124,7 +128,7 @@ async function firstVisit(
       readableMs: readable === undefined ? undefined : readable - origin,
       calmScreen,
       bytesBefore: before(line.log),
-      introBytesBefore: before(line.log.filter((r) => r.path === INTRO)),
+      introBytesBefore: before(line.log.filter((r) => INTROS.has(r.path))),
       scriptGzipBefore: scripts.reduce((sum, r) => sum + r.gzipBytes, 0),
       scripts: scripts.map((r) => r.path),
       againWhole: again.whole,

@@ -39,7 +39,7 @@ async function freshPage(browser: Browser, { video = true, slowdown = CPU_SLOWDO
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   const page = await context.newPage();
   if (!video) {
-    await page.route('**/assets/main/videos/intro_video.mp4', (route) =>
+    await page.route(/\/assets\/(main\/videos|selected_book)\/intro_video\.mp4$/, (route) =>
       route.fulfill({ status: 404, body: '' }),
     );
   }

@@ -66,7 +66,7 @@ async function loadedRun(browser: Browser, base: string, trace?: string): Promis
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   await context.addInitScript(observeLongFrames);
   const page = await context.newPage();
-  await page.route('**/assets/main/videos/intro_video.mp4', (route) =>
+  await page.route(/\/assets\/(main\/videos|selected_book)\/intro_video\.mp4$/, (route) =>
     route.fulfill({ status: 404, body: '' }),
   );
   const cdp = await context.newCDPSession(page);

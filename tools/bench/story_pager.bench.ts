@@ -31,7 +31,7 @@ async function sweep(page: Page, held: boolean, toLeft: boolean): Promise<void> 
 
 try {
   const page = await browser.newPage({ viewport: { width: 1024, height: 600 } });
-  await page.route('**/assets/main/videos/intro_video.mp4', (route) =>
+  await page.route(/\/assets\/(main\/videos|selected_book)\/intro_video\.mp4$/, (route) =>
     route.fulfill({ status: 404 }),
   );
   await page.goto(`${base}/e2e/harness/story_calls.html`);

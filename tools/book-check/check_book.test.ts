@@ -51,7 +51,7 @@ type Files = Record<string, string | Buffer | object | undefined>;
 /** A small valid book: a cover, one page with text, sounds and two animations, the closing page. */
 function validBook(): Files {
   return {
-    'story_settings.json': { webUrls: false },
+    'story_settings.json': { webUrls: false, language: 'en' },
     'link_settings.json': [
       {
         page: 0,
@@ -68,6 +68,7 @@ function validBook(): Files {
         textPath: 'text_1',
         textOffsetX: 100,
         textOffsetY: 30,
+        pageText: 'Lorva wakes up.',
         animations: [
           animation(0, { startAlso: [1], animationSrc: 'boing' }),
           animation(1, { frameOrder: [0, 1, 0] }),
@@ -135,6 +136,26 @@ const warning = (file: string, place: string, message: string): BookProblem => (
   message,
 });
 
+const notABookFile =
+  'is a file of a kind a book does not hold; a book has its data files, imprint.html, PNG pictures in images/, MP3 sounds in sounds/ and its own intro (intro_video.mp4, intro_video_first_frame.png), and the build ships nothing else';
+
+const coverLink = (files: Files, link: Record<string, unknown>) => {
+  const entry = (files['link_settings.json'] as { links: Record<string, unknown>[] }[])[0];
+  Object.assign(entry.links[0], link);
+};
+const addCoverLink = (files: Files, link: Record<string, unknown>) =>
+  (files['link_settings.json'] as { links: Record<string, unknown>[] }[])[0].links.push({
+    region: 2,
+    event: 'restart',
+    ...link,
+  });
+/** The book's data file as text with one piece of it written otherwise. */
+const rewrite = (files: Files, file: string, from: string, to: string) => {
+  const text = JSON.stringify(files[file]);
+  if (!text.includes(from)) throw new Error(`${file} has no ${from}`);
+  files[file] = text.replace(from, to);
+};
+
 interface Case {
   fault: string;
   change: (files: Files) => void;
@@ -175,6 +196,14 @@ const cases: Case[] = [
       files['link_settings.json'] = [{ page: 1, links: null }];
     },
     expected: error('link_settings.json', '[0].links', 'expected an array, got null'),
+  },
+  {
+    fault: 'links that are not a list, after an entry without a page number (loader)',
+    change: (files) => {
+      files['link_settings.json'] = [{ links: [] }, { page: 1, links: null }];
+    },
+    expected: error('link_settings.json', '[1].links', 'expected an array, got null'),
+    alsoOthers: true,
   },
   {
     fault: 'a missing data file',
@@ -456,7 +485,7 @@ const cases: Case[] = [
     change: (files) => {
       files['sounds/rain.ogg'] = Buffer.from('OggS', 'latin1');
     },
-    expected: error('sounds/rain.ogg', '', 'is not an MP3 sound; the app plays only .mp3 sounds'),
+    expected: error('sounds/rain.ogg', '', notABookFile),
   },
   {
     fault: 'a picture that is not PNG inside',
@@ -470,11 +499,7 @@ const cases: Case[] = [
     change: (files) => {
       files['images/cover_photo.jpg'] = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
     },
-    expected: error(
-      'images/cover_photo.jpg',
-      '',
-      "is not a PNG picture; the book's pictures are PNG",
-    ),
+    expected: error('images/cover_photo.jpg', '', notABookFile),
   },
   {
     fault: 'a picture far larger than the canvas needs',
@@ -511,6 +536,405 @@ const cases: Case[] = [
   },
 ];
 
+/** Slips that the loader lets pass and a reader then meets, one in each book. */
+const slips: Case[] = [
+  {
+    fault: 'a misspelt key',
+    change: (files) => {
+      const page = page1(files);
+      page.narratorSund = page.narratorSound;
+      delete page.narratorSound;
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].narratorSund',
+      'is no key of a page, and the app ignores it; did you mean "narratorSound"?',
+    ),
+  },
+  {
+    fault: 'a key the format does not know',
+    change: (files) => {
+      page1(files).comment = 'the meadow';
+    },
+    expected: warning(
+      'anim_settings.json',
+      '[1].comment',
+      'is no key of a page, and the app ignores it',
+    ),
+  },
+  {
+    fault: 'a key in another letter case',
+    change: (files) => {
+      coverLink(files, { Event: 'puzzle' });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[0].Event',
+      'is no key of a link, and the app ignores it; did you mean "event"?',
+    ),
+  },
+  {
+    fault: 'a link event that is none',
+    change: (files) => {
+      coverLink(files, { event: 'shop' });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[0].event',
+      'is "shop", which is no link event ("restart", "puzzle" or "store"); the app takes it for "restart"',
+    ),
+  },
+  {
+    fault: 'a link event in capitals',
+    change: (files) => {
+      coverLink(files, { event: 'Puzzle' });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[0].event',
+      'is "Puzzle", which is no link event ("restart", "puzzle" or "store"); the app takes it for "restart"; did you mean "puzzle"?',
+    ),
+  },
+  {
+    fault: 'a shop link in a book without a shop',
+    change: (files) => {
+      coverLink(files, { event: 'store' });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[0].event',
+      'is "store", but the book has no shop ("webUrls" is false in story_settings.json): a touch on the link does nothing',
+    ),
+  },
+  {
+    fault: 'a link whose width is written as its right edge',
+    change: (files) => {
+      coverLink(files, { left: 900, right: 1000 });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[0]',
+      'the link 1000 × 100 at (900, 400): "right" 1000 looks like its right edge, but it is the width: for a link ending at 1000 write 100',
+    ),
+  },
+  {
+    fault: 'a link outside the canvas',
+    change: (files) => {
+      coverLink(files, { left: 1100 });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[0]',
+      'the link is 100 × 100 at (1100, 400), wholly outside the 1024 × 550 canvas',
+    ),
+  },
+  {
+    fault: 'a link reaching beyond the canvas',
+    change: (files) => {
+      coverLink(files, { top: 500 });
+    },
+    expected: warning(
+      'link_settings.json',
+      '[0].links[0]',
+      'the link is 100 × 100 at (20, 500) and reaches beyond the 1024 × 550 canvas',
+    ),
+  },
+  {
+    fault: 'a link without area',
+    change: (files) => {
+      coverLink(files, { bottom: 0 });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[0]',
+      'the link is 100 × 0 at (20, 400): it has no area',
+    ),
+  },
+  {
+    fault: 'two links that overlap',
+    change: (files) => {
+      addCoverLink(files, { left: 100, top: 420, right: 100, bottom: 100 });
+    },
+    expected: error(
+      'link_settings.json',
+      '[0].links[1]',
+      'overlaps the link at [0].links[0] ("puzzle"); a touch on the overlap takes this later one ("restart")',
+    ),
+  },
+  {
+    fault: 'a link over an animation that takes touches',
+    change: (files) => {
+      page1(files).links = [
+        { region: 1, left: 100, top: 60, right: 20, bottom: 20, event: 'restart' },
+      ];
+    },
+    expected: warning(
+      'anim_settings.json',
+      '[1].links[0]',
+      'lies over animation 0 ([1].animations[0]), which takes touches: the link wins, and a touch on the overlap never starts the animation',
+    ),
+  },
+  {
+    fault: 'a frame missing from the middle of an animation',
+    change: (files) => {
+      files['images/ani_1_0_3.png'] = png(120, 90);
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].animations[0]',
+      'frame 2 is missing: there is no ani_1_0_2.png between frames 0 and 3, so the animation jumps from 1 to the next frame there is',
+    ),
+  },
+  {
+    fault: 'an interval of 0',
+    change: (files) => {
+      page1(files).animations[0].interval = 0;
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].animations[0].interval',
+      'is 0; it is the milliseconds between two frames and must be more than 0 (100 is a lively pace)',
+    ),
+  },
+  {
+    fault: 'an interval of ten minutes',
+    change: (files) => {
+      page1(files).animations[0].interval = 600000;
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].animations[0].interval',
+      'is 600000 ms, more than a minute between two frames: the animation seems never to move',
+    ),
+  },
+  {
+    fault: 'an animation far outside the canvas',
+    change: (files) => {
+      page1(files).animations[1].x = 1e30;
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].animations[1]',
+      'animation 1 is 60 × 60 at (1e+30, 20), wholly outside the 1024 × 550 canvas',
+    ),
+  },
+  {
+    fault: 'an animation reaching beyond the canvas',
+    change: (files) => {
+      page1(files).animations[1].y = 500;
+    },
+    expected: warning(
+      'anim_settings.json',
+      '[1].animations[1]',
+      'animation 1 is 60 × 60 at (10, 500) and reaches beyond the 1024 × 550 canvas',
+    ),
+  },
+  {
+    fault: 'a text picture outside the canvas',
+    change: (files) => {
+      page1(files).textOffsetY = 600;
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1]',
+      'the text picture is 400 × 120 at (100, 600), wholly outside the 1024 × 550 canvas',
+    ),
+  },
+  {
+    fault: 'a number too large to be one',
+    change: (files) =>
+      rewrite(files, 'anim_settings.json', '"textOffsetX":100', '"textOffsetX":1e400'),
+    expected: error(
+      'anim_settings.json',
+      '[1].textOffsetX',
+      'is 1e400, too large for a number: the app reads it as Infinity',
+    ),
+  },
+  {
+    fault: 'a key written twice',
+    change: (files) =>
+      rewrite(
+        files,
+        'anim_settings.json',
+        '"backgroundImage":"bg_1"',
+        '"backgroundImage":"bg_1","backgroundImage":"bg_2"',
+      ),
+    expected: error(
+      'anim_settings.json',
+      '[1].backgroundImage',
+      'is written twice in one object; the app silently takes the later value',
+    ),
+  },
+  {
+    fault: 'a mode that is none',
+    change: (files) => {
+      page1(files).animations[0].mode = 'one-shot';
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].animations[0].mode',
+      'is "one-shot", which is no mode ("oneshot", "reversable", "repeat", "auto-repeat", "switch", "auto-repeat-switch-on-click"); the app runs it like "repeat"; did you mean "oneshot"?',
+    ),
+  },
+  {
+    fault: '"showFirst" on a reversable animation',
+    change: (files) => {
+      page1(files).animations[1].mode = 'reversable';
+    },
+    expected: warning(
+      'anim_settings.json',
+      '[1].animations[1].showFirst',
+      'is true, but a "reversable" animation stays hidden at rest whatever "showFirst" says; the first touch shows it',
+    ),
+  },
+  {
+    fault: 'a text picture without the page text',
+    change: (files) => {
+      delete page1(files).pageText;
+    },
+    expected: warning(
+      'anim_settings.json',
+      '[1]',
+      'has a text picture but no "pageText": screen readers cannot read the page, and the picture has no description',
+    ),
+  },
+  {
+    fault: 'page texts without the book language',
+    change: (files) => {
+      delete (files['story_settings.json'] as Record<string, unknown>).language;
+    },
+    expected: warning(
+      'story_settings.json',
+      '',
+      'names no "language", though the pages carry their text; screen readers read it in the language of the device',
+    ),
+  },
+  {
+    fault: 'a language that is no language tag',
+    change: (files) => {
+      (files['story_settings.json'] as Record<string, unknown>).language = 'English';
+    },
+    expected: error(
+      'story_settings.json',
+      'language',
+      'is "English", which is no language tag; write one such as "de" or "en-GB"',
+    ),
+  },
+  {
+    fault: 'a picture named in another Unicode form',
+    change: (files) => {
+      page1(files).backgroundImage = 'B\u00e4r';
+      files['images/Ba\u0308r.png'] = png(1536, 825);
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].backgroundImage',
+      'the background: picture "B\u00e4r" is missing in images/; images/Ba\u0308r.png has that name in another Unicode form (NFD, letters and accents apart): save the name and the file name alike',
+    ),
+  },
+  {
+    fault: 'a picture named in another letter case',
+    change: (files) => {
+      files['images/Text_1.png'] = files['images/text_1.png'];
+      delete files['images/text_1.png'];
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].textPath',
+      'the text picture: picture "text_1" is missing in images/; images/Text_1.png differs in letter case only, and names are case-sensitive',
+    ),
+  },
+  {
+    fault: 'a sound whose ending is in capitals',
+    change: (files) => {
+      files['sounds/wind.MP3'] = files['sounds/wind.mp3'];
+      delete files['sounds/wind.mp3'];
+    },
+    expected: error(
+      'anim_settings.json',
+      '[1].ambientSound',
+      'sound "wind" is missing: no sounds/wind.mp3; there is sounds/wind.MP3, but only a name ending in ".mp3" is played',
+    ),
+  },
+  {
+    fault: 'a picture named with its extension',
+    change: (files) => {
+      page1(files).backgroundImage = 'bg_1.png';
+    },
+    expected: warning(
+      'anim_settings.json',
+      '[1].backgroundImage',
+      'the background: picture "bg_1.png" is named with its extension; the app finds images/bg_1.png, but write the name without it',
+    ),
+  },
+  {
+    fault: 'an empty picture',
+    change: (files) => {
+      files['images/bg_1.png'] = Buffer.alloc(0);
+    },
+    expected: error('images/bg_1.png', '', 'is empty'),
+  },
+  {
+    fault: 'an empty data file',
+    change: (files) => {
+      files['puzzle_pieces.json'] = '';
+    },
+    expected: error('puzzle_pieces.json', '', 'is empty'),
+  },
+  ...['images/badge.svg', 'imprint.xhtml', 'images/script.js', 'sounds/notes.txt'].map((name) => ({
+    fault: `a file a book does not hold (${name})`,
+    change: (files: Files) => {
+      files[name] = '<svg xmlns="http://www.w3.org/2000/svg"/>';
+    },
+    expected: error(name, '', notABookFile),
+  })),
+  {
+    fault: 'an intro that is no MP4 film',
+    change: (files) => {
+      files['intro_video.mp4'] = 'RIFF';
+      files['intro_video_first_frame.png'] = png(1280, 720);
+    },
+    expected: error(
+      'intro_video.mp4',
+      '',
+      'is not an MP4 film; the intro is H.264 video with AAC sound in MP4',
+    ),
+  },
+  {
+    fault: 'an intro without its first picture',
+    change: (files) => {
+      files['intro_video.mp4'] = Buffer.from('\u0000\u0000\u0000\u0018ftypmp42', 'latin1');
+    },
+    expected: warning(
+      'intro_video.mp4',
+      '',
+      "has no intro_video_first_frame.png beside it: until the film starts the page shows the app's own opening picture",
+    ),
+  },
+  {
+    fault: 'a first picture without its intro',
+    change: (files) => {
+      files['intro_video_first_frame.png'] = png(1280, 720);
+    },
+    expected: warning(
+      'intro_video_first_frame.png',
+      '',
+      "is the first picture of an intro film, but there is no intro_video.mp4: the app's own opening plays, and this picture is never shown",
+    ),
+  },
+  {
+    fault: 'a picture too large for a device',
+    change: (files) => {
+      files['images/bg_1.png'] = png(20000, 20000);
+    },
+    expected: error(
+      'images/bg_1.png',
+      '',
+      'is 20000 × 20000, more than four times the 1024 × 550 canvas (4096 × 2200): decoded it fills hundreds of megabytes and stalls the page turn; 1100 × 1100 would do',
+    ),
+  },
+];
+
 describe('checkBook', () => {
   it('finds no error in the book the app ships, and nothing wrong with the second book', async () => {
     expect(errorsOf(await checkBook(projectRoot))).toEqual([]);
@@ -523,7 +947,7 @@ describe('checkBook', () => {
     expect((await checkBook(projectRoot, makeBook())).problems).toEqual([]);
   });
 
-  it.each(cases)(
+  it.each([...cases, ...slips])(
     'names $fault, and the build refuses an error',
     async ({ change, expected, alsoOthers }) => {
       const book = makeBook(change);
@@ -535,6 +959,31 @@ describe('checkBook', () => {
       else await expect(refuseInvalidBook(projectRoot, book)).resolves.toBeDefined();
     },
   );
+
+  it.each([
+    [
+      'text_1.PNG for a PNG picture',
+      (files: Files) => {
+        files['images/text_1.PNG'] = files['images/text_1.png'];
+        delete files['images/text_1.png'];
+      },
+    ],
+    [
+      'a stray "bg_1 copy.png" beside bg_1.png',
+      (files: Files) => {
+        files['images/bg_1 copy.png'] = png(1536, 825);
+      },
+    ],
+    [
+      'a book of its own intro',
+      (files: Files) => {
+        files['intro_video.mp4'] = Buffer.from('\u0000\u0000\u0000\u0018ftypmp42', 'latin1');
+        files['intro_video_first_frame.png'] = png(1280, 720);
+      },
+    ],
+  ])('takes %s', async (_, change) => {
+    expect((await checkBook(projectRoot, makeBook(change))).problems).toEqual([]);
+  });
 
   it('lists every problem of a book at once, not only the first', async () => {
     const book = makeBook((files) => {
@@ -574,10 +1023,9 @@ describe('checkBook', () => {
 
   it('warns about a book over 100 MB', async () => {
     const book = makeBook();
-    mkdirSync(join(book, 'video'));
     // A sparse file: its size counts, its bytes take no room.
-    writeFileSync(join(book, 'video', 'film.bin'), '');
-    truncateSync(join(book, 'video', 'film.bin'), 101 * 1024 * 1024);
+    writeFileSync(join(book, 'sounds', 'long.mp3'), mp3);
+    truncateSync(join(book, 'sounds', 'long.mp3'), 101 * 1024 * 1024);
     expect((await checkBook(projectRoot, book)).problems).toEqual([
       warning('', '', expect.stringMatching(/^the book is 101\.\d MB; over 100 MB/)),
     ]);
@@ -617,27 +1065,47 @@ describe('npm run check-book', { timeout: 30_000 }, () => {
 });
 
 describe('npm run build -- --book', { timeout: 60_000 }, () => {
-  it('refuses a book with an error and prints the report, building nothing', () => {
-    const book = makeBook((files) => delete files['images/text_1.png']);
-    const outDir = join(mkdtempSync(join(tmpdir(), 'build-')), 'dist');
-    // The unit tests' own marker would switch the book check off in the build it starts.
-    const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'VITEST'));
-    const result = spawnSync(
-      process.execPath,
-      [
-        join(projectRoot, 'tools/vite/vite_with_book.mjs'),
-        'build',
-        '--book',
-        book,
-        '--outDir',
-        outDir,
-      ],
-      { cwd: projectRoot, env, encoding: 'utf8' },
-    );
-    expect(result.status).toBe(1);
-    expect(result.stderr).toContain(
+  it.each([
+    [
+      'a missing picture',
+      (files: Files) => delete files['images/text_1.png'],
       'error   anim_settings.json [1].textPath: the text picture: picture "text_1" is missing in images/',
-    );
-    expect(existsSync(join(outDir, 'index.html'))).toBe(false);
-  });
+    ],
+    [
+      'an SVG picture',
+      (files: Files) => (files['images/badge.svg'] = '<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      `error   images/badge.svg: ${notABookFile}`,
+    ],
+  ])(
+    'refuses a book with %s: the report alone, and no app of the previous build left',
+    (_, change, line) => {
+      const book = makeBook(change);
+      const outDir = join(mkdtempSync(join(tmpdir(), 'build-')), 'dist');
+      // The app of an earlier, good build.
+      mkdirSync(outDir);
+      writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
+      // The unit tests' own marker would switch the book check off in the build it starts.
+      const env = Object.fromEntries(
+        Object.entries(process.env).filter(([key]) => key !== 'VITEST'),
+      );
+      const result = spawnSync(
+        process.execPath,
+        [
+          join(projectRoot, 'tools/vite/vite_with_book.mjs'),
+          'build',
+          '--book',
+          book,
+          '--outDir',
+          outDir,
+          '--emptyOutDir',
+        ],
+        { cwd: projectRoot, env, encoding: 'utf8' },
+      );
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(`The book cannot be built:\n${line}`);
+      // No trace of the bundler's after the report.
+      expect(result.stderr).not.toMatch(/^\s+at /m);
+      expect(existsSync(outDir)).toBe(false);
+    },
+  );
 });

@@ -1,19 +1,37 @@
 import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename } from 'node:path';
+import { BOOK_INTRO_VIDEO, FIRST_FRAME_KEY } from '../vite/splash_first_frame_plugin';
 import { StoryAssetsHelper } from '../../src/book/story_assets_helper';
-import { JsonNumber, type JsonValue } from '../../src/core/json_reader';
-import type { StoryPage } from '../../src/book/page';
+import type { AnimationObjectDto } from '../../src/book/reader/animation_object_dto';
+import type { StoryLinkDto } from '../../src/book/reader/story_link_dto';
 import { PuzzleLocalDataSourceImpl } from '../../src/puzzle/reader/puzzle_local_data_source_impl';
 import { PuzzlePieceDto } from '../../src/puzzle/reader/puzzle_piece_dto';
 import { PuzzleRepositoryImpl } from '../../src/puzzle/reader/puzzle_repository_impl';
 import { BookFormatError, type JsonPlace } from '../../src/book/reader/json_place';
 import { readBookFile } from '../../src/book/reader/read_book_file';
-import { readLinks, StoryPageDto } from '../../src/book/reader/page_dto';
+import {
+  closingPage,
+  linksByPage,
+  pageWithLinks,
+  type LinkEntry,
+} from '../../src/book/reader/links_by_page';
+import { readLinks, type StoryPageDto } from '../../src/book/reader/page_dto';
 import { StorySettingDto } from '../../src/book/reader/story_setting_dto';
 import { DataSourceImpl } from '../../src/book/reader/data_source_impl';
 import { StoryRepositoryImpl } from '../../src/book/reader/story_repository_impl';
+import { animationModeNames } from '../../src/book/extensions';
+import { BOOK_FILE_SHAPES, checkBookFileShape } from './book_file_shape';
+import { BOOK_FOLDER, projectBookDir } from '../vite/asset_manifest';
 import { DiskAssetBundle } from './disk_asset_bundle';
-import { isMp3, pngSizeOf } from './file_kinds';
+import { isMp3, isMp4, pngSizeOf } from './file_kinds';
+import { didYouMean } from './nearest_word';
+import {
+  CANVAS,
+  checkPageLayout,
+  placeOnCanvas,
+  type PlacedAnimation,
+  type PlacedLink,
+} from './page_layout';
 
 export type Severity = 'error' | 'warning';
 
@@ -35,12 +53,28 @@ export interface BookReport {
 export const errorsOf = (report: BookReport): BookProblem[] =>
   report.problems.filter((problem) => problem.severity === 'error');
 
-const BOOK = 'assets/selected_book/';
+const BOOK = `assets/${BOOK_FOLDER}/`;
 const IMAGES = BOOK + 'images/';
 const SOUNDS = BOOK + 'sounds/';
-const CANVAS = { width: 1024, height: 550 };
 /** Twice the canvas is what the densest screens show sharp; more only costs download and memory. */
 const PICTURE_LIMIT = { width: CANVAS.width * 2, height: CANVAS.height * 2 };
+/**
+ * Four times the canvas either way: beyond it a picture takes hundreds of megabytes once decoded
+ * and stalls the page turn, which no screen repays.
+ */
+export const PICTURE_REFUSED = { width: CANVAS.width * 4, height: CANVAS.height * 4 };
+/** Milliseconds between two frames beyond which an animation seems never to move. */
+const LONGEST_INTERVAL = 60_000;
+/** The files a book consists of beside its pictures and sounds. */
+const DATA_FILES = [
+  'story_settings.json',
+  'link_settings.json',
+  'anim_settings.json',
+  'puzzle_pieces.json',
+  'imprint.html',
+];
+/** The book's own opening film and its first frame, both optional. */
+export const BOOK_INTRO = { video: BOOK_INTRO_VIDEO, firstFrame: basename(FIRST_FRAME_KEY) };
 const BOARD_WIDTH = 845;
 const PUZZLE_PIECES = 12;
 const BOOK_SIZE_LIMIT = 100 * 1024 * 1024;
@@ -72,7 +106,7 @@ export const APP_FILES = [
  */
 export async function checkBook(
   root: string,
-  bookDir: string = join(root, 'assets', 'selected_book'),
+  bookDir: string = projectBookDir(root),
 ): Promise<BookReport> {
   const report: BookReport = { bookDir, problems: [] };
   if (!existsSync(bookDir) || !statSync(bookDir).isDirectory()) {
@@ -116,6 +150,7 @@ class BookChecker {
   ) {}
 
   async run(): Promise<void> {
+    await this.checkShapes();
     await this.checkStory();
     await this.checkPuzzle();
     await this.loadAsTheAppDoes();
@@ -167,10 +202,24 @@ class BookChecker {
     this.problems.push({ severity: 'warning', file, place, message });
   }
 
+  /** Keys written twice or unknown to the format, and numbers too large to read, in every data file. */
+  private async checkShapes(): Promise<void> {
+    for (const [file, shape] of Object.entries(BOOK_FILE_SHAPES)) {
+      if (!this.bundle.has(BOOK + file)) continue;
+      const text = await this.bundle.loadString(BOOK + file);
+      for (const { severity, place, message } of checkBookFileShape(text, shape))
+        this.problems.push({ severity, file, place, message });
+    }
+  }
+
   /** A book file read and parsed, or undefined with its problem listed. */
   private async readFile(name: string): Promise<JsonPlace | undefined> {
     if (!this.bundle.has(BOOK + name)) {
       this.error(name, '', 'is missing');
+      return undefined;
+    }
+    if (statSync(this.bundle.fileOf(BOOK + name)!).size === 0) {
+      this.error(name, '', 'is empty');
       return undefined;
     }
     try {
@@ -192,39 +241,40 @@ class BookChecker {
   }
 
   private async checkStory(): Promise<void> {
-    const settings = await this.readFile('story_settings.json');
-    if (settings) this.tryRead('story_settings.json', () => StorySettingDto.fromJson(settings));
+    const settingsFile = await this.readFile('story_settings.json');
+    const settings =
+      settingsFile &&
+      this.tryRead('story_settings.json', () => StorySettingDto.fromJson(settingsFile));
+    if (settings?.language !== undefined && !LANGUAGE_TAG.test(settings.language))
+      this.error(
+        'story_settings.json',
+        'language',
+        `is "${settings.language}", which is no language tag; write one such as "de" or "en-GB"`,
+      );
 
     const linkFile = await this.readFile('link_settings.json');
-    const linksByPage = new Map<number, { links: JsonPlace; page: JsonPlace }>();
-    for (const entry of this.tryRead('link_settings.json', () => linkFile?.elements()) ?? []) {
-      this.tryRead('link_settings.json', () => {
-        entry.object();
-        const page = entry.key('page');
-        linksByPage.set(page.int(), { links: entry.key('links'), page });
-      });
-    }
+    const links =
+      (linkFile &&
+        this.tryRead('link_settings.json', () =>
+          linksByPage(linkFile, (read) => this.tryRead('link_settings.json', read)),
+        )) ??
+      new Map<number, LinkEntry>();
 
     const animFile = await this.readFile('anim_settings.json');
     const elements = this.tryRead('anim_settings.json', () => animFile?.elements());
     if (!elements) return;
     const pages = elements.map((element) =>
       this.tryRead('anim_settings.json', () => {
-        element.object();
-        const entry = linksByPage.get(integerOrNaN(element.key('pageNumber').value));
-        if (entry) entry.links.elements();
-        return StoryPageDto.fromJson(element, entry?.links).toEntity();
+        const dto = pageWithLinks(element, links);
+        dto.toEntity();
+        return { dto, links: links.get(dto.pageNumber)?.links ?? element.key('links') };
       }),
     );
 
     const count = elements.length;
-    const closingLinks = linksByPage.get(count)?.links;
-    if (closingLinks)
-      this.tryRead('link_settings.json', () => {
-        closingLinks.elements();
-        readLinks(closingLinks);
-      });
-    for (const [number, { page }] of linksByPage) {
+    this.tryRead('link_settings.json', () => closingPage(count, links));
+    const closingLinks = links.get(count)?.links;
+    for (const [number, { page }] of links) {
       if (number < 0 || number > count)
         this.warning(
           'link_settings.json',
@@ -233,13 +283,30 @@ class BookChecker {
         );
     }
 
+    const hasShop = settings?.webUrls ?? true;
     pages.forEach((page, position) => {
-      if (page) this.checkPage(page, position);
+      if (page) this.checkPage(page.dto, position, page.links, hasShop);
     });
+    const texts = pages.filter((page) => page?.dto.pageText !== undefined).length;
+    if (texts > 0 && settings && settings.language === undefined)
+      this.warning(
+        'story_settings.json',
+        '',
+        'names no "language", though the pages carry their text; screen readers read it in the language of the device',
+      );
+    if (closingLinks) {
+      const closing = this.tryRead('link_settings.json', () => readLinks(closingLinks));
+      if (closing) this.checkLayout(placedLinks(closing, closingLinks), [], hasShop);
+    }
     this.picture(`bg_${count}`, `images/bg_${count}.png`, '', `the closing page (page ${count})`);
   }
 
-  private checkPage(page: StoryPage, position: number): void {
+  private checkPage(
+    page: StoryPageDto,
+    position: number,
+    links: JsonPlace,
+    hasShop: boolean,
+  ): void {
     const at = `[${position}]`;
     const file = 'anim_settings.json';
     if (page.pageNumber !== position)
@@ -251,19 +318,12 @@ class BookChecker {
     if (page.backgroundImage === undefined)
       this.error(file, at, 'has no "backgroundImage"; the page would show no picture');
     else this.picture(page.backgroundImage, file, `${at}.backgroundImage`, 'the background');
-    if (page.pageNumber > 0 && page.textPath !== undefined) {
-      this.picture(page.textPath, file, `${at}.textPath`, 'the text picture');
-      if (page.textOffsetX === undefined || page.textOffsetY === undefined)
-        this.error(
-          file,
-          at,
-          'has a "textPath" but no "textOffsetX" and "textOffsetY"; the text is never placed',
-        );
-    }
+    if (page.pageNumber > 0 && page.textPath !== undefined) this.checkText(page, file, at);
     this.sound(page.narratorSound, file, `${at}.narratorSound`);
     this.sound(page.ambientSound, file, `${at}.ambientSound`);
 
     const animations = page.animations ?? [];
+    const placed: PlacedAnimation[] = [];
     animations.forEach((animation, index) => {
       const place = `${at}.animations[${index}]`;
       const number = animation.animationNumber;
@@ -276,7 +336,9 @@ class BookChecker {
       const prefix = `ani_${page.pageNumber}_${number}_`;
       this.picture(prefix + 0, file, place, `frame 0 of animation ${number}`);
       this.checkFrameOrder(animation.frameOrder, prefix, file, `${place}.frameOrder`);
+      if ((animation.frameOrder?.length ?? 0) <= 1) this.checkFrameRun(prefix, file, place);
       this.checkFrameSizes(prefix, file, place);
+      this.checkTiming(animation, file, place);
       const targets: [string, readonly number[]][] = [
         ['startAlso', animation.startAlso ?? []],
         ['switchTo', animation.switchTo === undefined ? [] : [animation.switchTo]],
@@ -290,7 +352,105 @@ class BookChecker {
               `names animation ${target}, which page ${page.pageNumber} does not have`,
             );
       this.sound(animation.animationSrc, file, `${place}.animationSrc`);
+      const frame = this.catalogue.exactImagePath(prefix + 0);
+      placed.push({
+        animation,
+        file,
+        place,
+        frame: frame === '' ? undefined : this.sizeOf(frame),
+      });
     });
+    // The cover shows no animations, so only its links are laid out.
+    this.checkLayout(
+      placedLinks(page.links ?? [], links),
+      page.pageNumber > 0 ? placed : [],
+      hasShop,
+    );
+  }
+
+  private checkLayout(
+    links: readonly PlacedLink[],
+    animations: readonly PlacedAnimation[],
+    hasShop: boolean,
+  ): void {
+    for (const { severity, at, message } of checkPageLayout(links, animations, hasShop))
+      this.problems.push({ severity, ...at, message });
+  }
+
+  private checkText(page: StoryPageDto, file: string, at: string): void {
+    const textPath = page.textPath!;
+    this.picture(textPath, file, `${at}.textPath`, 'the text picture');
+    if (page.textOffsetX === undefined || page.textOffsetY === undefined) {
+      this.error(
+        file,
+        at,
+        'has a "textPath" but no "textOffsetX" and "textOffsetY"; the text is never placed',
+      );
+      return;
+    }
+    if (page.pageText === undefined)
+      this.warning(
+        file,
+        at,
+        'has a text picture but no "pageText": screen readers cannot read the page, and the picture has no description',
+      );
+    const key = this.catalogue.exactImagePath(textPath);
+    const size = key === '' ? undefined : this.sizeOf(key);
+    const full = page.textOffsetX === 0 && page.textOffsetY === 0;
+    if (size === undefined || full) return;
+    const box = { left: page.textOffsetX, top: page.textOffsetY, ...size };
+    if (![box.left, box.top].every((n) => Number.isFinite(n))) return;
+    const placement = placeOnCanvas(box, 'the text picture');
+    if (placement) this.problems.push({ ...placement, file, place: at });
+  }
+
+  /** Frames are found by number from 0: a gap makes the animation jump over it. */
+  private checkFrameRun(prefix: string, file: string, place: string): void {
+    const numbers = new Set(
+      this.catalogue
+        .getAllAnimationImages(prefix)
+        .map((key) => key.slice(IMAGES.length + prefix.length))
+        .map((rest) => /^(\d+)\.png$/i.exec(rest)?.[1])
+        .filter((digits) => digits !== undefined)
+        .map(Number),
+    );
+    const last = Math.max(...numbers);
+    for (let frame = 1; frame < last; frame++)
+      if (!numbers.has(frame)) {
+        this.error(
+          file,
+          place,
+          `frame ${frame} is missing: there is no ${prefix}${frame}.png between frames 0 and ${last}, so the animation jumps from ${frame - 1} to the next frame there is`,
+        );
+        return;
+      }
+  }
+
+  private checkTiming(animation: AnimationObjectDto, file: string, place: string): void {
+    if (animation.interval <= 0)
+      this.error(
+        file,
+        `${place}.interval`,
+        `is ${animation.interval}; it is the milliseconds between two frames and must be more than 0 (100 is a lively pace)`,
+      );
+    else if (animation.interval > LONGEST_INTERVAL)
+      this.error(
+        file,
+        `${place}.interval`,
+        `is ${animation.interval} ms, more than a minute between two frames: the animation seems never to move`,
+      );
+    if (!animationModeNames.includes(animation.mode))
+      this.error(
+        file,
+        `${place}.mode`,
+        `is "${animation.mode}", which is no mode (${animationModeNames.map((m) => `"${m}"`).join(', ')}); the app runs it like "repeat"${didYouMean(animation.mode, animationModeNames)}`,
+      );
+    if (animation.mode === 'reversable' && animation.showFirst)
+      this.warning(
+        file,
+        `${place}.showFirst`,
+        'is true, but a "reversable" animation stays hidden at rest whatever "showFirst" says; the first touch shows it',
+      );
   }
 
   private checkFrameOrder(
@@ -372,25 +532,71 @@ class BookChecker {
   }
 
   /**
-   * The picture must resolve to itself: the catalogue finds the first key containing the name,
-   * so "bg_1" finding only "bg_10" means bg_1 is missing.
+   * The picture must resolve to its own file: the catalogue takes the file of exactly that name
+   * and only then the first whose name contains it, so "bg_1" finding only "bg_10" means bg_1 is
+   * missing.
    */
   private picture(name: string, file: string, place: string, what: string): void {
+    if (this.catalogue.exactImagePath(name) !== '') return;
     const key = this.catalogue.getImagePath(name);
-    const found = key.slice(IMAGES.length);
-    if (key === '') this.error(file, place, `${what}: picture "${name}" is missing in images/`);
-    else if (!key.startsWith(IMAGES) || found.slice(0, found.lastIndexOf('.')) !== name)
+    if (key === '')
       this.error(
         file,
         place,
-        `${what}: picture "${name}" is missing in images/; the name finds ${short(key)} instead`,
+        `${what}: picture "${name}" is missing in images/${this.lookalike(IMAGES, name)}`,
+      );
+    else if (key === IMAGES + name)
+      this.warning(
+        file,
+        place,
+        `${what}: picture "${name}" is named with its extension; the app finds ${short(key)}, but write the name without it`,
+      );
+    else
+      this.error(
+        file,
+        place,
+        `${what}: picture "${name}" is missing in images/; the name finds ${short(key)} instead${this.lookalike(IMAGES, name)}`,
       );
   }
 
   private sound(name: string | undefined, file: string, place: string): void {
     if (name === undefined) return;
     if (this.catalogue.getSoundPath(name) === '')
-      this.error(file, place, `sound "${name}" is missing: no sounds/${name}.mp3`);
+      this.error(
+        file,
+        place,
+        `sound "${name}" is missing: no sounds/${name}.mp3${this.lookalike(SOUNDS, name)}`,
+      );
+  }
+
+  /**
+   * A file of the folder whose name is the wanted one but for its Unicode form (an "ä" written
+   * as "a" and a combining mark, as some tools save names) or its letter case, which the app,
+   * like every web server, takes for another name.
+   */
+  private lookalike(folder: string, name: string): string {
+    const stem = (key: string): string => {
+      const rest = key.slice(folder.length);
+      const dot = rest.lastIndexOf('.');
+      return dot < 0 ? rest : rest.slice(0, dot);
+    };
+    const candidates = this.bundle.keys.filter(
+      (key) => key.startsWith(folder) && key !== folder + name,
+    );
+    const form = candidates.find(
+      (key) => stem(key) !== name && stem(key).normalize('NFC') === name.normalize('NFC'),
+    );
+    if (form !== undefined) {
+      const nfd = short(form) === short(form).normalize('NFD');
+      return `; ${short(form)} has that name in another Unicode form (${nfd ? 'NFD, letters and accents apart' : 'NFC'}): save the name and the file name alike`;
+    }
+    const sameStem = candidates.find((key) => stem(key) === name);
+    if (sameStem !== undefined)
+      return `; there is ${short(sameStem)}, but only a name ending in ".mp3" is played`;
+    const letterCase = candidates.find((key) => stem(key).toLowerCase() === name.toLowerCase());
+    if (letterCase !== undefined)
+      return `; ${short(letterCase)} differs in letter case only, and names are case-sensitive`;
+    return '';
   }
 
   private sizeOf(key: string): { width: number; height: number } | undefined {
@@ -401,37 +607,52 @@ class BookChecker {
     return this.sizes.get(key);
   }
 
-  /** Every file of the book: pictures PNG and not oversized, sounds MP3, the whole not too big. */
+  /**
+   * Every file of the book: only the kinds a book holds (anything else, a script or a page of
+   * another type, would be served with the app), none empty, pictures PNG and of a size a device
+   * can hold, sounds MP3, the whole not too big.
+   */
   private checkFileKinds(): void {
     let total = 0;
     for (const key of this.bundle.keys) {
       if (!key.startsWith(BOOK)) continue;
       const path = this.bundle.fileOf(key)!;
-      total += statSync(path).size;
-      if (key.startsWith(IMAGES)) {
+      const bytes = statSync(path).size;
+      total += bytes;
+      const name = short(key);
+      const kind = kindOf(name);
+      if (kind === undefined) {
+        this.error(
+          name,
+          '',
+          `is a file of a kind a book does not hold; a book has its data files, imprint.html, PNG pictures in images/, MP3 sounds in sounds/ and its own intro (${BOOK_INTRO.video}, ${BOOK_INTRO.firstFrame}), and the build ships nothing else`,
+        );
+      } else if (bytes === 0) {
+        if (kind !== 'data' || name === 'imprint.html') this.error(name, '', 'is empty');
+      } else if (kind === 'picture') {
         const size = this.sizeOf(key);
-        if (!key.endsWith('.png') || size === undefined)
-          this.error(short(key), '', "is not a PNG picture; the book's pictures are PNG");
-        else if (size.width > PICTURE_LIMIT.width || size.height > PICTURE_LIMIT.height) {
-          const scale = Math.min(
-            PICTURE_LIMIT.width / size.width,
-            PICTURE_LIMIT.height / size.height,
-          );
-          const fits = {
-            width: Math.round(size.width * scale),
-            height: Math.round(size.height * scale),
-          };
-          this.warning(
-            short(key),
-            '',
-            `is ${sizeText(size)}, far larger than the ${sizeText(CANVAS)} canvas needs; ${sizeText(fits)} would do`,
-          );
-        }
-      } else if (key.startsWith(SOUNDS)) {
-        if (!key.endsWith('.mp3') || !isMp3(path))
-          this.error(short(key), '', 'is not an MP3 sound; the app plays only .mp3 sounds');
+        if (size === undefined)
+          this.error(name, '', "is not a PNG picture; the book's pictures are PNG");
+        else this.checkPictureSize(name, size);
+      } else if (kind === 'sound' && !isMp3(path)) {
+        this.error(name, '', 'is not an MP3 sound; the app plays only .mp3 sounds');
+      } else if (kind === 'intro' && !isMp4(path)) {
+        this.error(name, '', 'is not an MP4 film; the intro is H.264 video with AAC sound in MP4');
       }
     }
+    const has = (name: string): boolean => this.bundle.has(BOOK + name);
+    if (has(BOOK_INTRO.video) && !has(BOOK_INTRO.firstFrame))
+      this.warning(
+        BOOK_INTRO.video,
+        '',
+        `has no ${BOOK_INTRO.firstFrame} beside it: until the film starts the page shows the app's own opening picture`,
+      );
+    else if (!has(BOOK_INTRO.video) && has(BOOK_INTRO.firstFrame))
+      this.warning(
+        BOOK_INTRO.firstFrame,
+        '',
+        `is the first picture of an intro film, but there is no ${BOOK_INTRO.video}: the app's own opening plays, and this picture is never shown`,
+      );
     if (total > BOOK_SIZE_LIMIT)
       this.warning(
         '',
@@ -439,6 +660,42 @@ class BookChecker {
         `the book is ${(total / 1024 / 1024).toFixed(1)} MB; over 100 MB is slow to install and to keep offline`,
       );
   }
+
+  private checkPictureSize(name: string, size: { width: number; height: number }): void {
+    if (size.width <= PICTURE_LIMIT.width && size.height <= PICTURE_LIMIT.height) return;
+    const scale = Math.min(PICTURE_LIMIT.width / size.width, PICTURE_LIMIT.height / size.height);
+    const fits = { width: Math.round(size.width * scale), height: Math.round(size.height * scale) };
+    if (size.width > PICTURE_REFUSED.width || size.height > PICTURE_REFUSED.height)
+      this.error(
+        name,
+        '',
+        `is ${sizeText(size)}, more than four times the ${sizeText(CANVAS)} canvas (${sizeText(PICTURE_REFUSED)}): decoded it fills hundreds of megabytes and stalls the page turn; ${sizeText(fits)} would do`,
+      );
+    else
+      this.warning(
+        name,
+        '',
+        `is ${sizeText(size)}, far larger than the ${sizeText(CANVAS)} canvas needs; ${sizeText(fits)} would do`,
+      );
+  }
+}
+
+/** What a file of the book is by its name, relative to the book folder; undefined for none. */
+function kindOf(name: string): 'data' | 'picture' | 'sound' | 'intro' | undefined {
+  if (DATA_FILES.includes(name)) return 'data';
+  if (name === BOOK_INTRO.video) return 'intro';
+  if (name === BOOK_INTRO.firstFrame) return 'picture';
+  if (/^images\/[^/]+\.png$/i.test(name)) return 'picture';
+  if (/^sounds\/[^/]+\.mp3$/i.test(name)) return 'sound';
+  return undefined;
+}
+
+/** A language tag such as "de", "en-GB" or "pt-BR". */
+const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/i;
+
+/** A page's links with the place each is written at. */
+function placedLinks(links: readonly StoryLinkDto[], list: JsonPlace): PlacedLink[] {
+  return links.map((link, i) => ({ link, file: list.file, place: `${list.path}[${i}]` }));
 }
 
 /** A book asset key relative to the book folder. */
@@ -448,9 +705,4 @@ function short(key: string): string {
 
 function sizeText(size: { width: number; height: number }): string {
   return `${size.width} × ${size.height}`;
-}
-
-/** A page's own number as the links are keyed, looked at before the page itself is checked. */
-function integerOrNaN(value: JsonValue | undefined): number {
-  return value instanceof JsonNumber && value.isInteger ? value.toNumber() : NaN;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AssetLoadError, assetUrl, type AssetBundle } from '../../src/platform/asset_bundle';
-import { manifestJson, packagedAssetFiles } from '../vite/asset_manifest';
+import { manifestJson, packagedAssetFiles, projectBookDir } from '../vite/asset_manifest';
 
 /**
  * The packaged assets as the app sees them: the project's own files, the book from `bookDir`
@@ -13,7 +13,7 @@ export class DiskAssetBundle implements AssetBundle {
 
   constructor(
     readonly root: string,
-    readonly bookDir: string = join(root, 'assets', 'selected_book'),
+    readonly bookDir: string = projectBookDir(root),
   ) {
     this.files = packagedAssetFiles(join(root, 'assets'), bookDir);
     this.keys = [...this.files.keys()];

@@ -27,3 +27,8 @@ export function isMp3(path: string): boolean {
   if (head.toString('latin1') === 'ID3') return true;
   return head.length >= 2 && head[0] === 0xff && (head[1] & 0xe6) === 0xe2;
 }
+
+/** MP4: its first box is the file type box, "ftyp" after the box's length. */
+export function isMp4(path: string): boolean {
+  return readHead(path, 8).toString('latin1', 4, 8) === 'ftyp';
+}

@@ -57,7 +57,8 @@ function animationsOf(random: Random): FixtureAnimation[] {
       mode,
       autoStart: mode === 'auto-repeat',
       interval: random.int(60, 220),
-      showFirst: random.chance(0.7),
+      // A reversable animation rests hidden whatever it says, and the check warns of the slip.
+      showFirst: random.chance(0.7) && mode !== 'reversable',
       hideText: random.chance(0.15),
       reversable: mode === 'reversable',
     };

@@ -1,7 +1,7 @@
 import { checkBook, errorsOf, type BookReport } from './check_book';
 import { formatReport } from './format_report';
 
-export { checkBook };
+export { checkBook, errorsOf };
 
 /** Checks the book and throws its report when it has errors: a build never packages a broken book. */
 export async function refuseInvalidBook(root: string, bookDir: string): Promise<BookReport> {

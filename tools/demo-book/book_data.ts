@@ -35,6 +35,7 @@ export function animSettings(
       textPath: textName(pageNumber),
       textOffsetX: at.x,
       textOffsetY: at.y,
+      pageText: pageTextOf(pageNumber),
       animations: page.animations.map((animation, animationNumber) => ({
         animationNumber,
         x: animation.x,
@@ -43,7 +44,8 @@ export function animSettings(
         interval: animation.interval,
         secondary: false,
         mode: animation.mode,
-        showFirst: animation.showFirst,
+        // A reversable animation rests hidden whatever it says; the file says so too.
+        showFirst: animation.mode === 'reversable' ? false : animation.showFirst,
         hideText: animation.hideText ?? false,
         reversable: animation.mode === 'reversable',
         overlay: '',
@@ -79,7 +81,7 @@ export const linkSettings = [
   },
 ];
 
-export const storySettings = { webUrls: true };
+export const storySettings = { webUrls: true, language: 'de' };
 
 export function pageTextOf(page: number): string {
   const text = pageTexts[page];

@@ -15,7 +15,7 @@ import {
   puzzleBoard,
   seriesLogo,
 } from './art/app_pictures';
-import { bookArt, puzzleScene } from './art/pages';
+import { bookArt, puzzleScene, type PageArt } from './art/pages';
 import { sceneDefs } from './art/scenes';
 import { svgDocument } from './art/shapes';
 import { fullCanvasTextPicture, textPicture } from './art/text_picture';
@@ -31,9 +31,11 @@ import { imprintHtml } from './imprint';
 import { quantise, renderPng } from './lib/render_png';
 import { pageTexts, TITLE } from './story';
 import { makeIntroVideo } from './video/intro_video';
+import { makeNeutralIntro } from './video/neutral_intro';
+import { BOOK_FOLDER } from '../vite/asset_manifest';
 
 const assets = join(import.meta.dirname, '..', '..', 'assets');
-const book = join(assets, 'selected_book');
+const book = join(assets, BOOK_FOLDER);
 const images = join(book, 'images');
 const main = join(assets, 'main');
 const only = new Set(process.argv.slice(2));
@@ -47,37 +49,49 @@ function writeImage(name: string, png: Buffer, dir = images): void {
   writeFileSync(join(dir, name), png);
 }
 
+/** A page's text picture and where it goes on the canvas; none for a page without text. */
+function textPictureOf(
+  page: PageArt,
+  pageNumber: number,
+): { svg: string; at: TextPlacement } | undefined {
+  const text = pageTexts[pageNumber];
+  if (!text || !page.text) return undefined;
+  const style = { night: text.night, fontSize: 42 };
+  if ('fullCanvasAt' in page.text) {
+    const { x, y } = page.text.fullCanvasAt;
+    return { svg: fullCanvasTextPicture(text.lines, style, x, y).svg, at: { x: 0, y: 0 } };
+  }
+  const picture = textPicture(text.lines, style);
+  const x = Math.round(page.text.cx - picture.width / 2);
+  if (x < 0 || x + picture.width > 1024)
+    throw new Error(`the text of page ${pageNumber} is wider than the page`);
+  return { svg: picture.svg, at: { x, y: page.text.top } };
+}
+
+/** The data files alone: they follow from the story and the art without drawing a picture. */
+function writeData(): void {
+  const art = bookArt(TITLE);
+  const textAt = new Map<number, TextPlacement>();
+  art.forEach((page, pageNumber) => {
+    const text = textPictureOf(page, pageNumber);
+    if (text) textAt.set(pageNumber, text.at);
+  });
+  writeFileSync(join(book, 'anim_settings.json'), json(animSettings(art, textAt)));
+  writeFileSync(join(book, 'link_settings.json'), json(linkSettings));
+  writeFileSync(join(book, 'story_settings.json'), json(storySettings));
+}
+
 function writePictures(): void {
   rmSync(images, { recursive: true, force: true });
   mkdirSync(images, { recursive: true });
   const art = bookArt(TITLE);
-  const textAt = new Map<number, TextPlacement>();
   art.forEach((page, pageNumber) => {
     writeImage(
       `bg_${pageNumber}.png`,
       renderPng(svgDocument(1024, 550, page.background, sceneDefs), { width: BACKGROUND_WIDTH }),
     );
-    const text = pageTexts[pageNumber];
-    if (text && page.text) {
-      const style = { night: text.night, fontSize: 42 };
-      if ('fullCanvasAt' in page.text) {
-        const picture = fullCanvasTextPicture(
-          text.lines,
-          style,
-          page.text.fullCanvasAt.x,
-          page.text.fullCanvasAt.y,
-        );
-        writeImage(`${textName(pageNumber)}.png`, renderPng(picture.svg));
-        textAt.set(pageNumber, { x: 0, y: 0 });
-      } else {
-        const picture = textPicture(text.lines, style);
-        writeImage(`${textName(pageNumber)}.png`, renderPng(picture.svg));
-        const x = Math.round(page.text.cx - picture.width / 2);
-        if (x < 0 || x + picture.width > 1024)
-          throw new Error(`the text of page ${pageNumber} is wider than the page`);
-        textAt.set(pageNumber, { x, y: page.text.top });
-      }
-    }
+    const text = textPictureOf(page, pageNumber);
+    if (text) writeImage(`${textName(pageNumber)}.png`, renderPng(text.svg));
     page.animations.forEach((animation, animationNumber) => {
       animation.frames.forEach((frame, frameNumber) => {
         writeImage(
@@ -87,9 +101,6 @@ function writePictures(): void {
       });
     });
   });
-  writeFileSync(join(book, 'anim_settings.json'), json(animSettings(art, textAt)));
-  writeFileSync(join(book, 'link_settings.json'), json(linkSettings));
-  writeFileSync(join(book, 'story_settings.json'), json(storySettings));
 
   writeImage('imprint.png', renderPng(imprintPicture()));
   writeImage('minigame.png', renderPng(minigamePicture()));
@@ -124,6 +135,9 @@ if (wants('pictures')) {
   writePictures();
   writeAppPictures();
 }
+if (wants('pictures') || wants('data')) writeData();
 if (wants('sounds')) makeSounds(join(book, 'sounds'), join(main, 'sounds'));
-if (wants('video')) makeIntroVideo(join(main, 'videos'));
+// The demo book's own intro film lies in the book; the app's neutral opening is for every other.
+if (wants('video')) makeIntroVideo(book);
+if (wants('video') || wants('neutral-intro')) makeNeutralIntro(join(main, 'videos'));
 console.log('demo book written');

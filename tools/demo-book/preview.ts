@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/support/chromium';
+import { projectBookDir } from '../vite/asset_manifest';
 
 interface PageData {
   pageNumber: number;
@@ -17,7 +18,7 @@ interface PageData {
   animations?: { animationNumber: number; x: number; y: number }[];
 }
 
-const book = join(import.meta.dirname, '..', '..', 'assets', 'selected_book');
+const book = projectBookDir(join(import.meta.dirname, '..', '..'));
 const images = join(book, 'images');
 const [outArg, ...pageArgs] = process.argv.slice(2);
 const out = resolve(outArg ?? 'test-results/demo-book-preview');

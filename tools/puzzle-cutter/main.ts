@@ -7,6 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { projectBookDir } from '../vite/asset_manifest';
 import { writePuzzle } from './write_puzzle';
 
 const { values, positionals } = parseArgs({
@@ -17,9 +18,7 @@ if (positionals.length !== 1) {
   console.error('usage: npm run cut-puzzle -- picture.png [--out folder] [--seed n]');
   process.exit(2);
 }
-const bookDir = resolve(
-  values.out ?? join(import.meta.dirname, '..', '..', 'assets', 'selected_book'),
-);
+const bookDir = resolve(values.out ?? projectBookDir(join(import.meta.dirname, '..', '..')));
 const seed = values.seed === undefined ? 1 : Number(values.seed);
 if (!Number.isInteger(seed)) {
   console.error(`--seed must be a whole number, not "${values.seed}"`);

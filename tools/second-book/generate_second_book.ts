@@ -20,23 +20,31 @@ const images = join(book, 'images');
 const sounds = join(book, 'sounds');
 const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
 
-function writePictures(): Map<number, { x: number; y: number }> {
+/** The text pictures by page, with where each goes on the canvas. */
+function textPictures(): Map<number, { svg: string; at: { x: number; y: number } }> {
+  const texts = new Map<number, { svg: string; at: { x: number; y: number } }>();
+  for (const [number, page] of pages.entries()) {
+    if (page.text === 'top') {
+      const picture = textPicture(page.lines, { night: false, fontSize: 40 });
+      texts.set(number, {
+        svg: picture.svg,
+        at: { x: Math.round(512 - picture.width / 2), y: 40 },
+      });
+    } else if (page.text === 'canvas') {
+      const picture = fullCanvasTextPicture(page.lines, { night: false, fontSize: 44 }, 70, 120);
+      texts.set(number, { svg: picture.svg, at: { x: 0, y: 0 } });
+    }
+  }
+  return texts;
+}
+
+function writePictures(): void {
   const art = secondBookArt(TITLE);
   art.backgrounds.forEach((svg, page) =>
     writeFileSync(join(images, `bg_${page}.png`), renderPng(svg)),
   );
-  const textAt = new Map<number, { x: number; y: number }>();
-  for (const [number, page] of pages.entries()) {
-    if (page.text === 'top') {
-      const picture = textPicture(page.lines, { night: false, fontSize: 40 });
-      writeFileSync(join(images, `text_${number}.png`), renderPng(picture.svg));
-      textAt.set(number, { x: Math.round(512 - picture.width / 2), y: 40 });
-    } else if (page.text === 'canvas') {
-      const picture = fullCanvasTextPicture(page.lines, { night: false, fontSize: 44 }, 70, 120);
-      writeFileSync(join(images, `text_${number}.png`), renderPng(picture.svg));
-      textAt.set(number, { x: 0, y: 0 });
-    }
-  }
+  for (const [number, { svg }] of textPictures())
+    writeFileSync(join(images, `text_${number}.png`), renderPng(svg));
   for (const [page, animations] of Object.entries(art.frames))
     animations.forEach((frames, n) =>
       frames.forEach((svg, frame) =>
@@ -48,7 +56,6 @@ function writePictures(): Map<number, { x: number; y: number }> {
   const puzzle = renderPng(art.puzzle, { width: 1690, quantise: false });
   writePuzzle(book, puzzle, 11, quantise);
   writeFileSync(join(images, 'puzzle_complete.png'), quantise(puzzle));
-  return textAt;
 }
 
 /** The narrator: espeak-ng's English voice, slow and a little low, softened by sox. */
@@ -146,16 +153,24 @@ function writeSounds(): void {
   rmSync(work, { recursive: true, force: true });
 }
 
-function writeData(textAt: ReadonlyMap<number, { x: number; y: number }>): void {
+function writeData(): void {
+  const texts = textPictures();
   const entries = pages.map((page, pageNumber) => {
     if (pageNumber === 0) return { pageNumber, backgroundImage: 'bg_0' };
-    const at = textAt.get(pageNumber);
+    const at = texts.get(pageNumber)?.at;
     return {
       pageNumber,
       backgroundImage: `bg_${pageNumber}`,
       narratorSound: `narrator_${pageNumber}`,
       ...(page.ambient ? { ambientSound: page.ambient } : {}),
-      ...(at ? { textPath: `text_${pageNumber}`, textOffsetX: at.x, textOffsetY: at.y } : {}),
+      ...(at
+        ? {
+            textPath: `text_${pageNumber}`,
+            textOffsetX: at.x,
+            textOffsetY: at.y,
+            pageText: page.lines.join(' '),
+          }
+        : {}),
       animations: page.animations.map((a, animationNumber) => animation(animationNumber, a)),
     };
   });
@@ -173,7 +188,7 @@ function writeData(textAt: ReadonlyMap<number, { x: number; y: number }>): void 
       },
     ]),
   );
-  writeFileSync(join(book, 'story_settings.json'), json({ webUrls: false }));
+  writeFileSync(join(book, 'story_settings.json'), json({ webUrls: false, language: 'en' }));
   writeFileSync(join(book, 'imprint.html'), imprintHtml());
 }
 
@@ -201,9 +216,14 @@ function imprintHtml(): string {
 `;
 }
 
-rmSync(book, { recursive: true, force: true });
-mkdirSync(images, { recursive: true });
-mkdirSync(sounds, { recursive: true });
-writeData(writePictures());
-writeSounds();
+// `npm run second-book -- data` writes the data files alone, drawing and recording nothing.
+if (process.argv.includes('data')) writeData();
+else {
+  rmSync(book, { recursive: true, force: true });
+  mkdirSync(images, { recursive: true });
+  mkdirSync(sounds, { recursive: true });
+  writePictures();
+  writeData();
+  writeSounds();
+}
 console.log(`second book written to ${book}`);

@@ -4,6 +4,11 @@ import { join, relative, sep } from 'node:path';
 /** The folder under "assets/" that holds the book, wherever its files come from. */
 export const BOOK_FOLDER = 'selected_book';
 
+/** The project's own book folder, used when no other is given. */
+export function projectBookDir(projectRoot: string): string {
+  return join(projectRoot, 'assets', BOOK_FOLDER);
+}
+
 /** Every file under `dir` as its path relative to `dir`, with "/" separators, dot files skipped. */
 function filesUnder(dir: string): string[] {
   const files: string[] = [];

@@ -1,4 +1,5 @@
-import { relative } from 'node:path';
+import { rmSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import type { Plugin, ViteDevServer } from 'vite';
 import type { BookReport } from '../book-check/check_book.ts';
@@ -8,6 +9,7 @@ import { formatReport } from '../book-check/format_report.ts';
 /** Events between the dev server and the app's book-check overlay. */
 export const BOOK_CHECK_ASK = 'book-check:ask';
 export const BOOK_CHECK_PROBLEMS = 'book-check:problems';
+export const BOOK_CHECK_RELOAD = 'book-check:reload';
 
 // The checker runs the app's own loader, whose sources the config bundler is not meant to take
 // in, so it is loaded as TypeScript when first needed.
@@ -26,19 +28,40 @@ const loadChecker = (): Promise<Checker> =>
  */
 export function bookCheck(options: { root: string; bookDir: string }): Plugin {
   const { root, bookDir } = options;
+  let outDir: string | undefined;
   return {
     name: 'book-check',
     // Unit tests run through Vite too; they neither build nor want a watcher.
     apply: () => !process.env.VITEST,
+    configResolved(config) {
+      const folder = resolve(config.root, config.build.outDir);
+      const inside = !relative(config.root, folder).startsWith('..');
+      // The folder the build would have emptied itself, and no other.
+      const empties = config.build.emptyOutDir ?? inside;
+      outDir = empties && folder !== resolve(config.root) ? folder : undefined;
+    },
     async buildStart() {
       if (this.meta.watchMode) return;
-      const report = await (await loadChecker()).refuseInvalidBook(root, bookDir);
+      const { checkBook, errorsOf } = await loadChecker();
+      const report = await checkBook(root, bookDir);
+      if (errorsOf(report).length > 0) refuse(report, outDir);
       if (report.problems.length > 0) this.warn(formatReport(report));
     },
     configureServer(server) {
       watchBook(server, root, bookDir);
     },
   };
+}
+
+/**
+ * Ends a build of a book with errors before anything is bundled: the check's report is all the
+ * author needs, so it is printed without the bundler's trace, and the previous build's folder
+ * goes, so that no app of an older book is left to be taken for this one.
+ */
+function refuse(report: BookReport, outDir: string | undefined): never {
+  if (outDir !== undefined) rmSync(outDir, { recursive: true, force: true });
+  process.stderr.write(`The book cannot be built:\n${formatReport(report)}\n`);
+  process.exit(1);
 }
 
 function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
@@ -73,7 +96,8 @@ function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
       latest = check();
       void latest.then((report) => {
         server.config.logger.info(formatReport(report), { timestamp: true });
-        server.ws.send({ type: 'full-reload', path: '*' });
+        // The app reloads itself on the page it shows (src/app/book_reload.ts).
+        server.ws.send(BOOK_CHECK_RELOAD);
       });
     }, 150);
   };

@@ -1,4 +1,5 @@
-import { isAbsolute, join, resolve } from 'node:path';
+import { isAbsolute, resolve } from 'node:path';
+import { projectBookDir } from './asset_manifest.ts';
 
 /** Which book the dev server and the build serve, and the shop's host; see docs/book-format.md. */
 export interface BookOptions {
@@ -23,7 +24,7 @@ export function bookOptions(
   const given = env.BOOK_DIR;
   const bookDir =
     given === undefined || given === ''
-      ? join(projectRoot, 'assets', 'selected_book')
+      ? projectBookDir(projectRoot)
       : isAbsolute(given)
         ? given
         : resolve(from, given);

@@ -45,13 +45,15 @@ export function appHeaders(options: PolicyOptions): Record<string, string> {
 }
 
 /**
- * A book's HTML files are the publisher's pages, not the app's: opened on their own, in a frame
- * or a tab, they run no scripts and do not get the app's origin.
+ * Files under /assets/ are the book's and the app's content, not the app: opened on their own, in
+ * a frame or a tab, none of them runs scripts or gets the app's origin. That takes in every type
+ * a browser renders as a document (HTML, XHTML, XML, SVG and whatever a host labels so), the
+ * imprint included, and costs nothing for pictures and sounds, which a policy does not touch.
  */
 export const BOOK_PAGE_POLICY = 'sandbox';
 
 export function isBookPage(path: string): boolean {
-  return /^\/assets\/.*\.html?$/i.test(path);
+  return path.startsWith('/assets/');
 }
 
 /** The headers file of static hosts ("_headers"), one block of headers per path pattern. */

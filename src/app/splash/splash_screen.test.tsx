@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Fragment, StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioRecordCubit } from '../../recording/audio_record_cubit';
 import type { StoryCubit } from '../../reading/story_cubit';
 import { locator } from '../../core/service_registry';
 import { AudioUnlock } from '../../platform/audio_player';
+import { AssetBundle, MemoryAssetBundle } from '../../platform/asset_bundle';
 import { Display } from '../../platform/display';
 import { FakeFirstFrame } from '../../platform/fake_first_frame';
 import { FakeVideoPlayers } from '../../platform/fake_video_player';
@@ -16,7 +17,7 @@ import type { PageRouteInfo } from '../../ui/navigation/page_route_info';
 import { RouterScope } from '../../ui/navigation/router_scope';
 import type { StackNavigator } from '../../ui/navigation/stack_navigator';
 import { SplashScreen } from './splash_screen';
-import { introVideoKey } from './use_intro_video';
+import { bookIntroVideoKey, introVideoKey } from './use_intro_video';
 
 class RecordingDisplay extends Display {
   constructor(private readonly calls: string[]) {
@@ -32,6 +33,15 @@ class RecordingDisplay extends Display {
   }
 }
 
+/** Lets the manifest be read and the player made. */
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+/** A packaged manifest listing these keys. */
+const bundleListing = (keys: string[]) =>
+  new MemoryAssetBundle({
+    'AssetManifest.json': JSON.stringify(Object.fromEntries(keys.map((k) => [k, [k]]))),
+  });
+
 const modes = [
   ['', Fragment],
   [' (StrictMode)', StrictMode],
@@ -46,6 +56,7 @@ describe('SplashScreen', () => {
     players = new FakeVideoPlayers();
     calls = [];
     locator.registerSingleton(VideoPlayers, players);
+    locator.registerSingleton(AssetBundle, bundleListing([introVideoKey]));
     firstFrame = new FakeFirstFrame(document);
     locator.registerSingleton(FirstFrame, firstFrame);
     locator.registerSingleton(Display, new RecordingDisplay(calls));
@@ -92,7 +103,7 @@ describe('SplashScreen', () => {
     'loads the book, plays the intro and hands over once, when it stops playing%s',
     async (_, Mode) => {
       const { replaced } = mount(Mode);
-      await act(() => Promise.resolve());
+      await settle();
       const player = players.current;
       expect(player.key).toBe(introVideoKey);
       expect(player.calls).toEqual(['initialize', 'play']);
@@ -107,9 +118,30 @@ describe('SplashScreen', () => {
     },
   );
 
+  it.each([
+    [
+      'a book with an intro of its own plays it',
+      bundleListing([introVideoKey, bookIntroVideoKey]),
+      bookIntroVideoKey,
+    ],
+    [
+      'a book without one plays the app’s neutral opening',
+      bundleListing([introVideoKey]),
+      introVideoKey,
+    ],
+    ['an unreadable manifest leaves the neutral opening', new MemoryAssetBundle({}), introVideoKey],
+  ])('%s', async (_, bundle, key) => {
+    locator.registerSingleton(AssetBundle, bundle);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount(Fragment);
+    await settle();
+    expect(players.current.key).toBe(key);
+    expect(players.made).toHaveLength(1);
+  });
+
   it('shows the first frame of the page until the video is initialised, then the video, and disposes the player when it leaves', async () => {
     const { result } = mount(Fragment);
-    await act(() => Promise.resolve());
+    await settle();
     const player = players.current;
     expect(result.queryByTestId('video-player')).toBeNull();
     expect(result.getByTestId('splash-screen').contains(firstFrame.element)).toBe(true);
@@ -124,7 +156,7 @@ describe('SplashScreen', () => {
     'where sound waits for a tap, the start button plays, unlocks audio, then asks for full screen%s',
     async (_, Mode) => {
       const { result, replaced } = mount(Mode);
-      await act(() => Promise.resolve());
+      await settle();
       const player = players.current;
       act(() => player.set({ isInitialized: true, isAwaitingGesture: true }));
       calls.length = 0;

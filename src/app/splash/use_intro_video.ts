@@ -1,22 +1,29 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import type { Store } from '../../core/store';
 import {
   uninitializedVideo,
   VideoPlayers,
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '../../platform/video_player';
-import { AssetLoadError } from '../../platform/asset_bundle';
-import { decodeCover } from '../cover_pictures';
+import { AssetBundle, AssetLoadError } from '../../platform/asset_bundle';
 import { consoleLog } from '../../platform/developer_log';
+import { decodeCover } from '../cover_pictures';
 import { showStartFailure } from '../start_failure';
 import { useStoryCubitLoader } from '../../reading/state_holder_scope';
+import { chooseIntroVideo } from './intro_video_choice';
 import { useService } from '../../ui/hooks/use_service';
+import { useStore } from '../../ui/hooks/use_store';
 import { StoryRoute } from '../../ui/navigation/app_routes';
 import { useRouter } from '../../ui/navigation/router_scope';
 
-export const introVideoKey = 'assets/main/videos/intro_video.mp4';
+export { bookIntroVideoKey, introVideoKey } from './intro_video_choice';
 
-const noSubscription = (): (() => void) => () => {};
+/** What the splash shows before its effect has made the player. */
+const noVideoYet: Store<VideoPlayerValue> = {
+  subscribe: () => () => {},
+  getSnapshot: () => uninitializedVideo,
+};
 
 /**
  * The splash's work: start loading the book, play the intro, and hand over to the story the
@@ -31,6 +38,7 @@ export function useIntroVideo(): {
   const loadStoryCubit = useStoryCubitLoader();
   const router = useRouter();
   const players = useService(VideoPlayers);
+  const bundle = useService(AssetBundle);
   const [controller, setController] = useState<VideoPlayerController | undefined>(undefined);
 
   useEffect(() => {
@@ -51,30 +59,31 @@ export function useIntroVideo(): {
         ),
       () => {},
     );
-    const player = players.forAsset(introVideoKey);
-    // The player belongs to this run of the effect; the view learns of it once per run.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setController(player);
-    // A failed initialisation is left unhandled on purpose: it reaches the log of uncaught errors.
-    void player.initialize();
-    void player.play();
-    let handedOver = false;
-    player.addListener(() => {
-      if (player.value.isPlaying || handedOver) return;
-      handedOver = true;
-      router.replace(new StoryRoute());
+    let player: VideoPlayerController | undefined;
+    let gone = false;
+    void chooseIntroVideo(bundle, consoleLog).then((key) => {
+      if (gone) return;
+      const intro = players.forAsset(key);
+      player = intro;
+      // The player belongs to this run of the effect; the view learns of it once per run.
+      setController(intro);
+      // A failed initialisation is left unhandled on purpose: it reaches the log of uncaught
+      // errors.
+      void intro.initialize();
+      void intro.play();
+      let handedOver = false;
+      intro.subscribe(() => {
+        if (intro.value.isPlaying || handedOver) return;
+        handedOver = true;
+        router.replace(new StoryRoute());
+      });
     });
-    return () => player.dispose();
-  }, [loadStoryCubit, router, players]);
+    return () => {
+      gone = true;
+      player?.dispose();
+    };
+  }, [loadStoryCubit, router, players, bundle]);
 
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!controller) return noSubscription();
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  const value = useSyncExternalStore(subscribe, () => controller?.value ?? uninitializedVideo);
+  const value = useStore(controller ?? noVideoYet);
   return { controller, value };
 }

@@ -136,6 +136,7 @@ describe('DataSourceImpl', () => {
       textOffsetX: 12,
       textOffsetY: 0.5,
       textPath: 'text_0',
+      pageText: 'Lorva wakes up.',
       comment: 'ignored',
       animations: [
         animation({
@@ -155,7 +156,7 @@ describe('DataSourceImpl', () => {
         'hideText: false, reversable: false, overlay: none, isWorking: true, changeTheme: dark, ' +
         'frameOrder: [0, 1, 1, 0], animationSrc: boing, startAlso: [1], switchTo: 2)], links: null, ' +
         'backgroundImage: bg_0, narratorSound: n0, ambientSound: a0, recordedAudioFile: r0, ' +
-        'textOffsetX: 12.0, textOffsetY: 0.5, textPath: text_0)',
+        'textOffsetX: 12.0, textOffsetY: 0.5, textPath: text_0, pageText: Lorva wakes up.)',
     );
   });
 

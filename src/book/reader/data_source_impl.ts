@@ -1,8 +1,7 @@
 import type { AssetBundle } from '../../platform/asset_bundle';
-import { JsonNumber, type JsonValue } from '../../core/json_reader';
 import type { JsonPlace } from './json_place';
+import { closingPage, linksByPage, pageWithLinks } from './links_by_page';
 import { readBookFile } from './read_book_file';
-import { readLinks, StoryPageDto } from './page_dto';
 import { StoryDto } from './story_dto';
 import { StorySettingDto } from './story_setting_dto';
 import { DataSource } from './data_source';
@@ -28,43 +27,13 @@ export class DataSourceImpl extends DataSource {
       return file;
     }) as [Promise<JsonPlace>, Promise<JsonPlace>, Promise<JsonPlace>];
     const storySetting = StorySettingDto.fromJson(await settingsFile);
-
-    const linksByPage = new Map<number, JsonPlace>();
-    for (const entry of (await linksFile).elements()) {
-      entry.object();
-      // The later entry for a page wins; "links" is checked only once its page turns out to exist.
-      linksByPage.set(entry.key('page').int(), entry.key('links'));
-    }
-
-    const pages = (await pagesFile).elements().map((element) => {
-      element.object();
-      const links = linksByPage.get(integerOrNaN(element.key('pageNumber').value));
-      return StoryPageDto.fromJson(element, links && requireArray(links));
-    });
-
-    const count = pages.length;
-    const closingLinks = linksByPage.get(count);
-    pages.push(
-      new StoryPageDto({
-        pageNumber: count,
-        backgroundImage: `bg_${count}`,
-        links: closingLinks && readLinks(requireArray(closingLinks)),
-      }),
-    );
+    const links = linksByPage(await linksFile);
+    const pages = (await pagesFile).elements().map((element) => pageWithLinks(element, links));
+    pages.push(closingPage(pages.length, links));
     return new StoryDto({ pages, storySetting });
   }
 
   private readFile(name: string): Promise<JsonPlace> {
     return readBookFile(this.bundle, name);
   }
-}
-
-/** A page's own number as the links are keyed, looked at before the page itself is checked. */
-function integerOrNaN(value: JsonValue | undefined): number {
-  return value instanceof JsonNumber && value.isInteger ? value.toNumber() : NaN;
-}
-
-function requireArray(place: JsonPlace): JsonPlace {
-  place.elements();
-  return place;
 }

@@ -16,6 +16,7 @@ const storyPageDtoFields = {
   textOffsetX: field.optionalReal(),
   textOffsetY: field.optionalReal(),
   textPath: field.value<string | undefined>(),
+  pageText: field.value<string | undefined>(),
 };
 
 export type StoryPageDtoFields = RecordInit<typeof storyPageDtoFields>;
@@ -41,6 +42,7 @@ export class StoryPageDto extends record('StoryPageDto', storyPageDtoFields) {
       textOffsetX: place.key('textOffsetX').optional((p) => p.number()),
       textOffsetY: place.key('textOffsetY').optional((p) => p.number()),
       textPath: text('textPath'),
+      pageText: text('pageText'),
     });
   }
 

@@ -4,14 +4,18 @@ import type { JsonPlace } from './json_place';
 
 export class StorySettingDto extends record('StorySettingDto', {
   webUrls: field.value<boolean>(),
+  language: field.value<string | undefined>(),
 }) {
-  constructor(webUrls: boolean) {
-    super({ webUrls });
+  constructor(webUrls: boolean, language?: string) {
+    super({ webUrls, language });
   }
 
   static fromJson(place: JsonPlace): StorySettingDto {
     place.object();
-    return new StorySettingDto(place.key('webUrls').bool());
+    return new StorySettingDto(
+      place.key('webUrls').bool(),
+      place.key('language').optional((p) => p.string()),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -19,6 +23,6 @@ export class StorySettingDto extends record('StorySettingDto', {
   }
 
   toEntity(): StorySetting {
-    return new StorySetting({ isWebUrlEnabled: this.webUrls });
+    return new StorySetting({ isWebUrlEnabled: this.webUrls, language: this.language });
   }
 }

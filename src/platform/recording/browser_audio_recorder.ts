@@ -192,7 +192,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
       return undefined;
     }
     this.release(session);
-    await this.folder.replace(this.folder.pathOf(session.part), this.folder.pathOf(session.target));
+    await this.folder.replace(session.part, session.target);
     return this.folder.pathOf(session.target);
   }
 
@@ -247,14 +247,13 @@ export class BrowserAudioRecorder implements AudioRecorder {
 
   /** The part of a failed recording goes, so it is never taken for an interrupted one. */
   private async removePart(part: string): Promise<void> {
-    const path = this.folder.pathOf(part);
     try {
-      await this.folder.remove(path);
+      await this.folder.remove(part);
     } catch {
       // A worker that was just ended may still hold the file for a moment.
       await new Promise((resolve) => setTimeout(resolve, 500));
       await this.folder
-        .remove(path)
+        .remove(part)
         .catch((error: unknown) =>
           this.log.error(
             `The failed recording ${part} could not be removed: ${describeCause(error)}`,
@@ -303,15 +302,14 @@ export class BrowserAudioRecorder implements AudioRecorder {
     for (const part of parts) {
       const target = part.slice(0, -PART_SUFFIX.length);
       try {
-        const partPath = this.folder.pathOf(part);
-        const bytes = new Uint8Array(await (await this.folder.readFile(partPath)).arrayBuffer());
+        const bytes = new Uint8Array(await (await this.folder.fileNamed(part)).arrayBuffer());
         const length = check.completeLength(bytes);
         if (await check.isPlayableRecording(bytes.subarray(0, length))) {
-          if (length < bytes.length) await this.folder.truncate(partPath, length);
-          await this.folder.replace(partPath, this.folder.pathOf(target));
+          if (length < bytes.length) await this.folder.truncate(part, length);
+          await this.folder.replace(part, target);
           this.log.log(`An interrupted recording was kept as ${target}.`);
         } else {
-          await this.folder.remove(partPath);
+          await this.folder.remove(part);
           this.log.log(`An interrupted recording of ${target} held nothing playable; removed.`);
         }
       } catch (error) {

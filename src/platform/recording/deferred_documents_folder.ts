@@ -1,18 +1,24 @@
 import type { DocumentsFolder, PlayableFiles } from './documents_folder';
 
-/** A documents folder whose code is fetched on its first use; every call waits for it. */
-export class DeferredDocumentsFolder implements DocumentsFolder, PlayableFiles {
-  constructor(private readonly folder: () => Promise<DocumentsFolder & PlayableFiles>) {}
+/**
+ * A documents folder whose code is fetched on its first use; every call waits for it. The app
+ * makes one for the folder, and the players and the recorders all go through it.
+ */
+export class DeferredDocumentsFolder<F extends DocumentsFolder & PlayableFiles>
+  implements DocumentsFolder, PlayableFiles
+{
+  /** `load` yields the same folder every time. */
+  constructor(readonly load: () => Promise<F>) {}
 
   async getPath(): Promise<string> {
-    return (await this.folder()).getPath();
+    return (await this.load()).getPath();
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this.folder()).exists(path);
+    return (await this.load()).exists(path);
   }
 
   async readFile(path: string): Promise<Blob> {
-    return (await this.folder()).readFile(path);
+    return (await this.load()).readFile(path);
   }
 }

@@ -77,7 +77,13 @@ export class OpfsDocumentsFolder implements DocumentsFolder, PlayableFiles {
   }
 
   async readFile(path: string): Promise<File> {
-    return (await (await this.root()).getFileHandle(this.nameOf(path))).getFile();
+    return this.fileNamed(this.nameOf(path));
+  }
+
+  // The recorder's own work names its files; a path is only what the cubit and the players hold.
+
+  async fileNamed(name: string): Promise<File> {
+    return (await (await this.root()).getFileHandle(name)).getFile();
   }
 
   /** The names of the folder's files. */
@@ -89,33 +95,33 @@ export class OpfsDocumentsFolder implements DocumentsFolder, PlayableFiles {
     return names;
   }
 
-  /** Puts the file at `from` in place of the one at `to`; the old one stays until the new is there. */
+  /** Puts the file `from` in place of the file `to`; the old one stays until the new is there. */
   async replace(from: string, to: string): Promise<void> {
     const root = await this.root();
-    const source = await root.getFileHandle(this.nameOf(from));
+    const source = await root.getFileHandle(from);
     const movable = source as FileSystemFileHandle & MovableHandle;
     if (movable.move) {
-      await movable.move(root, this.nameOf(to));
+      await movable.move(root, to);
       return;
     }
-    const target = await root.getFileHandle(this.nameOf(to), { create: true });
+    const target = await root.getFileHandle(to, { create: true });
     const writable = await target.createWritable();
     await writable.write(await source.getFile());
     await writable.close();
-    await root.removeEntry(this.nameOf(from));
+    await root.removeEntry(from);
   }
 
   /** Cuts the file to its first `length` bytes. */
-  async truncate(path: string, length: number): Promise<void> {
-    const handle = await (await this.root()).getFileHandle(this.nameOf(path));
+  async truncate(name: string, length: number): Promise<void> {
+    const handle = await (await this.root()).getFileHandle(name);
     const writable = await handle.createWritable({ keepExistingData: true });
     await writable.truncate(length);
     await writable.close();
   }
 
-  async remove(path: string): Promise<void> {
+  async remove(name: string): Promise<void> {
     try {
-      await (await this.root()).removeEntry(this.nameOf(path));
+      await (await this.root()).removeEntry(name);
     } catch (error) {
       if (!isNamed(error, 'NotFoundError')) throw error;
     }

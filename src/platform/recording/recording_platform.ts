@@ -13,8 +13,8 @@ export function browserRecordingPlatform(
   bundle: AssetBundle,
   log: DeveloperLog = consoleLog,
   limits: RecorderLimits = DEFAULT_LIMITS,
+  documents: OpfsDocumentsFolder = new OpfsDocumentsFolder(navigator.storage, log),
 ) {
-  const documents = new OpfsDocumentsFolder(navigator.storage, log);
   return {
     recorder: new BrowserAudioRecorder(documents, log, limits),
     documents,

@@ -1,11 +1,12 @@
 import { StoryBackgroundParams } from './story_background_params';
 import { Listeners } from '../../core/listeners';
+import type { Store } from '../../core/store';
 
 /**
  * Holds the canvas mapping for every page, animation and link view and tells them when it has
  * been set. Every `updateParam` notifies, even with an equal value.
  */
-export class StoryBackgroundParamsProvider {
+export class StoryBackgroundParamsProvider implements Store<StoryBackgroundParams> {
   private current = StoryBackgroundParams.unset();
   private readonly listeners = new Listeners();
   private disposed = false;
@@ -20,9 +21,12 @@ export class StoryBackgroundParamsProvider {
     this.listeners.notify();
   }
 
-  /** For `useSyncExternalStore`; the returned function removes the listener. */
   subscribe(listener: () => void): () => void {
     return this.disposed ? () => {} : this.listeners.add(listener);
+  }
+
+  getSnapshot(): StoryBackgroundParams {
+    return this.current;
   }
 
   dispose(): void {

@@ -1,14 +1,8 @@
-import {
-  createContext,
-  use,
-  useCallback,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, use, useState, type ReactNode } from 'react';
 import type { StoryBackgroundParams } from './story_background_params';
 import { StoryBackgroundParamsProvider } from './story_background_params_provider';
 import { LazyValue } from '../../ui/hooks/lazy_value';
+import { useStore } from '../../ui/hooks/use_store';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
 
 const ParamsContext = createContext<LazyValue<StoryBackgroundParamsProvider> | undefined>(
@@ -34,7 +28,5 @@ export function useStoryBackgroundParamsProvider(): StoryBackgroundParamsProvide
 
 /** The current mapping; the calling view redraws after every `updateParam`. */
 export function useStoryBackgroundParams(): StoryBackgroundParams {
-  const provider = useStoryBackgroundParamsProvider();
-  const subscribe = useCallback((listener: () => void) => provider.subscribe(listener), [provider]);
-  return useSyncExternalStore(subscribe, () => provider.params);
+  return useStore(useStoryBackgroundParamsProvider());
 }

@@ -1,10 +1,9 @@
 import { useId, useLayoutEffect, useRef } from 'react';
 import { useAudioRecordCubit, useStoryCubit } from '../state_holder_scope';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import { useStore } from '../../ui/hooks/use_store';
 import { useString } from '../../ui/texts/app_localizations_ext';
-import type { AudioRecordState } from '../../recording/audio_record_state';
 import { useRouter } from '../../ui/navigation/router_scope';
-import { onMenuItemTap } from './on_menu_item_tap';
+import { lookOf } from './menu_buttons';
 import type { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 import { useMenuSlide } from './use_menu_slide';
 import { StoryNavigationBarMenuItem } from './story_navigation_bar_menu_item';
@@ -20,27 +19,6 @@ export interface BottomMenuProps {
   readonly curve: string;
 }
 
-interface ButtonFlags {
-  readonly isOn: boolean;
-  readonly isDisabled: boolean;
-  readonly isControlled: boolean;
-}
-
-const selfToggling: ButtonFlags = { isOn: true, isDisabled: false, isControlled: false };
-
-function recordFlags(state: AudioRecordState): ButtonFlags {
-  const isOn = state.when({ idle: () => false, recording: () => true, playing: () => false });
-  return { isOn, isDisabled: false, isControlled: true };
-}
-
-function playFlags(state: AudioRecordState): ButtonFlags {
-  return state.when<ButtonFlags>({
-    idle: (hasRecording) => ({ isOn: false, isDisabled: !hasRecording, isControlled: true }),
-    recording: () => ({ isOn: false, isDisabled: true, isControlled: true }),
-    playing: () => ({ isOn: true, isDisabled: false, isControlled: true }),
-  });
-}
-
 /**
  * The story screen's bottom sheet: a handle that opens and closes a row of buttons below it,
  * which closes by itself five seconds after opening or after the row was last touched.
@@ -49,7 +27,7 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
   const string = useString();
   const storyCubit = useStoryCubit();
   const audioRecordCubit = useAudioRecordCubit();
-  const recordState = useCubitState(audioRecordCubit);
+  const recordState = useStore(audioRecordCubit);
   const router = useRouter();
   const { animation, timer, value } = useMenuSlide(duration);
   const rowId = useId();
@@ -68,11 +46,6 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
   const onHandleTap = (): void => {
     if (animation.status === 'completed') animation.reverse();
     else animation.forward();
-  };
-  const flagsOf = (model: StoryBottomNavigationBarMenuItemModel): ButtonFlags => {
-    if (model.kind === 'record') return recordFlags(recordState);
-    if (model.kind === 'play') return playFlags(recordState);
-    return selfToggling;
   };
 
   return (
@@ -150,15 +123,15 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
           }}
         >
           {items.map((model) => {
-            const flags = flagsOf(model);
+            const flags = lookOf(model.button, recordState);
             return (
               <StoryNavigationBarMenuItem
-                key={model.kind}
+                key={model.label}
                 model={model}
                 duration={duration}
                 curve={curve}
                 onTap={() =>
-                  onMenuItemTap(model, {
+                  model.button.tap({
                     storyCubit,
                     audioRecordCubit,
                     router,

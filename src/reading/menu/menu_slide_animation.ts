@@ -1,5 +1,6 @@
 import { runLinearAnimation } from '../../ui/navigation/route_animation';
 import { Listeners } from '../../core/listeners';
+import type { Store } from '../../core/store';
 
 export type SlideStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
@@ -8,7 +9,7 @@ export type SlideStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
  * way. A run in the other direction takes over from the value reached, so a close tapped while
  * opening turns back from where the row is.
  */
-export class MenuSlideAnimation {
+export class MenuSlideAnimation implements Store<number> {
   private currentValue = 0;
   private currentStatus: SlideStatus = 'dismissed';
   private stop: () => void = () => {};
@@ -29,6 +30,10 @@ export class MenuSlideAnimation {
 
   subscribe(listener: () => void): () => void {
     return this.listeners.add(listener);
+  }
+
+  getSnapshot(): number {
+    return this.currentValue;
   }
 
   forward(): void {

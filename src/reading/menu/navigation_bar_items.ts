@@ -3,51 +3,31 @@ import type { AppLocalizations } from '../../ui/texts/app_localizations';
 import { useString } from '../../ui/texts/app_localizations_ext';
 import type { StorySetting } from '../../book/story_setting';
 import { useStoryCubit } from '../state_holder_scope';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
-import type { MenuItemKind } from './menu_item_kind';
+import { useStore } from '../../ui/hooks/use_store';
+import { menuButtons } from './menu_buttons';
 import { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 
 const icons = 'assets/main/icons/';
-
-const item = (
-  kind: MenuItemKind,
-  label: string,
-  on: string,
-  off: string,
-  disabled?: string,
-): StoryBottomNavigationBarMenuItemModel =>
-  new StoryBottomNavigationBarMenuItemModel({
-    onIconPath: icons + on,
-    offIconPath: icons + off,
-    disabledIconPath: disabled === undefined ? '' : icons + disabled,
-    label,
-    kind,
-  });
 
 /** The menu's buttons in display order; the shop button only when the book enables the shop. */
 export function setUpNavigationBarItems(
   string: AppLocalizations,
   storySetting: StorySetting,
 ): readonly StoryBottomNavigationBarMenuItemModel[] {
-  const items = [
-    item('readToMe', string.readToMe, 'button_narrator_on.png', 'button_narrator_off.png'),
-    item('sounds', string.sounds, 'button_music_on.png', 'button_music_off.png'),
-    item('record', string.record, 'button_record_active.png', 'button_record_off.png'),
-    item(
-      'play',
-      string.play,
-      'button_record_play_on.png',
-      'button_record_play_off.png',
-      'button_record_play_disabled.png',
-    ),
-    item('text', string.text, 'button_read_on.png', 'button_read_off.png'),
-    item('puzzle', string.puzzle, 'button_puzzle_on.png', 'button_puzzle_off.png'),
-    item('lorvaPresents', string.lorvaPresents, 'button_lorva_on.png', 'button_lorva_off.png'),
-  ];
-  if (storySetting.isWebUrlEnabled) {
-    items.push(item('lorvaBooks', string.lorvaBooks, 'button_shop_on.png', 'button_shop_off.png'));
-  }
-  return Object.freeze(items);
+  return Object.freeze(
+    menuButtons
+      .filter((button) => storySetting.isWebUrlEnabled || !button.needsShop)
+      .map(
+        (button) =>
+          new StoryBottomNavigationBarMenuItemModel({
+            onIconPath: icons + button.onIcon,
+            offIconPath: icons + button.offIcon,
+            disabledIconPath: button.disabledIcon === undefined ? '' : icons + button.disabledIcon,
+            label: button.label(string),
+            button,
+          }),
+      ),
+  );
 }
 
 /**
@@ -60,7 +40,7 @@ export function useNavigationBarItems(): readonly StoryBottomNavigationBarMenuIt
   const string = useString();
   const storyCubit = useStoryCubit();
   // A loaded book always has pages; the state before loading has none.
-  const loadedSetting = useCubitState(storyCubit, (state) =>
+  const loadedSetting = useStore(storyCubit, (state) =>
     state.story.pages.length > 0 ? state.story.storySetting : undefined,
   );
   const [kept, setKept] = useState(() => ({

@@ -1,5 +1,5 @@
 import { field, record } from '../../core/record';
-import type { MenuItemKind } from './menu_item_kind';
+import type { MenuButton } from './menu_buttons';
 
 /** How a menu label is drawn. */
 export interface MenuLabelStyle {
@@ -16,9 +16,10 @@ export const menuLabelStyle: MenuLabelStyle = Object.freeze({
 });
 
 /**
- * What one menu button shows, and which button it is (`kind`), which is what the menu tells the
- * buttons apart by when one is tapped; `disabledIconPath` is empty for buttons that are never
- * disabled.
+ * What one menu button shows, and which button it is (`button`: its look and its action), which
+ * is what the menu tells the buttons apart by when one is tapped, never the label: the labels
+ * stay in the language of the screen's first build, while the texts in use may change with the
+ * device's language. `disabledIconPath` is empty for buttons that are never disabled.
  */
 export class StoryBottomNavigationBarMenuItemModel extends record(
   'StoryBottomNavigationBarMenuItemModel',
@@ -28,6 +29,6 @@ export class StoryBottomNavigationBarMenuItemModel extends record(
     disabledIconPath: field.withDefault(''),
     label: field.value<string>(),
     labelStyle: field.withDefault<MenuLabelStyle>(menuLabelStyle),
-    kind: field.value<MenuItemKind>(),
+    button: field.value<MenuButton>(),
   },
 ) {}

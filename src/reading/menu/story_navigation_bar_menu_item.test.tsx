@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/service_registry';
 import { AssetBundle, MemoryAssetBundle } from '../../platform/asset_bundle';
+import { menuButtons } from './menu_buttons';
 import { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 import { chooseIconPath, StoryNavigationBarMenuItem } from './story_navigation_bar_menu_item';
 
@@ -11,7 +12,7 @@ const model = new StoryBottomNavigationBarMenuItemModel({
   offIconPath: 'off.png',
   disabledIconPath: 'disabled.png',
   label: 'Play',
-  kind: 'play',
+  button: menuButtons[3],
 });
 
 describe('chooseIconPath', () => {

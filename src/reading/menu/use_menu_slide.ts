@@ -1,4 +1,5 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useStore } from '../../ui/hooks/use_store';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
 import { MenuSlideAnimation } from './menu_slide_animation';
 import { RestartableTimer } from './restartable_timer';
@@ -32,11 +33,6 @@ export function useMenuSlide(durationMs: number): MenuSlide {
       animation.dispose();
     },
   );
-  // Kept across redraws, so the slide's own frames do not unsubscribe and subscribe again.
-  const subscribe = useCallback(
-    (listener: () => void) => animation.subscribe(listener),
-    [animation],
-  );
-  const value = useSyncExternalStore(subscribe, () => animation.value);
+  const value = useStore(animation);
   return { animation, timer, value };
 }

@@ -1,7 +1,7 @@
 import { useString } from '../../ui/texts/app_localizations_ext';
 import { visuallyHidden } from '../../ui/views/visually_hidden';
 import { useStoryCubit } from '../state_holder_scope';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import { useStore } from '../../ui/hooks/use_store';
 
 /**
  * Tells screen readers which page has become current ("Page 3 of 12"), politely, after whatever
@@ -10,8 +10,8 @@ import { useCubitState } from '../../ui/hooks/use_cubit_state';
 export function PageAnnouncerView() {
   const string = useString();
   const storyCubit = useStoryCubit();
-  const page = useCubitState(storyCubit, (state) => state.page);
-  const pageCount = useCubitState(storyCubit, (state) => state.story.pages.length);
+  const page = useStore(storyCubit, (state) => state.page);
+  const pageCount = useStore(storyCubit, (state) => state.story.pages.length);
   return (
     <div data-testid="page-announcer" role="status" aria-live="polite" style={visuallyHidden}>
       {pageCount > 0 ? string.pageOf(page + 1, pageCount) : ''}

@@ -8,6 +8,8 @@ import { CommonSoundService } from '../../sound/common_sound_service';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import { StoryPage, type StoryPageFields } from '../../book/page';
 import { StoryLink } from '../../book/story_link';
+import { Story } from '../../book/story';
+import { StorySetting } from '../../book/story_setting';
 import { StoryLinkEvent } from '../../book/story_link_event';
 import { FakeAppLifecycle, AppLifecycle } from '../../platform/app_lifecycle';
 import { AssetBundle, MemoryAssetBundle } from '../../platform/asset_bundle';
@@ -49,6 +51,9 @@ class PageStoryCubit extends Cubit<StoryState> {
   resumeAllSounds(): Promise<void> {
     this.calls.push('resumeAllSounds');
     return Promise.resolve();
+  }
+  setStory(story: Story): void {
+    this.emit(this.state.copyWith({ story }));
   }
   switchTextOnOff(): void {
     const settings = this.state.settings;
@@ -187,11 +192,35 @@ describe('StoryPageView', () => {
       '600px',
       '200px',
     ]);
-    expect(text()?.objectFit).toBe('scale-down');
+    expect(text()?.objectFit).toBe('contain');
     act(() => view.storyCubit.switchTextOnOff());
     expect(view.q('story-text')).toHaveLength(0);
     act(() => view.storyCubit.switchTextOnOff());
     expect([text()?.left, text()?.top]).toEqual(['212px', '40px']);
+  });
+
+  it("gives the text picture the page's words in the book's language, and keeps them for screen readers while the text is off", async () => {
+    const words = 'Ida wakes up.';
+    const view = await mount(makePage({ pageText: words }));
+    const story = new Story({
+      pages: [],
+      storySetting: new StorySetting({ isWebUrlEnabled: false, language: 'de' }),
+    });
+    act(() => view.storyCubit.setStory(story));
+    await view.mapIt();
+    const picture = view.q('story-text')[0] as HTMLImageElement;
+    expect([picture.alt, picture.lang]).toEqual([words, 'de']);
+    expect(view.q('story-page-words')).toHaveLength(0);
+    act(() => view.storyCubit.switchTextOnOff());
+    const hidden = view.q('story-page-words');
+    expect([hidden[0]?.textContent, hidden[0]?.lang]).toEqual([words, 'de']);
+  });
+
+  it('says nothing of a text picture whose page names no words', async () => {
+    const view = await mount(makePage());
+    await view.mapIt();
+    expect((view.q('story-text')[0] as HTMLImageElement).alt).toBe('');
+    expect(view.q('story-page-words')).toHaveLength(0);
   });
 
   it('stretches a text at (0, 0) over the whole canvas', async () => {

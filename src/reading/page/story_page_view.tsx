@@ -1,4 +1,12 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+} from 'react';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import { StoryPageExt } from '../../book/extensions';
 import type { StoryPage } from '../../book/page';
@@ -7,7 +15,10 @@ import { AssetBundle } from '../../platform/asset_bundle';
 import { consoleLog } from '../../platform/developer_log';
 import { useStoryCubit } from '../state_holder_scope';
 import { useStoryBackgroundParams } from '../canvas/story_background_params_scope';
-import { useCubitState } from '../../ui/hooks/use_cubit_state';
+import type { StoryBackgroundParams } from '../canvas/story_background_params';
+import { designPageHeight, designPageWidth } from '../canvas/story_background_params_mapping';
+import { placeLayer } from './place_layer';
+import { useStore } from '../../ui/hooks/use_store';
 import { useService } from '../../ui/hooks/use_service';
 import { AnimationHandler } from '../animation/animation_handler';
 import { channelsOf, generateControllers, numberingFault } from '../animation/generate_controllers';
@@ -18,11 +29,21 @@ import { AnimationView } from '../animation/animation_view';
 import { ImprintButtonView } from './imprint_button_view';
 import { linksInReadingOrder } from './links_in_reading_order';
 import { StoryLinkView } from './story_link_view';
-import { StoryTextView } from './story_text_view';
+import { PageWordsView, StoryTextView } from './story_text_view';
 import { Picture } from '../../ui/views/picture';
 import { markStoryReadable } from '../../core/story_readable';
 
 const doNothing = (): void => {};
+
+/**
+ * The background lies on the canvas by the same mapping as every layer over it, so frames, text
+ * and links sit on their places in the picture at any screen size. Until the mapping is known it
+ * is fitted whole into the page area, which is where the mapping puts it on most screens.
+ */
+function backgroundBox(params: StoryBackgroundParams): CSSProperties {
+  if (!params.isSet) return { inset: 0, width: '100%', height: '100%' };
+  return placeLayer(params, 0, 0, designPageWidth, designPageHeight).box;
+}
 
 function usePictureUrls(): (name: string | undefined) => string {
   const assets = useService(StoryAssetsHelper);
@@ -50,7 +71,8 @@ export const StoryPageView = memo(function StoryPageView({
   const storyCubit = useStoryCubit();
   const urlOfPicture = usePictureUrls();
   const params = useStoryBackgroundParams();
-  const showStoryText = useCubitState(storyCubit, (state) => state.settings.showStoryText);
+  const showStoryText = useStore(storyCubit, (state) => state.settings.showStoryText);
+  const language = useStore(storyCubit, (state) => state.story.storySetting.language);
   usePageSounds(storyCubit, page.pageNumber);
   // A page shown before the mapping is known (a swipe within the very first frame) measures its
   // text once the mapping comes; every later mapping places it anew.
@@ -113,9 +135,7 @@ export const StoryPageView = memo(function StoryPageView({
           onLoad={isCover ? markStoryReadable : undefined}
           style={{
             position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
+            ...backgroundBox(params),
             objectFit: 'contain',
             pointerEvents: 'none',
           }}
@@ -148,12 +168,17 @@ export const StoryPageView = memo(function StoryPageView({
             />
           );
         })}
-      {!isCover && mapped && showStoryText && text !== '' && textPlacement.isPlaced && (
+      {!isCover && mapped && showStoryText && text !== '' && textPlacement.isPlaced ? (
         <StoryTextView
           url={text}
           placement={textPlacement}
           fillsCanvas={StoryPageExt.hasFullScreenTextImage(page)}
+          words={page.pageText}
+          lang={language}
         />
+      ) : (
+        !isCover &&
+        page.pageText !== undefined && <PageWordsView words={page.pageText} lang={language} />
       )}
       {/* In reading order for the keyboard; stacked in the book's order for touches. */}
       {mapped &&

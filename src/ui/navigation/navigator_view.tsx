@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useStore } from '../hooks/use_store';
 import { ScreenErrorBoundary } from '../views/screen_error_boundary';
 import { CurrentRouteContext } from './current_route_scope';
 import { runLinearAnimation, transitionStyle } from './route_animation';
@@ -12,11 +13,7 @@ import { useBackKeys } from './use_back_keys';
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   useBackKeys(navigator);
-  const subscribe = useCallback(
-    (listener: () => void) => navigator.subscribe(listener),
-    [navigator],
-  );
-  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const entries = useStore(navigator);
   const onTransitionEnd = useCallback((id: number) => navigator.transitionEnded(id), [navigator]);
   const painted = navigator.paintedIds();
   const topId = entries.findLast((e) => e.phase === 'entering' || e.phase === 'shown')?.id;

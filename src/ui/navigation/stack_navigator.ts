@@ -2,6 +2,7 @@ import type { NavigatorObserver } from './navigator_observer';
 import type { PageRouteInfo } from './page_route_info';
 import type { RoutePage } from './route_page';
 import { Listeners } from '../../core/listeners';
+import type { Store } from '../../core/store';
 
 /** Makes the page for a request; throws when the request cannot be served. */
 export type PageFactory = (route: PageRouteInfo) => RoutePage;
@@ -32,7 +33,7 @@ export class UnknownRouteError extends Error {
  * their screens' state; popped and replaced entries stay until their transition has finished,
  * which the view reports through `transitionEnded`.
  */
-export class StackNavigator {
+export class StackNavigator implements Store<readonly RouteEntry[]> {
   private current: readonly RouteEntry[];
   private nextId = 1;
   private readonly listeners = new Listeners();
@@ -133,9 +134,12 @@ export class StackNavigator {
     };
   }
 
-  /** For `useSyncExternalStore`; the snapshot is `entries`. */
   subscribe(listener: () => void): () => void {
     return this.listeners.add(listener);
+  }
+
+  getSnapshot(): readonly RouteEntry[] {
+    return this.current;
   }
 
   private makeEntry(route: PageRouteInfo, phase: EntryPhase): RouteEntry {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Locale, resolveLocale } from '../../core/locale';
 import { Localizations } from '../../platform/localizations';
 import { useString } from './app_localizations_ext';
-import { appLocalizationsKeys, type AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations';
 import {
   _lookupAppLocalizations,
   appLocalizationsDelegate,
@@ -12,6 +12,19 @@ import {
 } from './app_localizations_delegate';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
+
+/** The menu's message keys, in the order of the menu. */
+export const appLocalizationsKeys = [
+  'menu',
+  'readToMe',
+  'sounds',
+  'record',
+  'play',
+  'text',
+  'puzzle',
+  'lorvaPresents',
+  'lorvaBooks',
+] as const satisfies readonly (keyof AppLocalizations)[];
 
 const texts = (set: AppLocalizations) => appLocalizationsKeys.map((key) => set[key]);
 

@@ -36,16 +36,3 @@ export abstract class AppLocalizations {
     return context?.resourcesOf(AppLocalizations);
   }
 }
-
-/** The menu's message keys, in the order of the menu. */
-export const appLocalizationsKeys = [
-  'menu',
-  'readToMe',
-  'sounds',
-  'record',
-  'play',
-  'text',
-  'puzzle',
-  'lorvaPresents',
-  'lorvaBooks',
-] as const satisfies readonly (keyof AppLocalizations)[];

@@ -10,7 +10,14 @@ import { run } from '../lib/run';
 import { TITLE } from '../story';
 
 /** No metadata, time stamps or encoder names in the output, so the same art makes the same bytes. */
-const REPEATABLE_OUTPUT = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact'];
+export const REPEATABLE_OUTPUT = [
+  '-map_metadata',
+  '-1',
+  '-fflags',
+  '+bitexact',
+  '-flags:v',
+  '+bitexact',
+];
 
 /**
  * The intro film: the series logo fades in, then crossfades into the book's title over the cover
@@ -31,22 +38,8 @@ export function makeIntroVideo(outDir: string): void {
       '-y',
       '-v',
       'error',
-      '-loop',
-      '1',
-      '-framerate',
-      '25',
-      '-t',
-      '3',
-      '-i',
-      logo,
-      '-loop',
-      '1',
-      '-framerate',
-      '25',
-      '-t',
-      '2.8',
-      '-i',
-      title,
+      ...stillPicture(logo, 3),
+      ...stillPicture(title, 2.8),
       '-i',
       sound,
       '-filter_complex',
@@ -55,46 +48,42 @@ export function makeIntroVideo(outDir: string): void {
       '[v]',
       '-map',
       '[s]',
-      '-c:v',
-      'libx264',
-      '-preset',
-      'slow',
-      '-crf',
-      '24',
-      '-pix_fmt',
-      'yuv420p',
-      '-threads',
-      '1',
-      '-c:a',
-      'aac',
-      '-b:a',
-      '96k',
-      '-ar',
-      '44100',
-      '-ac',
-      '2',
-      '-t',
-      '5',
-      '-movflags',
-      '+faststart',
-      ...REPEATABLE_OUTPUT,
-      '-flags:a',
-      '+bitexact',
+      ...filmOutput({ crf: 24, audioBitrate: '96k', seconds: 5 }),
       join(outDir, 'intro_video.mp4'),
     ]);
-    run('ffmpeg', [
-      '-y',
-      '-v',
-      'error',
-      '-i',
-      join(outDir, 'intro_video.mp4'),
-      '-frames:v',
-      '1',
-      ...REPEATABLE_OUTPUT,
-      // The picture the app's page paints before any of its script runs.
-      join(outDir, basename(FIRST_FRAME_KEY)),
-    ]);
+    writeFirstFrame(join(outDir, 'intro_video.mp4'), outDir);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** The film's first picture beside it: the picture the app's page paints before any script runs. */
+export function writeFirstFrame(film: string, outDir: string): void {
+  run('ffmpeg', [
+    '-y',
+    '-v',
+    'error',
+    '-i',
+    film,
+    '-frames:v',
+    '1',
+    ...REPEATABLE_OUTPUT,
+    join(outDir, basename(FIRST_FRAME_KEY)),
+  ]);
+}
+
+/** A still picture as a film input of so many seconds at 25 frames a second. */
+export function stillPicture(file: string, seconds: number): string[] {
+  return ['-loop', '1', '-framerate', '25', '-t', String(seconds), '-i', file];
+}
+
+/** H.264 in yuv420p with 44100 Hz stereo AAC, playable in every browser from its first byte. */
+export function filmOutput(options: { crf: number; audioBitrate: string; seconds: number }) {
+  return [
+    ...['-c:v', 'libx264', '-preset', 'slow', '-crf', String(options.crf), '-pix_fmt', 'yuv420p'],
+    ...['-threads', '1', '-c:a', 'aac', '-b:a', options.audioBitrate, '-ar', '44100', '-ac', '2'],
+    ...['-t', String(options.seconds), '-movflags', '+faststart'],
+    ...REPEATABLE_OUTPUT,
+    ...['-flags:a', '+bitexact'],
+  ];
 }
