@@ -35,8 +35,9 @@ export async function setUp(): Promise<void> {
 export function initPlatform(): void {
   const bundle = new FetchAssetBundle(import.meta.env?.BASE_URL ?? '/');
   // The book's data files come over the line beside the manifest and the story's code, rather
-  // than once that code has arrived and asks for them.
-  bundle.prefetch(bookDataKeys());
+  // than once that code has arrived and asks for them. Not in development, where an author's
+  // save while the app starts must not leave it with the files as they were a moment before.
+  if (import.meta.env?.PROD) bundle.prefetch(bookDataKeys());
   const lifecycle = new BrowserAppLifecycle(document);
   const audioUnlock = new HowlerAudioUnlock();
   locator.registerSingleton(AssetBundle, bundle);
