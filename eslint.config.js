@@ -58,6 +58,9 @@ const allowedBelow = {
   screens: ['core', 'platform', 'book', 'sound', 'ui'],
   // The offline cache worker is a program of its own, beside the page.
   service_worker: ['core'],
+  // The authors' studio is a page of its own beside the reader: it draws pages with the reader's
+  // views and makes its own browser implementations, and nothing of the reader imports it.
+  studio: ['core', 'platform', 'book', 'sound', 'recording', 'ui', 'reading'],
 };
 const folders = [...Object.keys(allowedBelow), 'app'];
 const forbid = (target, from, message, except) => ({
@@ -152,6 +155,11 @@ export default tseslint.config(
               otherFolders(folder, allowed),
             ),
             ...features.map(browserImplementations),
+            forbid(
+              'app',
+              './src/studio/**',
+              'app must not import studio: the studio never ships with the reader.',
+            ),
           ],
         },
       ],
@@ -172,6 +180,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The studio's one line to its own server on the loopback address, and its microphone takes.
+    files: ['src/studio/studio_api.ts', 'src/studio/narration_recorder.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
     // The core and the book's model and reader are plain TypeScript: no page, no browser.

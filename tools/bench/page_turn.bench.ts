@@ -8,18 +8,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { median, printFigures } from './budgets';
+import { startFrames, stopFrames } from './frame_recorder';
 import { serveTestBuild } from './serve_test_build';
-import {
-  mean,
-  over17,
-  pagerPage,
-  pause,
-  startFrames,
-  stopFrames,
-  swipe,
-  turnedTo,
-  worst,
-} from './swipes';
+import { mean, over17, pagerPage, pause, swipe, turnedTo, worst } from './swipes';
 
 const RUNS = 5;
 const SWIPES = 10;

@@ -16,17 +16,8 @@ import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { buildApp, hostBuild } from './app_builds';
 import { benchOptions } from './bench_options';
 import { median, printFigures } from './budgets';
-import {
-  mean,
-  over17,
-  pagerPage,
-  pause,
-  startFrames,
-  stopFrames,
-  swipe,
-  turnedTo,
-  worst,
-} from './swipes';
+import { startFrames, stopFrames } from './frame_recorder';
+import { mean, over17, pagerPage, pause, swipe, turnedTo, worst } from './swipes';
 
 const { option } = benchOptions();
 const RUNS = Number(option('--runs') ?? 5);

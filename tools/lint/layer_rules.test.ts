@@ -102,6 +102,24 @@ describe('the import rules by feature', () => {
       'service_worker must not import platform',
     ],
     [
+      'the reader importing the studio',
+      'src/app/probe.tsx',
+      "import { StudioApp } from '../studio/studio_app';\nexport const s = StudioApp;",
+      'app must not import studio',
+    ],
+    [
+      'a reading view importing the studio',
+      'src/reading/page/probe.tsx',
+      "import { layersOf } from '../../studio/page_layers';\nexport const l = layersOf;",
+      'reading must not import studio',
+    ],
+    [
+      'the studio importing the reader start-up',
+      'src/studio/probe.tsx',
+      "import { setUp } from '../app/injection';\nexport const s = setUp;",
+      'studio must not import app',
+    ],
+    [
       'a view looking a service up in the registry itself',
       'src/puzzle/board/probe.tsx',
       "import { locator } from '../../core/service_registry';\nexport const l = locator;",
@@ -132,6 +150,11 @@ describe('the import rules by feature', () => {
       'the reading screen using the recorder and the sound services',
       'src/reading/probe.ts',
       "import { AudioRecordCubit } from '../recording/audio_record_cubit';\nimport { SoundService } from '../sound/sound_service';\nexport const c = [AudioRecordCubit, SoundService];",
+    ],
+    [
+      'the studio drawing pages with the reader view and making browser adapters',
+      'src/studio/probe.tsx',
+      "import { StoryPageView } from '../reading/page/story_page_view';\nimport { BrowserAppLifecycle } from '../platform/browser_app_lifecycle';\nexport const s = [StoryPageView, BrowserAppLifecycle];",
     ],
     [
       'the book importing core',
