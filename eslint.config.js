@@ -56,6 +56,9 @@ const allowedBelow = {
   reading: ['core', 'platform', 'book', 'sound', 'recording', 'ui'],
   puzzle: ['core', 'platform', 'book', 'sound', 'ui'],
   screens: ['core', 'platform', 'book', 'sound', 'ui'],
+  // The grown-ups' corner: the recordings, read aloud, exported, backed up; started from the
+  // imprint.
+  family: ['core', 'platform', 'book', 'sound', 'recording', 'ui'],
   // The offline cache worker is a program of its own, beside the page.
   service_worker: ['core'],
   // The authors' studio is a page of its own beside the reader: it draws pages with the reader's
@@ -87,6 +90,10 @@ const platformInterfaces = [
   'device_languages',
   'display',
   'documents_folder',
+  'file_saver',
+  'recording_check',
+  'recording_store',
+  'storage_status',
   'first_frame',
   'picture_decoder',
   'video_player',
@@ -94,6 +101,7 @@ const platformInterfaces = [
   'video_player_view',
   'first_frame_view',
   'web_view',
+  'book_export',
   'fake_*',
   'memory_*',
 ].map((name) => `**/src/platform/**/${name}.{ts,tsx}`);
@@ -104,7 +112,7 @@ const browserImplementations = (target) =>
     `${target} reaches the platform through its interfaces; browser implementations are made in app/.`,
     platformInterfaces,
   );
-const features = ['book', 'sound', 'recording', 'ui', 'reading', 'puzzle', 'screens'];
+const features = ['book', 'sound', 'recording', 'ui', 'reading', 'puzzle', 'screens', 'family'];
 
 export default tseslint.config(
   {
@@ -202,7 +210,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{ui,reading,puzzle,screens,app/splash}/**/*.{ts,tsx}', 'src/app/*.tsx'],
+    files: ['src/{ui,reading,puzzle,screens,family,app/splash}/**/*.{ts,tsx}', 'src/app/*.tsx'],
     ignores: [
       '**/*.test.{ts,tsx}',
       'src/ui/hooks/use_service.ts',

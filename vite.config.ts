@@ -41,7 +41,13 @@ export default defineConfig({
     bookCheck({ root, bookDir }),
     splashFirstFrame({ root: assetsRoot, bookDir }),
   ],
-  define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost) },
+  define: {
+    'import.meta.env.VITE_SHOP_HOST': JSON.stringify(shopHost),
+    // GATE_OUTSIDE_LINKS=true puts the outside links of any book behind the grown-ups' gate.
+    'import.meta.env.VITE_GATE_OUTSIDE_LINKS': JSON.stringify(
+      process.env.GATE_OUTSIDE_LINKS === 'true' ? 'true' : 'false',
+    ),
+  },
   // The packaged book owns /assets/…, so the bundler's own output goes elsewhere.
   build: {
     assetsDir: '_app',

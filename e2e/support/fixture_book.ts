@@ -74,6 +74,8 @@ export interface FixtureBookOptions {
   cover?: FixturePage;
   /** "webUrls" of story_settings.json: the shop shows. */
   webUrls?: boolean;
+  /** "gateOutsideLinks" of story_settings.json: the shop opens through the grown-ups' gate. */
+  gateOutsideLinks?: boolean;
   /** "language" of story_settings.json: "en" unless given; null names none. */
   language?: string | null;
   /** link_settings.json: links by page, which replace a page's own links. */
@@ -175,7 +177,13 @@ export function makeBook(options: FixtureBookOptions = {}): FixtureBook {
   const language = options.language === undefined ? 'en' : options.language;
   files.set(
     'story_settings.json',
-    json({ webUrls: options.webUrls ?? false, ...(language === null ? {} : { language }) }),
+    json({
+      webUrls: options.webUrls ?? false,
+      ...(language === null ? {} : { language }),
+      ...(options.gateOutsideLinks === undefined
+        ? {}
+        : { gateOutsideLinks: options.gateOutsideLinks }),
+    }),
   );
   files.set(
     'link_settings.json',

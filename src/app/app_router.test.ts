@@ -3,6 +3,7 @@ import { AppRouter, MissingRouteArgsError } from './app_router';
 import {
   FullScreenWebViewRoute,
   InfoScreen,
+  GrownUpsRoute,
   PuzzleRoute,
   SplashRoute,
   StoryRoute,
@@ -17,7 +18,7 @@ const pageFor = (route: PageRouteInfo) => router.pagesMap.get(route.routeName)!(
 const shopArgs = new FullScreenWebViewRouteArgs({ url: 'https://shop.example/kinderbuch/lorva' });
 
 describe('AppRouter', () => {
-  it('lists the six routes in order with their paths; only the splash needs the whole path', () => {
+  it('lists the seven routes in order with their paths; only the splash needs the whole path', () => {
     expect(router.routes.map((r) => [r.name, r.path, r.fullMatch])).toEqual([
       ['SplashRoute', '/', true],
       ['StoryRoute', '/story-screen', false],
@@ -25,6 +26,7 @@ describe('AppRouter', () => {
       ['InfoScreen', '/info-screen', false],
       ['FullScreenWebViewRoute', '/full-screen-web-view', false],
       ['PuzzleRoute', '/puzzle-screen', false],
+      ['GrownUpsRoute', '/grown-ups', false],
     ]);
   });
 
@@ -35,6 +37,7 @@ describe('AppRouter', () => {
     ['InfoScreen', new InfoScreen(), 'fade', 300, 300, true],
     ['FullScreenWebViewRoute', new FullScreenWebViewRoute(shopArgs), 'fade', 300, 300, true],
     ['PuzzleRoute', new PuzzleRoute(), 'fade', 300, 300, true],
+    ['GrownUpsRoute', new GrownUpsRoute(), 'fade', 1000, 300, false],
   ])(
     '%s: %s page, %i ms in, %i ms out, opaque %s',
     (name, route, transition, inMs, outMs, opaque) => {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { SplashScreen } from './splash/splash_screen';
 import {
   FullScreenWebViewRoute,
+  GrownUpsRoute,
   InfoScreen,
   PuzzleRoute,
   SplashRoute,
@@ -12,6 +13,7 @@ import { FullScreenWebViewRouteArgs } from '../ui/navigation/full_screen_web_vie
 import { InfoScreenArgs } from '../ui/navigation/info_screen_args';
 import {
   lazyFullScreenWebView,
+  lazyGrownUpsScreen,
   lazyInfoScreen,
   lazyPuzzleScreen,
   lazyStoryScreen,
@@ -34,7 +36,7 @@ export class MissingRouteArgsError extends Error {
   override name = 'MissingRouteArgsError';
 }
 
-/** The app's route table: six named routes, their pages and transitions. */
+/** The app's route table: seven named routes, their pages and transitions. */
 export class AppRouter {
   readonly routes: readonly RouteConfig[] = [
     { name: SplashRoute.routeName, path: SplashRoute.path, fullMatch: true },
@@ -43,6 +45,7 @@ export class AppRouter {
     { name: InfoScreen.routeName, path: InfoScreen.path, fullMatch: false },
     { name: FullScreenWebViewRoute.routeName, path: FullScreenWebViewRoute.path, fullMatch: false },
     { name: PuzzleRoute.routeName, path: PuzzleRoute.path, fullMatch: false },
+    { name: GrownUpsRoute.routeName, path: GrownUpsRoute.path, fullMatch: false },
   ];
 
   readonly pagesMap: ReadonlyMap<string, PageFactory> = new Map<string, PageFactory>([
@@ -89,6 +92,15 @@ export class AppRouter {
     [
       PuzzleRoute.routeName,
       () => customPage(createElement(lazyPuzzleScreen.Screen), { transition: 'fade' }),
+    ],
+    [
+      GrownUpsRoute.routeName,
+      (route) =>
+        transparentRouteBuilder(
+          createElement(lazyGrownUpsScreen.Screen, {
+            outsidePage: route.args instanceof FullScreenWebViewRouteArgs ? route.args : undefined,
+          }),
+        ),
     ],
   ]);
 

@@ -28,3 +28,15 @@ export const lazyTutorialScreen = lazyScreen('tutorial screen', () =>
 export const lazyFullScreenWebView = lazyScreen('web view', () =>
   withServices(import('../screens/web_view/full_screen_web_view').then((m) => m.FullScreenWebView)),
 );
+
+// The corner's code, the zip library with it, comes only when a grown-up opens it.
+export const lazyGrownUpsScreen = lazyScreen('grown-ups corner', () =>
+  withServices(
+    Promise.all([import('../family/grown_ups_screen'), import('./family_injection')]).then(
+      ([screen, injection]) => {
+        injection.initFamilyServices();
+        return screen.GrownUpsScreen;
+      },
+    ),
+  ),
+);

@@ -25,6 +25,8 @@ import { deferredRecordingPlatform } from '../platform/recording/deferred_record
 import { HowlerAudioPlayer } from '../platform/howler_audio_player';
 import { PictureCache } from '../platform/picture_cache';
 import { PictureDecoder } from '../platform/picture_decoder';
+import { ReadByMeRequests } from '../recording/read_by_me_requests';
+import { readByMePlatformKey } from '../reading/read_by_me/read_by_me_platform';
 
 // The registrations of what the first screen does without: injection.ts defers them, and the
 // registry runs them once their code has come, while the splash shows. Each step may look up
@@ -71,6 +73,12 @@ export function initStoryServices(): void {
     CommonSoundService,
     () => new CommonSoundService(browserPlayer(), registeredCatalogue),
   );
+  // "Read by me": the grown-ups' corner asks, the story screen reads.
+  locator.registerSingleton(ReadByMeRequests, new ReadByMeRequests());
+  locator.registerSingleton(readByMePlatformKey, {
+    documents: documentFiles,
+    createPlayer: browserPlayer,
+  });
 }
 
 /** The book's and the puzzle's readers and the two state holders; the order matters. */

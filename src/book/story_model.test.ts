@@ -127,7 +127,7 @@ describe('story model text forms', () => {
         'event: StoryLinkEvent.store, rectangle: Rect(left: 20.0, top: 10.0, right: 120.0, bottom: 60.5))], ' +
         'backgroundImage: null, recordedAudioFile: null, ambientSound: null, narratorSound: null, ' +
         'textOffsetX: null, textOffsetY: null, textPath: null, pageText: null)], ' +
-        'storySetting: StorySetting(isWebUrlEnabled: false, language: null))',
+        'storySetting: StorySetting(isWebUrlEnabled: false, language: null, outsideLinksGated: null))',
     );
   });
 });

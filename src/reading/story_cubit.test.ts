@@ -88,7 +88,7 @@ describe('StoryCubit', () => {
       helper,
     );
     expect(String(cubit.state)).toBe(
-      'StoryState(story: Story(pages: [], storySetting: StorySetting(isWebUrlEnabled: false, language: null)), ' +
+      'StoryState(story: Story(pages: [], storySetting: StorySetting(isWebUrlEnabled: false, language: null, outsideLinksGated: null)), ' +
         'page: 0, settings: StorySettings(narratorSound: true, backgroundSound: true, showStoryText: true))',
     );
     const load = cubit.init();

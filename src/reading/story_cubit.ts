@@ -63,6 +63,11 @@ export class StoryCubit extends Cubit<StoryState> {
     this.emitSettings({ narratorSound: false });
   }
 
+  /** Sets the narrator on or off without starting or stopping a sound. */
+  setNarratorSetting(on: boolean): void {
+    this.emitSettings({ narratorSound: on });
+  }
+
   async startBackgroundSounds(index: number): Promise<void> {
     const page = this.pageAt(index);
     await this.startPageSound(this.backgroundSoundService, page.ambientSound);

@@ -19,6 +19,7 @@ import { useNeighbourPictures } from './page/use_neighbour_pictures';
 import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
 import { useAudioPreparedOnceShown } from './use_audio_prepared_once_shown';
+import { ReadByMeView } from './read_by_me/read_by_me_view';
 
 const menuDuration = 300;
 const menuCurve = 'ease';
@@ -39,12 +40,20 @@ export function StoryScreen() {
   const [pageSounds] = useState(() => new PageSounds(storyCubit));
   const screenRef = useRef<HTMLDivElement>(null);
   useStoryBackgroundParamsUpdates(screenRef, paramsProvider);
-  usePageKeys(pageController, useIsCurrentRoute());
+  const isCurrent = useIsCurrentRoute();
+  usePageKeys(pageController, isCurrent);
 
   // The story starts at the cover, so only the recorder needs telling.
   useEffect(() => {
     void audioRecordCubit.setPageNumber(0);
   }, [audioRecordCubit]);
+
+  // Back on top, the page's recording may have gone or come in the grown-ups' corner.
+  const wasCurrent = useRef(isCurrent);
+  useEffect(() => {
+    if (isCurrent && !wasCurrent.current) void audioRecordCubit.recheckRecording();
+    wasCurrent.current = isCurrent;
+  }, [isCurrent, audioRecordCubit]);
 
   const onPageChanged = useCallback(
     (index: number) => {
@@ -110,6 +119,7 @@ export function StoryScreen() {
       </PageSoundsScope>
       <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
       <PageAnnouncerView />
+      <ReadByMeView storyCubit={storyCubit} pageController={pageController} />
     </div>
   );
 }

@@ -190,6 +190,31 @@ describe('AudioRecordCubit', () => {
     expect(String(cubit.state)).toBe(IDLE_WITH);
   });
 
+  describe('recheckRecording', () => {
+    it.each([
+      ['a recording deleted meanwhile', [3], [], IDLE_WITHOUT],
+      ['a recording restored meanwhile', [], [3], IDLE_WITH],
+    ])('shows %s on the page on screen', async (_name, before, after, shown) => {
+      const rig = await makeRig({ recorded: before });
+      rig.folder.files.clear();
+      for (const p of after) rig.folder.files.add(rig.folder.pathOf(`recording_${p}.m4a`));
+      await rig.cubit.recheckRecording();
+      expect(rig.published).toEqual([shown]);
+    });
+
+    it.each(['recording', 'playing'] as const)(
+      'leaves a holder that is %s alone',
+      async (state) => {
+        const rig = await makeRig();
+        await arrive(rig, state);
+        rig.folder.files.clear();
+        await rig.cubit.recheckRecording();
+        expect(rig.published).toEqual([]);
+        expect(String(rig.cubit.state)).toBe(state === 'recording' ? RECORDING : PLAYING);
+      },
+    );
+  });
+
   describe('when a recording ends without a stop', () => {
     it.each<[string, 'failed' | 'longest', number[], string]>([
       ['fails on its way, over an earlier recording', 'failed', [3], IDLE_WITH],

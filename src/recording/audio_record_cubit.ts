@@ -52,6 +52,18 @@ export class AudioRecordCubit extends Cubit<AudioRecordState> {
     this.emit(AudioRecordState.idle({ hasRecording }));
   }
 
+  /**
+   * Looks again whether the page on screen has a recording, while nothing records or plays: the
+   * grown-ups' corner may have deleted or restored it meanwhile.
+   */
+  async recheckRecording(): Promise<void> {
+    if (this.state.kind !== 'idle') return;
+    const page = this.pageNumber;
+    const hasRecording = await this._doesRecordingExist(page);
+    if (this.pageNumber !== page || this.state.kind !== 'idle') return;
+    this.emit(AudioRecordState.idle({ hasRecording }));
+  }
+
   toggleRecording(): void {
     this.state.when({
       idle: () => void this._startRecording(),

@@ -56,7 +56,10 @@ const page: ObjectShape = {
 
 /** Every data file of a book and the shape of its content. */
 export const BOOK_FILE_SHAPES: Readonly<Record<string, Shape>> = {
-  'story_settings.json': { what: 'the story settings', keys: { webUrls: null, language: null } },
+  'story_settings.json': {
+    what: 'the story settings',
+    keys: { webUrls: null, language: null, gateOutsideLinks: null },
+  },
   'anim_settings.json': { each: page },
   'link_settings.json': {
     each: { what: 'an entry of the link settings', keys: { page: null, links: { each: link } } },

@@ -96,6 +96,30 @@ describe('the import rules by feature', () => {
       'browser implementations are made in app/',
     ],
     [
+      "the grown-ups' corner making the browser's exporter",
+      'src/family/export/probe.tsx',
+      "import { BrowserBookExporter } from '../../platform/export/browser_book_exporter';\nexport const e = BrowserBookExporter;",
+      'browser implementations are made in app/',
+    ],
+    [
+      "the grown-ups' corner importing the reading screen",
+      'src/family/probe.tsx',
+      "import { StoryCubit } from '../reading/story_cubit';\nexport const c = StoryCubit;",
+      'family must not import reading',
+    ],
+    [
+      "the grown-ups' corner making the browser's recording store",
+      'src/family/probe.ts',
+      "import { OpfsRecordingStore } from '../platform/recording/opfs_recording_store';\nexport const s = OpfsRecordingStore;",
+      'browser implementations are made in app/',
+    ],
+    [
+      "the reading screen importing the grown-ups' corner",
+      'src/reading/probe.ts',
+      "import { GrownUpsCorner } from '../family/grown_ups_corner';\nexport const c = GrownUpsCorner;",
+      'reading must not import family',
+    ],
+    [
       'the offline worker importing the platform',
       'src/service_worker/probe.ts',
       "import { FetchAssetBundle } from '../platform/fetch_asset_bundle';\nexport const b = FetchAssetBundle;",
@@ -150,6 +174,16 @@ describe('the import rules by feature', () => {
       'the reading screen using the recorder and the sound services',
       'src/reading/probe.ts',
       "import { AudioRecordCubit } from '../recording/audio_record_cubit';\nimport { SoundService } from '../sound/sound_service';\nexport const c = [AudioRecordCubit, SoundService];",
+    ],
+    [
+      "the grown-ups' corner reaching the exporter's interface and the book",
+      'src/family/export/probe.ts',
+      "import { BookExporter } from '../../platform/export/book_export';\nimport { Story } from '../../book/story';\nexport const e = [BookExporter, Story];",
+    ],
+    [
+      "the grown-ups' corner using the recording store and the read-by-me requests",
+      'src/family/probe.ts',
+      "import { recordingName } from '../platform/recording/recording_store';\nimport { ReadByMeRequests } from '../recording/read_by_me_requests';\nexport const c = [recordingName, ReadByMeRequests];",
     ],
     [
       'the studio drawing pages with the reader view and making browser adapters',

@@ -188,7 +188,10 @@ function writeData(): void {
       },
     ]),
   );
-  writeFileSync(join(book, 'story_settings.json'), json({ webUrls: false, language: 'en' }));
+  writeFileSync(
+    join(book, 'story_settings.json'),
+    json({ webUrls: false, language: 'en', gateOutsideLinks: true }),
+  );
   writeFileSync(join(book, 'imprint.html'), imprintHtml());
 }
 

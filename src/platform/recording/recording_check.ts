@@ -1,5 +1,6 @@
-// Loaded with import() only when an interrupted recording is found at start-up.
-import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
+// Loaded with import() only when an interrupted recording is found at start-up, and by the
+// grown-ups' corner.
+import { ALL_FORMATS, BufferSource, Input, MP4 } from 'mediabunny';
 
 /**
  * The length of the file's complete part: its top-level boxes up to the last fragment whose
@@ -35,6 +36,24 @@ export async function isPlayableRecording(bytes: Uint8Array): Promise<boolean> {
     return ((await track.computeDurationOrNull()) ?? 0) > 0;
   } catch {
     return false;
+  } finally {
+    input.dispose();
+  }
+}
+
+/**
+ * The length in seconds of a recording as the app writes it (AAC audio in MP4), or nothing when
+ * the bytes are something else or hold no sound.
+ */
+export async function recordingSeconds(bytes: Uint8Array): Promise<number | undefined> {
+  const input = new Input({ source: new BufferSource(bytes), formats: [MP4] });
+  try {
+    const track = await input.getPrimaryAudioTrack();
+    if (!track || (await track.getCodec()) !== 'aac') return undefined;
+    const seconds = (await track.computeDurationOrNull()) ?? 0;
+    return seconds > 0 ? seconds : undefined;
+  } catch {
+    return undefined;
   } finally {
     input.dispose();
   }

@@ -3,8 +3,8 @@ import type { AudioRecordState } from '../../recording/audio_record_state';
 import type { StoryCubit } from '../story_cubit';
 import { shopUrl } from '../../book/shop_settings';
 import type { AppLocalizations } from '../../ui/texts/app_localizations';
-import { FullScreenWebViewRoute, PuzzleRoute, TutorialRoute } from '../../ui/navigation/app_routes';
-import { FullScreenWebViewRouteArgs } from '../../ui/navigation/full_screen_web_view_route_args';
+import { PuzzleRoute, TutorialRoute } from '../../ui/navigation/app_routes';
+import { outsidePageRoute } from '../../ui/navigation/outside_page_route';
 import type { StackNavigator } from '../../ui/navigation/stack_navigator';
 
 /** What a menu tap may act on. */
@@ -124,9 +124,10 @@ export const menuButtons: readonly MenuButton[] = Object.freeze([
     offIcon: 'button_shop_off.png',
     needsShop: true,
     tap: ({ storyCubit, router, closeMenu }) => {
-      if (!storyCubit.state.story.storySetting.isWebUrlEnabled) return;
+      const setting = storyCubit.state.story.storySetting;
+      if (!setting.isWebUrlEnabled) return;
       closeMenu();
-      router.push(new FullScreenWebViewRoute(new FullScreenWebViewRouteArgs({ url: shopUrl })));
+      router.push(outsidePageRoute(shopUrl, setting.outsideLinksGated));
     },
   },
 ] satisfies MenuButton[]);

@@ -1,8 +1,8 @@
 import type { StoryCubit } from '../story_cubit';
 import { shopUrl } from '../../book/shop_settings';
 import { StoryLinkEvent } from '../../book/story_link_event';
-import { FullScreenWebViewRoute, PuzzleRoute } from '../../ui/navigation/app_routes';
-import { FullScreenWebViewRouteArgs } from '../../ui/navigation/full_screen_web_view_route_args';
+import { PuzzleRoute } from '../../ui/navigation/app_routes';
+import { outsidePageRoute } from '../../ui/navigation/outside_page_route';
 import type { StackNavigator } from '../../ui/navigation/stack_navigator';
 import type { PageController } from '../pager/page_controller';
 
@@ -25,10 +25,9 @@ export function onLinkTapped(
     // The pager reports the change, so the state holders hear of page 0 as of any other page.
     pageController.jumpToPage(0);
   } else if (event === StoryLinkEvent.store) {
-    if (context.storyCubit.state.story.storySetting.isWebUrlEnabled) {
-      context.router.push(
-        new FullScreenWebViewRoute(new FullScreenWebViewRouteArgs({ url: shopUrl })),
-      );
+    const setting = context.storyCubit.state.story.storySetting;
+    if (setting.isWebUrlEnabled) {
+      context.router.push(outsidePageRoute(shopUrl, setting.outsideLinksGated));
     }
   } else if (event === StoryLinkEvent.puzzle) {
     context.router.push(new PuzzleRoute());

@@ -10,6 +10,7 @@ import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
 import { useService } from '../../ui/hooks/use_service';
 import { Picture } from '../../ui/views/picture';
+import { GrownUpsButton } from './grown_ups_button';
 
 const imprintPage = 'assets/selected_book/imprint.html';
 const logo = 'assets/main/icons/we_lorva_logo.png';
@@ -78,6 +79,7 @@ export function InfoScreen() {
         src={bundle.urlOf(logo)}
         style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
       />
+      <GrownUpsButton />
     </div>
   );
 }

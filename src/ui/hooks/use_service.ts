@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { locator, type ServiceType } from '../../core/service_registry';
+import { locator, type ServiceKey } from '../../core/service_registry';
 
 /**
  * The service registered under `type`, looked up once when the view mounts and kept while it
  * stays: the one way views reach the registry. A factory's product is the view's own.
  */
-export function useService<T>(type: ServiceType<T>): T {
+export function useService<T>(type: ServiceKey<T>): T {
   const [service] = useState(() => locator.get(type));
   return service;
 }

@@ -52,3 +52,15 @@ export class PuzzleRoute extends PageRouteInfo<undefined> {
     super(PuzzleRoute.routeName, PuzzleRoute.path);
   }
 }
+
+/**
+ * The grown-ups' gate: opened from the imprint it leads to the corner; given an outside page's
+ * address (the shop, where outside links are gated), it leads to that page instead.
+ */
+export class GrownUpsRoute extends PageRouteInfo<FullScreenWebViewRouteArgs | undefined> {
+  static readonly routeName = 'GrownUpsRoute';
+  static readonly path = '/grown-ups';
+  constructor(outsidePage?: FullScreenWebViewRouteArgs) {
+    super(GrownUpsRoute.routeName, GrownUpsRoute.path, outsidePage);
+  }
+}

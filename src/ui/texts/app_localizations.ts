@@ -26,6 +26,10 @@ export abstract class AppLocalizations {
   abstract readonly linkPuzzle: string;
   abstract readonly linkStore: string;
   abstract readonly linkRestart: string;
+  /** The imprint's control that leads to the grown-ups' corner. */
+  abstract readonly grownUps: string;
+  /** The whole screen's control while the book is read in the child's voice. */
+  abstract readonly stopReadByMe: string;
   /** The page that has become current, counted from 1 for the cover, of all pages. */
   abstract pageOf(page: number, pageCount: number): string;
   abstract puzzlePiece(pieceNumber: number): string;

@@ -22,6 +22,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly linkPuzzle = 'Puzzle';
   readonly linkStore = 'Buchladen';
   readonly linkRestart = 'Von vorn';
+  readonly grownUps = 'Für Erwachsene';
+  readonly stopReadByMe = 'Vorlesen beenden';
   pageOf(page: number, pageCount: number): string {
     return `Seite ${page} von ${pageCount}`;
   }

@@ -22,6 +22,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly linkPuzzle = 'Puzzle';
   readonly linkStore = 'Book shop';
   readonly linkRestart = 'Start again';
+  readonly grownUps = 'For grown-ups';
+  readonly stopReadByMe = 'Stop reading';
   pageOf(page: number, pageCount: number): string {
     return `Page ${page} of ${pageCount}`;
   }

@@ -1,0 +1,121 @@
+import { expect, test } from '@playwright/test';
+import { makeBook } from '../support/fixture_book';
+import {
+  aacRecording,
+  openApp,
+  openGate,
+  passGateByKeyboard,
+  passGateByTouch,
+  seedRecordings,
+} from '../support/family_driver';
+import { requireTouch } from '../support/touch_input';
+import { seriousViolations } from '../support/axe_check';
+
+test.use({ hasTouch: true, locale: 'en-US' });
+
+test.describe("the grown-ups' gate", () => {
+  test('a thousand random taps and drags over it never open it', async ({ page }) => {
+    requireTouch(page);
+    // Each touch is a round trip to the browser; a thousand of them take a while on a busy machine.
+    test.setTimeout(240_000);
+    await openApp(page, makeBook());
+    await openGate(page);
+    const panel = (await page.getByTestId('parent-gate-panel').boundingBox())!;
+    // "Close" leaves the gate, as a child may; the taps go everywhere else, well clear of it, since
+    // the browser moves a finger's tap onto a button near it.
+    const close = (await page.getByTestId('parent-gate-close').boundingBox())!;
+    const onClose = (p: { x: number; y: number }) =>
+      p.x >= close.x - 40 &&
+      p.x <= close.x + close.width + 40 &&
+      p.y >= close.y - 40 &&
+      p.y <= close.y + close.height + 40;
+    const cdp = await page.context().newCDPSession(page);
+    let seed = 20270102;
+    const random = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const point = (): { x: number; y: number } => {
+      const p = { x: panel.x + random() * panel.width, y: panel.y + random() * panel.height };
+      return onClose(p) ? point() : p;
+    };
+    for (let i = 0; i < 1000; i++) {
+      const from = point();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      if (random() < 0.4) {
+        // A drag: a few moves to another place.
+        const to = point();
+        for (let step = 1; step <= 3; step++) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [
+              {
+                x: from.x + ((to.x - from.x) * step) / 3,
+                y: from.y + ((to.y - from.y) * step) / 3,
+              },
+            ],
+          });
+        }
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await cdp.detach();
+    // Opening puts the corner in the gate's place, and only its own button would close it again.
+    await expect(page.getByTestId('grown-ups-corner')).toHaveCount(0);
+    await expect(page.getByTestId('parent-gate')).toBeVisible();
+  });
+
+  test("opens for the grown-up's two fingers", async ({ page }) => {
+    requireTouch(page);
+    await openApp(page, makeBook());
+    await openGate(page);
+    await passGateByTouch(page);
+    await page.screenshot({ path: test.info().outputPath('corner-en.png') });
+  });
+
+  test('opens for the space bar held on the circle and the number key, and refuses a wrong number', async ({
+    page,
+  }) => {
+    await openApp(page, makeBook());
+    await openGate(page);
+    await page.screenshot({ path: test.info().outputPath('gate-en.png') });
+    const gate = page.getByTestId('parent-gate');
+    const asked = Number(await gate.getAttribute('data-target'));
+    const wrong = asked === 9 ? 8 : asked + 1;
+    await page.getByTestId('parent-gate-hold').focus();
+    await page.keyboard.down(' ');
+    await expect(gate).toHaveAttribute('data-ready', 'true');
+    await page.keyboard.press(String(wrong));
+    await page.keyboard.up(' ');
+    await expect(gate).toHaveAttribute('data-ready', 'false');
+    await expect(page.getByRole('status').first()).toHaveText('Please try again.');
+    // A new number, and a new hold, is needed.
+    expect(Number(await gate.getAttribute('data-target'))).not.toBe(asked);
+    await passGateByKeyboard(page);
+  });
+
+  test('speaks German where the device does', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'de-DE', hasTouch: true });
+    const page = await context.newPage();
+    await openApp(page, makeBook());
+    await openGate(page);
+    await expect(page.getByTestId('parent-gate')).toContainText('Halten Sie den Kreis gedrückt');
+    await page.screenshot({ path: test.info().outputPath('gate-de.png') });
+    await passGateByKeyboard(page);
+    await expect(page.getByTestId('grown-ups-corner')).toContainText('Aufnahmen');
+    await page.screenshot({ path: test.info().outputPath('corner-de.png') });
+    await context.close();
+  });
+
+  test('the gate and the corner have no serious finding of axe', async ({ page }) => {
+    await openApp(page, makeBook());
+    await seedRecordings(page, { 'recording_1.m4a': aacRecording(1, 440) });
+    await openGate(page);
+    // The imprint's frame below runs no scripts; its own check is elsewhere.
+    const exclude = '[data-testid="imprint-web-view"]';
+    expect(await seriousViolations(page, { exclude })).toEqual([]);
+    await passGateByKeyboard(page);
+    await expect(page.getByTestId('corner-recording-1')).toBeVisible();
+    expect(await seriousViolations(page, { exclude })).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+import { pageOfRecording, type RecordingStore, type StoredRecording } from './recording_store';
+
+/** An in-memory recording store for unit tests. */
+export class MemoryRecordingStore implements RecordingStore {
+  readonly files = new Map<string, { bytes: Uint8Array<ArrayBuffer>; modified: number }>();
+  /** When set, the next write of a file of this name fails, as a full disk does. */
+  failWriteOf: string | undefined;
+  now = 0;
+
+  list(): Promise<StoredRecording[]> {
+    const list: StoredRecording[] = [];
+    for (const [name, file] of this.files) {
+      const page = pageOfRecording(name);
+      if (page !== undefined)
+        list.push({ name, page, size: file.bytes.length, modified: file.modified });
+    }
+    return Promise.resolve(list.sort((a, b) => a.page - b.page));
+  }
+
+  read(name: string): Promise<Uint8Array<ArrayBuffer>> {
+    const file = this.files.get(name);
+    return file
+      ? Promise.resolve(file.bytes.slice())
+      : Promise.reject(new Error(`${name} not found`));
+  }
+
+  write(name: string, bytes: Uint8Array): Promise<void> {
+    return this.writeAll(new Map([[name, bytes]]));
+  }
+
+  remove(name: string): Promise<void> {
+    this.files.delete(name);
+    return Promise.resolve();
+  }
+
+  writeAll(files: ReadonlyMap<string, Uint8Array>): Promise<void> {
+    for (const name of files.keys()) {
+      if (name === this.failWriteOf) {
+        this.failWriteOf = undefined;
+        return Promise.reject(new Error('QuotaExceededError: the disk is full'));
+      }
+    }
+    for (const [name, bytes] of files) {
+      this.files.set(name, { bytes: Uint8Array.from(bytes), modified: ++this.now });
+    }
+    return Promise.resolve();
+  }
+}
