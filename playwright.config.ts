@@ -8,10 +8,13 @@ const outDir = `.e2e-build/${e2ePort}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // Those run against the development server (playwright.dev.config.ts), and WebKit has a suite
-  // of its own, driven through WebDriver (e2e/webkit/vitest.config.ts). Matched as whole paths:
+  // Those run against the development server (playwright.dev.config.ts), the studio's against its
+  // own server (playwright.studio.config.ts), and WebKit has a suite of its own, driven through
+  // WebDriver (e2e/webkit/vitest.config.ts). Matched as whole paths:
   // a bare 'webkit/**' also matches a checkout in a folder of that name.
-  testIgnore: ['dev', 'webkit'].map((folder) => join(import.meta.dirname, 'e2e', folder, '**')),
+  testIgnore: ['dev', 'webkit', 'studio'].map((folder) =>
+    join(import.meta.dirname, 'e2e', folder, '**'),
+  ),
   outputDir: `test-results/${e2ePort}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

@@ -36,3 +36,24 @@ test('once loaded, the app and its book start again without a network', async ({
   });
   expect(video).toEqual({ status: 206, length: 100 });
 });
+
+test('while the offline copy serves the page, a missing file is answered with 404, not the app', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The worker takes over the pages opened after it.
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  const missing = await page.goto('/nope.png');
+  expect(missing?.status()).toBe(404);
+  await expect(page.locator('body')).toHaveText('Not found');
+  const app = await page.goto('/puzzle-screen');
+  expect(app?.status()).toBe(200);
+});

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { makeBook, serveBook } from '../support/fixture_book';
+import { serveIntroVideo } from '../support/intro_video';
 
 const harness = '/e2e/harness/navigation.html';
 
@@ -38,4 +40,31 @@ test('the bottom screen failing starts the app again', async ({ page }) => {
   await expect.poll(() => errors.join('\n')).toContain('TypeError: the counter broke');
   await page.getByTestId('common-back-button').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+});
+
+test('a book file the server refuses leaves the error view with a way back, not an empty story', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await serveIntroVideo(page, 'missing');
+  await serveBook(page, makeBook());
+  const refuse = (route: { fulfill(answer: { status: number; body: string }): Promise<void> }) =>
+    route.fulfill({ status: 500, body: 'the server is in trouble' });
+  await page.route('**/assets/selected_book/link_settings.json', refuse);
+  await page.goto('/');
+
+  const story = page.locator('[data-route="StoryRoute"]');
+  await expect(story.getByTestId('screen-fault')).toBeVisible();
+  await expect(story.getByTestId('bottom-menu')).toHaveCount(0);
+  await expect.poll(() => errors.join('\n')).toContain('link_settings.json');
+  await page.screenshot({ path: test.info().outputPath('book_refused.png') });
+
+  // The server answers again: the way back starts the app, which reads the book.
+  await page.unroute('**/assets/selected_book/link_settings.json', refuse);
+  await story.getByTestId('common-back-button').click();
+  await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('screen-fault')).toHaveCount(0);
 });

@@ -37,6 +37,37 @@ test.describe('page set-up', () => {
     expect(await page.title()).toBe('');
   });
 
+  test('the manifest gives the install sheet an id, a description and landscape screenshots the browser reads', async ({
+    page,
+    request,
+    browserName,
+  }) => {
+    test.skip(browserName !== 'chromium', "reads the manifest through Chromium's own protocol");
+    await serveIntroVideo(page, 'long');
+    await page.goto('/');
+    const cdp = await page.context().newCDPSession(page);
+    const { errors, data } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data!) as {
+      id: string;
+      description: string;
+      screenshots: { src: string; sizes: string; type: string; form_factor?: string }[];
+    };
+    expect(manifest.id).toBe('/');
+    expect(manifest.description.length).toBeGreaterThan(40);
+    const formFactors = new Set<string | undefined>();
+    for (const shot of manifest.screenshots) {
+      const response = await request.get(shot.src);
+      expect(response.status(), shot.src).toBe(200);
+      expect(response.headers()['content-type']).toBe(shot.type);
+      const [width, height] = shot.sizes.split('x').map(Number);
+      expect(width, shot.src).toBeGreaterThan(height);
+      formFactors.add(shot.form_factor);
+    }
+    // The wide sheet of a tablet or computer, and a phone's.
+    expect(formFactors).toEqual(new Set(['wide', undefined]));
+  });
+
   test('the viewport does not zoom, covers the safe areas, and pictures get no long-press menu', async ({
     page,
   }) => {

@@ -120,10 +120,12 @@ test('the open app follows the book folder: a change shows, a fault shows in the
     'Book check: error anim_settings.json [1].animations[0].interval: expected an integer, got 100.0',
   );
 
-  // Dismissed, it leaves the app to the author: a book that does not load shows no pages.
+  // Dismissed, it leaves the app to the author: a book that does not load shows no pages, but
+  // the story's error view with its way back.
   await overlay.getByRole('button', { name: 'Close' }).click();
   await expect(overlay).toHaveCount(0);
-  await expect(page.getByTestId('story-screen')).toBeVisible();
+  await expect(page.getByTestId('screen-fault')).toBeVisible();
+  await expect(page.getByTestId('common-back-button')).toBeVisible();
   await expect(page.getByTestId('story-page')).toHaveCount(0);
 });
 

@@ -27,10 +27,22 @@ window.addEventListener('unhandledrejection', (event) => unhandled.push(String(e
 
 // `?maxSeconds=3` lets a test reach the longest length of a recording quickly.
 const maxSeconds = new URLSearchParams(location.search).get('maxSeconds');
-const platform = browserRecordingPlatform(new FetchAssetBundle('/'), log, {
-  ...DEFAULT_LIMITS,
-  ...(maxSeconds ? { maxSeconds: Number(maxSeconds) } : {}),
-});
+// Every microphone track the recorder is given, so a test can take the microphone away.
+const captureTracks: MediaStreamTrack[] = [];
+const media = {
+  async getUserMedia(constraints?: MediaStreamConstraints): Promise<MediaStream> {
+    const stream = await navigator.mediaDevices.getUserMedia(constraints);
+    captureTracks.push(...stream.getAudioTracks());
+    return stream;
+  },
+} as MediaDevices;
+const platform = browserRecordingPlatform(
+  new FetchAssetBundle('/'),
+  log,
+  { ...DEFAULT_LIMITS, ...(maxSeconds ? { maxSeconds: Number(maxSeconds) } : {}) },
+  undefined,
+  () => media,
+);
 const cubit = new AudioRecordCubit(platform);
 const states: string[] = [];
 const idleWaiters: (() => void)[] = [];
@@ -95,6 +107,19 @@ const harness = {
   async silences(name: string) {
     const file = await (await (await root()).getFileHandle(name)).getFile();
     return silenceRuns(new Uint8Array(await file.arrayBuffer()));
+  },
+  /**
+   * What the browser does when the microphone is unplugged or its access withdrawn: the track
+   * stops delivering and fires "ended" (a page's own `stop()` fires nothing). Yields the seconds
+   * recorded by then.
+   */
+  takeMicrophoneAway(): number {
+    const seconds = platform.recorder.recordedSeconds;
+    for (const track of captureTracks.filter((t) => t.readyState === 'live')) {
+      track.stop();
+      track.dispatchEvent(new Event('ended'));
+    }
+    return seconds;
   },
   /** Keeps the main thread busy for that long, as a heavy page would. */
   block(ms: number): void {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { IDLE_WITH, RECORDING } from '../support/record_state_names';
 import { makeBook, serveBook } from '../support/fixture_book';
-import { item, menuHarness, recordState, tapItem } from '../support/menu_driver';
+import { item, menuHarness, partBytes, recordState, tapItem } from '../support/menu_driver';
 
 test.use({ hasTouch: true, locale: 'en-US' });
 
@@ -44,6 +44,10 @@ test('after the device language changes, every button keeps its label and still 
     'data-icon',
     'assets/main/icons/button_record_active.png',
   );
+  // A recording is kept once it holds half a second of sound.
+  await expect
+    .poll(() => partBytes(page, 'recording_0.m4a'), { timeout: 15_000 })
+    .toBeGreaterThan(4000);
   await tapItem(page, 'Record');
   await expect.poll(() => recordState(page)).toBe(IDLE_WITH);
 });

@@ -91,7 +91,7 @@ test.describe('story page', () => {
     await page.screenshot({ path: 'test-results/story-1024-page2.png' });
   });
 
-  test('a book that cannot be loaded leaves an empty pager: the dark blue and the menu', async ({
+  test('a book that cannot be loaded leaves the error view with its way back, not an empty pager', async ({
     page,
   }) => {
     await serveBook(page, makeBook({ files: { 'anim_settings.json': '{ "broken": ' } }));
@@ -101,21 +101,15 @@ test.describe('story page', () => {
     });
     await serveIntroVideo(page, 'missing');
     await page.goto('/');
-    await expect(page.getByTestId('story-screen')).toBeVisible();
-    // The loading has failed for good before the screen is looked at.
-    await expect.poll(() => errors.some((e) => e.includes('anim_settings.json'))).toBe(true);
-    await expect(page.getByTestId('menu-handle')).toBeVisible();
-    await expect(page.getByTestId('story-screen')).toHaveCSS(
+    const story = page.locator('[data-route="StoryRoute"]');
+    await expect(story.getByTestId('screen-fault')).toBeVisible();
+    await expect(story.getByTestId('screen-fault')).toHaveCSS(
       'background-color',
       'rgb(25, 68, 126)',
     );
-    await expect(page.getByTestId('story-pager').locator('[data-pager-page]')).toHaveCount(0);
-    // A swipe over nothing goes nowhere.
-    await page.mouse.move(900, 300);
-    await page.mouse.down();
-    await page.mouse.move(200, 300, { steps: 5 });
-    await page.mouse.up();
-    expect(await page.getByTestId('story-pager').getAttribute('data-page')).toBe('0');
+    await expect(story.getByTestId('common-back-button')).toBeVisible();
+    await expect(story.getByTestId('menu-handle')).toHaveCount(0);
+    await expect.poll(() => errors.some((e) => e.includes('anim_settings.json'))).toBe(true);
   });
 
   test.describe('on a phone held upright', () => {

@@ -4,6 +4,9 @@ import { launchWith } from '../support/browsers';
 import { makeBook, serveBook } from '../support/fixture_book';
 import {
   expectButtons,
+  fileBytes,
+  fileNames,
+  recordEarlier,
   menuHarness,
   partBytes,
   recordState,
@@ -30,20 +33,6 @@ async function openMenu(page: Page): Promise<string[]> {
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
   return log;
 }
-
-const fileBytes = (page: Page, name: string) =>
-  page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle(name)).getFile();
-    return [...new Uint8Array(await file.arrayBuffer())];
-  }, name);
-
-const fileNames = (page: Page) =>
-  page.evaluate(async () => {
-    const names: string[] = [];
-    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
-    return names.sort();
-  });
 
 // Chromium's `navigator.storage.estimate()` does not show a quota set through CDP; the page is
 // told the same figures as the quota manager holds, as a device short of space would tell it.
@@ -85,16 +74,6 @@ async function fillStorage(page: Page, spare: number): Promise<void> {
   );
 }
 
-async function recordEarlier(page: Page): Promise<number[]> {
-  await tapItem(page, 'Record');
-  await expect
-    .poll(() => partBytes(page, 'recording_0.m4a'), { timeout: 15_000 })
-    .toBeGreaterThan(8000);
-  await tapItem(page, 'Record');
-  await expect.poll(() => recordState(page)).toBe(IDLE_WITH);
-  return fileBytes(page, 'recording_0.m4a');
-}
-
 test.describe('with the storage full', () => {
   test('a recording that fills it stops, the earlier recording stays as it was and the log says "storage full"', async ({
     page,
@@ -115,7 +94,10 @@ test.describe('with the storage full', () => {
     expect(await fileBytes(page, 'recording_0.m4a')).toEqual(earlier);
     expect(await fileNames(page)).toEqual(['filler', 'recording_0.m4a']);
     expect(log).toContainEqual(
-      expect.stringMatching(/^The recording of recording_0\.m4a stopped: storage full/),
+      // Sizes a person can read, not the browser's wrapped-around count.
+      expect.stringMatching(
+        /^The recording of recording_0\.m4a stopped: storage full: \d+(\.\d)? (bytes|kB|MB) to write after \d+(\.\d)? (bytes|kB|MB), (nothing|\d+(\.\d)? (bytes|kB)) written$/,
+      ),
     );
   });
 

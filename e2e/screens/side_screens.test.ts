@@ -166,4 +166,44 @@ test.describe('book-shop page', () => {
     await page.getByTestId('common-back-button').click();
     await expectBackAtStory(page, 'FullScreenWebViewRoute');
   });
+
+  test.describe('with no connection', () => {
+    test.use({ locale: 'en-US' });
+
+    test('without a connection shows the app’s own message and the back button, and the page once the connection is back', async ({
+      page,
+      context,
+    }) => {
+      await page.route('https://www.example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: shopPage }),
+      );
+      await page.clock.install({ time: new Date('2030-01-01T08:00:00Z') });
+      await page.clock.pauseAt(new Date('2030-01-01T08:01:00Z'));
+      await serveBook(page, makeBook());
+      await page.goto(harness);
+      await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
+      // Opened once with a connection, as the offline copy would, so the screen's code is there.
+      await pushScreen(page, 'FullScreenWebViewRoute');
+      await page.clock.runFor(350);
+      await page.getByTestId('common-back-button').click();
+      await expectBackAtStory(page, 'FullScreenWebViewRoute');
+      await context.setOffline(true);
+      await pushScreen(page, 'FullScreenWebViewRoute');
+      await page.clock.runFor(350);
+
+      await expect(page.getByTestId('web-view-offline')).toHaveText(
+        'No connection to the internet. The book shop opens as soon as the device is online again.',
+      );
+      await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+      await expect(page.getByTestId('common-back-button')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('shop_offline.png') });
+
+      await context.setOffline(false);
+      const frame = page.frameLocator('[data-testid="web-view-frame"]');
+      await expect(frame.locator('#shop')).toHaveText('Lorva Bücher im Laden');
+      await expect(page.getByTestId('web-view-offline')).toHaveCount(0);
+      await page.getByTestId('common-back-button').click();
+      await expectBackAtStory(page, 'FullScreenWebViewRoute');
+    });
+  });
 });

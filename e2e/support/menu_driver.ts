@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { IDLE_WITH } from './record_state_names';
 import type { MenuHarness } from './menu_harness_api';
 import { press } from './touch_input';
 
@@ -43,6 +44,22 @@ export const partBytes = (page: Page, name: string) =>
     return part ? (await part.getFile()).size : 0;
   }, name);
 
+/** The bytes of a file of the documents folder. */
+export const fileBytes = (page: Page, name: string) =>
+  page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(name)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  }, name);
+
+/** The names in the documents folder, sorted. */
+export const fileNames = (page: Page) =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    return names.sort();
+  });
+
 /** Waits until the recording under way, whichever page it is of, has written its first fragments. */
 export async function untilRecordingWritten(page: Page): Promise<void> {
   const largestPart = () =>
@@ -68,4 +85,15 @@ export async function expectButtons(
   await expect(item(page, 'Record')).toHaveAttribute('data-icon', icons + record);
   await expect(item(page, 'Play')).toHaveAttribute('data-icon', icons + play);
   await expect(item(page, 'Play')).toHaveAttribute('aria-disabled', String(playDisabled));
+}
+
+/** Records page 0 for a second or so through the menu; yields the file it keeps. */
+export async function recordEarlier(page: Page): Promise<number[]> {
+  await tapItem(page, 'Record');
+  await expect
+    .poll(() => partBytes(page, 'recording_0.m4a'), { timeout: 15_000 })
+    .toBeGreaterThan(8000);
+  await tapItem(page, 'Record');
+  await expect.poll(() => recordState(page)).toBe(IDLE_WITH);
+  return fileBytes(page, 'recording_0.m4a');
 }

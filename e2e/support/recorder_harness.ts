@@ -17,6 +17,7 @@ export interface RecorderHarness {
   writeFile(name: string, bytes: number[]): Promise<void>;
   silences(name: string): Promise<{ seconds: number; runs: [number, number][] }>;
   block(ms: number): void;
+  takeMicrophoneAway(): number;
 }
 
 declare global {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
 /** Loads addresses into a web view once the view exists. */
 export interface WebViewController {
@@ -32,10 +32,27 @@ export function sandboxTokens(settings: WebViewSettings): string {
   return tokens.join(' ');
 }
 
+/** Whether the browser has a network connection, followed as it comes and goes. */
+function useOnline(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      window.addEventListener('online', changed);
+      window.addEventListener('offline', changed);
+      return () => {
+        window.removeEventListener('online', changed);
+        window.removeEventListener('offline', changed);
+      };
+    },
+    () => navigator.onLine,
+  );
+}
+
 /**
  * A web page in a sandboxed frame. `initialUrl` "" starts empty; `onWebViewCreated` receives the
  * controller once the frame is in the page. Pinch zoom inside the frame follows the page's own
- * viewport, which the frame cannot override.
+ * viewport, which the frame cannot override. A view given `offline` shows it in place of the
+ * frame while the browser has no connection, since the frame would show the browser's own error
+ * page, and loads the page afresh once the connection is back.
  */
 export function WebView({
   initialUrl,
@@ -44,6 +61,7 @@ export function WebView({
   title,
   style,
   testId,
+  offline,
 }: {
   initialUrl: string;
   settings: WebViewSettings;
@@ -52,7 +70,11 @@ export function WebView({
   onWebViewCreated?: (controller: WebViewController) => void;
   style?: CSSProperties;
   testId?: string;
+  /** Shown while there is no connection; without it the frame is shown whatever the network. */
+  offline?: ReactNode;
 }) {
+  const online = useOnline();
+  const showsFrame = online || offline === undefined;
   const frame = useRef<HTMLIFrameElement>(null);
   const created = useRef(onWebViewCreated);
   // The view is made once, with what it was first given, as a platform web view is.
@@ -74,8 +96,10 @@ export function WebView({
           show(url);
         }),
     });
-  }, []);
+    // A frame made again when the connection is back starts at the first address once more.
+  }, [showsFrame]);
 
+  if (!showsFrame) return offline;
   return (
     <iframe
       ref={frame}

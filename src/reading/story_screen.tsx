@@ -20,6 +20,7 @@ import { StoryPageView } from './page/story_page_view';
 import { StoryPager } from './pager/story_pager';
 import { useAudioPreparedOnceShown } from './use_audio_prepared_once_shown';
 import { ReadByMeView } from './read_by_me/read_by_me_view';
+import { useStoryLoaded } from './use_story_loaded';
 
 const menuDuration = 300;
 const menuCurve = 'ease';
@@ -35,6 +36,7 @@ export function StoryScreen() {
   const paramsProvider = useStoryBackgroundParamsProvider();
   const router = useRouter();
   const state = useStore(storyCubit);
+  useStoryLoaded(storyCubit);
   const items = useNavigationBarItems();
   const [pageController] = useState(() => new PageController(0));
   const [pageSounds] = useState(() => new PageSounds(storyCubit));

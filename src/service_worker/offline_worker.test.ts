@@ -217,6 +217,19 @@ describe('the offline cache worker', () => {
       expect(await response!.text()).toBe(new URL(request.url).pathname.slice(1));
     });
 
+    it.each([
+      ['a missing picture', '/nope.png', 404, ''],
+      ['a file of the offline copy', '/_app/main-1.js', 200, '_app/main-1.js'],
+      ['an address of the app', '/puzzle-screen', 200, './'],
+    ])('opens for %s what is at its address', async (_, path, status, body) => {
+      const scope = new FakeWorkerScope().serve(...FILES);
+      const worker = createOfflineWorker(scope, { version: 'a', files: FILES });
+      await worker.install();
+      const response = await worker.respond(get(path, { mode: 'navigate' }));
+      expect(response!.status).toBe(status);
+      expect(await response!.text()).toBe(body);
+    });
+
     it('answers a range of a cached file from the cache', async () => {
       const scope = new FakeWorkerScope();
       scope.network.set('https://app.example/v.mp4', () => new Response('0123456789'));

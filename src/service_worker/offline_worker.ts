@@ -108,14 +108,16 @@ export function createOfflineWorker(self: OfflineWorkerScope, build: OfflineBuil
       const url = new URL(request.url);
       if (url.origin !== scope.origin) return undefined;
       const underAssets = url.pathname.startsWith(scope.pathname + 'assets/');
-      const navigation = request.mode === 'navigate';
+      // Every address of the app opens the app itself, which starts at its first screen. An
+      // address of a file is that file, a book file opened on its own as well as a missing one,
+      // which the server answers with 404.
+      const appAddress =
+        request.mode === 'navigate' && !underAssets && !hasFileExtension(url.pathname);
       return (async () => {
-        // Every address of the app opens the app itself, which starts at its first screen; a
-        // book file opened on its own is that file.
-        const key = navigation && !underAssets ? scope.href : url.href.split('#')[0]!;
+        const key = appAddress ? scope.href : url.href.split('#')[0]!;
         const cache = await self.caches.open(cacheName);
         let response =
-          (await cache.match(key, { ignoreSearch: navigation })) ?? (await self.fetch(request));
+          (await cache.match(key, { ignoreSearch: appAddress })) ?? (await self.fetch(request));
         if (request.headers.has('range')) {
           response = await rangeResponse(request.headers.get('range'), response);
         }
@@ -123,6 +125,10 @@ export function createOfflineWorker(self: OfflineWorkerScope, build: OfflineBuil
       })();
     },
   };
+}
+
+function hasFileExtension(pathname: string): boolean {
+  return /\.[^/.]+$/.test(pathname);
 }
 
 function sandboxed(response: Response): Response {

@@ -124,8 +124,10 @@ export function packagedAssets(options: PolicyOptions & { root: string; bookDir:
         const file = join(outDir, path);
         const missing = !file.startsWith(outDir) || !existsSync(file);
         if ((path.startsWith('/assets/') || extname(path) !== '') && missing) {
+          // With a body a browser shows the answer when the address is opened, not a download.
           res.statusCode = 404;
-          res.end();
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end('Not found');
           return;
         }
         next();
@@ -185,7 +187,10 @@ export function packagedAssets(options: PolicyOptions & { root: string; bookDir:
           const name = file.fileName === 'index.html' ? './' : file.fileName;
           fileDigest(name, file.type === 'chunk' ? file.code : file.source);
         }
-        const publicFiles = publicDir ? filesUnder(publicDir) : [];
+        // The install sheet's screenshots are seen only before the app is installed, online.
+        const publicFiles = (publicDir ? filesUnder(publicDir) : []).filter(
+          (file) => !file.startsWith('screenshots/'),
+        );
         for (const file of publicFiles) fileDigest(file, readFileSync(join(publicDir, file)));
         for (const key of keys) fileDigest(key, readFileSync(sources.get(key)!));
         fileDigest(MANIFEST_FILE, manifest);

@@ -50,7 +50,12 @@ interface Session {
   context: AudioContext;
   route: RecordingRoute;
   capTimer: ReturnType<typeof setTimeout>;
+  /** Lets other tabs of the app at the part again, once it is in place or removed. */
+  unlock: () => void;
 }
+
+/** The lock a tab holds on a part while it records into it or recovers it. */
+const lockName = (part: string) => `recording ${part}`;
 
 /**
  * Records the microphone into `<file>.part` in the documents folder, fragment by fragment, and
@@ -75,6 +80,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
     private readonly log: DeveloperLog = consoleLog,
     private readonly limits: RecorderLimits = DEFAULT_LIMITS,
     private readonly media: () => MediaDevices | undefined = () => navigator.mediaDevices,
+    private readonly locks: () => LockManager | undefined = () => navigator.locks,
   ) {}
 
   /** Seconds of audio taken by the recording under way. */
@@ -150,10 +156,19 @@ export class BrowserAudioRecorder implements AudioRecorder {
       this.granted = undefined;
       throw error;
     }
-    const stream = this.granted?.active ? this.granted : await this.openMicrophone();
-    this.granted = undefined;
+    // The check a stop makes is ready before the stop, and a failure to load shows then.
+    recordingCheck().catch(() => undefined);
+    const unlock = await this.lockPart(part);
+    if (!unlock) {
+      closeStream(this.granted);
+      this.granted = undefined;
+      throw new Error('another tab of the app is recording this page');
+    }
+    let stream: MediaStream | undefined;
     let context: AudioContext | undefined;
     try {
+      stream = this.granted?.active ? this.granted : await this.openMicrophone();
+      this.granted = undefined;
       context = new AudioContext(RECORDING_GRAPH(config));
       // Resumes at once after the reader's tap; not waited for, since a refusal would never settle.
       void context.resume();
@@ -165,16 +180,37 @@ export class BrowserAudioRecorder implements AudioRecorder {
         stream,
         context,
         route,
-        capTimer: setTimeout(() => void this.reachLongest(session), this.limits.maxSeconds * 1000),
+        capTimer: setTimeout(
+          () => void this.endAlone(session, `reached ${this.limits.maxSeconds} s and was stopped`),
+          this.limits.maxSeconds * 1000,
+        ),
+        unlock,
       };
       this.session = session;
       route.failed.catch((error: unknown) => void this.failOnItsWay(session, error));
+      this.watchMicrophone(session);
     } catch (error) {
       void context?.close();
       closeStream(stream);
       await this.removePart(part);
+      unlock();
       throw error;
     }
+  }
+
+  /**
+   * A microphone unplugged or taken away (its access withdrawn) ends its track; the graph would go
+   * on recording silence, so the recording stops with what it has taken.
+   */
+  private watchMicrophone(session: Session): void {
+    const onEnded = () =>
+      void this.endAlone(session, 'was stopped: the microphone went away (its capture ended)');
+    const tracks = session.stream.getAudioTracks();
+    // The handler, not a listener: Firefox hands an "ended" made by a page's script only to it.
+    // The recorder opened these tracks and is the only one to watch them.
+    for (const track of tracks) track.onended = onEnded;
+    // Gone before the listener was there.
+    if (tracks.some((track) => track.readyState === 'ended')) onEnded();
   }
 
   private async end(): Promise<string | undefined> {
@@ -184,6 +220,14 @@ export class BrowserAudioRecorder implements AudioRecorder {
     if (!session) return undefined;
     this.session = undefined;
     try {
+      return await this.putInPlace(session);
+    } finally {
+      session.unlock();
+    }
+  }
+
+  private async putInPlace(session: Session): Promise<string | undefined> {
+    try {
       await session.route.finish();
     } catch {
       // The route has stopped and removed its part; its `failed` says why in the log.
@@ -192,8 +236,31 @@ export class BrowserAudioRecorder implements AudioRecorder {
       return undefined;
     }
     this.release(session);
+    if (!(await this.keepsEnough(session))) {
+      await this.removePart(session.part);
+      return undefined;
+    }
     await this.folder.replace(session.part, session.target);
     return this.folder.pathOf(session.target);
+  }
+
+  /**
+   * Whether the finished recording holds enough playable audio to replace the page's earlier one;
+   * a tap on "Record" and another straight after it make a file of a few hundred bytes, which
+   * would otherwise take the place of a good recording.
+   */
+  private async keepsEnough(session: Session): Promise<boolean> {
+    const check = await recordingCheck();
+    const seconds = await check.playableSeconds(await this.folder.fileNamed(session.part));
+    if (seconds >= check.MIN_RECORDING_SECONDS) return true;
+    const earlier = (await this.folder.exists(this.folder.pathOf(session.target)))
+      ? 'the earlier recording stays as it was'
+      : 'the page still has no recording';
+    this.log.log(
+      `The recording of ${session.target} was not kept: it holds ${seconds.toFixed(2)} s of ` +
+        `playable audio, less than the ${check.MIN_RECORDING_SECONDS} s a recording needs; ${earlier}.`,
+    );
+    return false;
   }
 
   private async failOnItsWay(session: Session, error: unknown): Promise<void> {
@@ -203,14 +270,14 @@ export class BrowserAudioRecorder implements AudioRecorder {
     this.session = undefined;
     this.release(session);
     await this.removePart(session.part);
+    session.unlock();
     for (const listener of this.endedAlone) listener();
   }
 
-  private async reachLongest(session: Session): Promise<void> {
+  /** Ends the recording without a `stop()`, keeping what it took, and tells the listeners. */
+  private async endAlone(session: Session, why: string): Promise<void> {
     if (this.session !== session) return;
-    this.log.log(
-      `The recording of ${session.target} reached ${this.limits.maxSeconds} s and was stopped.`,
-    );
+    this.log.log(`The recording of ${session.target} ${why}.`);
     try {
       await this.enqueue(async () => {
         if (this.session === session) await this.end();
@@ -243,6 +310,26 @@ export class BrowserAudioRecorder implements AudioRecorder {
         `${STORAGE_FULL} (${Math.floor(free / 1000)} kB free, ${Math.ceil(needed / 1000)} kB needed)`,
       );
     }
+  }
+
+  /**
+   * Holds the part's lock until the returned function is called; yields nothing while another tab
+   * holds it. Where the browser has no locks, nothing is held.
+   */
+  private lockPart(part: string): Promise<(() => void) | undefined> {
+    const locks = this.locks();
+    if (!locks) return Promise.resolve(() => undefined);
+    return new Promise((resolve, reject) => {
+      locks
+        .request(lockName(part), { ifAvailable: true }, (lock) => {
+          if (!lock) {
+            resolve(undefined);
+            return;
+          }
+          return new Promise<void>((release) => resolve(release));
+        })
+        .catch(reject);
+    });
   }
 
   /** The part of a failed recording goes, so it is never taken for an interrupted one. */
@@ -287,6 +374,11 @@ export class BrowserAudioRecorder implements AudioRecorder {
     return media.getUserMedia({ audio: MICROPHONE_AS_IT_IS });
   }
 
+  /** A part another tab records into is no interrupted recording: that tab keeps it. */
+  private logRecordedElsewhere(target: string): void {
+    this.log.log(`${target} is being recorded in another tab of the app; it is left to it.`);
+  }
+
   private async recoverParts(): Promise<void> {
     // Without a folder there is nothing to recover; the folder has said why.
     if (!(await this.folder.isAvailable())) return;
@@ -298,27 +390,50 @@ export class BrowserAudioRecorder implements AudioRecorder {
       return;
     }
     if (parts.length === 0) return;
-    const check = await import('./recording_check');
+    const check = await recordingCheck();
     for (const part of parts) {
       const target = part.slice(0, -PART_SUFFIX.length);
+      const unlock = await this.lockPart(part).catch(() => () => undefined);
+      if (!unlock) {
+        this.logRecordedElsewhere(target);
+        continue;
+      }
       try {
         const bytes = new Uint8Array(await (await this.folder.fileNamed(part)).arrayBuffer());
         const length = check.completeLength(bytes);
-        if (await check.isPlayableRecording(bytes.subarray(0, length))) {
+        const seconds = await check.playableSeconds(bytes.subarray(0, length));
+        if (seconds >= check.MIN_RECORDING_SECONDS) {
           if (length < bytes.length) await this.folder.truncate(part, length);
           await this.folder.replace(part, target);
           this.log.log(`An interrupted recording was kept as ${target}.`);
         } else {
           await this.folder.remove(part);
-          this.log.log(`An interrupted recording of ${target} held nothing playable; removed.`);
+          this.log.log(
+            seconds > 0
+              ? `An interrupted recording of ${target} held only ${seconds.toFixed(2)} s of audio; removed.`
+              : `An interrupted recording of ${target} held nothing playable; removed.`,
+          );
         }
       } catch (error) {
-        this.log.error(
-          `The interrupted recording ${part} could not be recovered: ${describeCause(error)}`,
-        );
+        // Where the browser has no locks, the file's own lock still keeps another tab's
+        // recording under way from being read, let alone moved.
+        if (error instanceof DOMException && error.name === 'NoModificationAllowedError') {
+          this.logRecordedElsewhere(target);
+        } else {
+          this.log.error(
+            `The interrupted recording ${part} could not be recovered: ${describeCause(error)}`,
+          );
+        }
+      } finally {
+        unlock();
       }
     }
   }
+}
+
+/** The playability check, loaded with the first recording or interrupted one that needs it. */
+function recordingCheck() {
+  return import('./recording_check');
 }
 
 function closeStream(stream: MediaStream | undefined): void {

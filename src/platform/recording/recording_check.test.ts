@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeLength, isPlayableRecording } from './recording_check';
+import { completeLength, playableSeconds } from './recording_check';
 
 function box(type: string, bodyLength: number): number[] {
   const size = 8 + bodyLength;
@@ -36,8 +36,11 @@ describe('completeLength', () => {
   });
 });
 
-describe('isPlayableRecording', () => {
-  it('finds nothing playable in a file of boxes without audio', async () => {
-    expect(await isPlayableRecording(new Uint8Array(file))).toBe(false);
+describe('playableSeconds', () => {
+  it.each([
+    ['bytes', new Uint8Array(file)],
+    ['a blob', new Blob([new Uint8Array(file)])],
+  ])('finds no audio in a file of boxes without any, given as %s', async (_name, given) => {
+    expect(await playableSeconds(given)).toBe(0);
   });
 });

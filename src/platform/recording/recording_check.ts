@@ -1,6 +1,13 @@
-// Loaded with import() only when an interrupted recording is found at start-up, and by the
-// grown-ups' corner.
-import { ALL_FORMATS, BufferSource, Input, MP4 } from 'mediabunny';
+// Loaded with import() when a recording starts, when an interrupted one is found at start-up, and
+// by the grown-ups' corner.
+import { ALL_FORMATS, BlobSource, BufferSource, Input, MP4, type InputFormat } from 'mediabunny';
+
+/**
+ * A recording replaces the page's earlier one only when it holds at least this much audio. Half a
+ * second is shorter than any word read aloud and longer than what a double tap on "Record" takes
+ * (its taps come 200 to 300 ms apart), so only recordings made by mistake fall short.
+ */
+export const MIN_RECORDING_SECONDS = 0.5;
 
 /**
  * The length of the file's complete part: its top-level boxes up to the last fragment whose
@@ -27,18 +34,31 @@ export function completeLength(bytes: Uint8Array): number {
   return complete;
 }
 
-/** Whether the file holds AAC audio of some length that a player can read. */
-export async function isPlayableRecording(bytes: Uint8Array): Promise<boolean> {
-  const input = new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
+/** Seconds of sound of the file's first audio track whose codec `accepts` takes; 0 otherwise. */
+async function audioSeconds(
+  file: Uint8Array | Blob,
+  formats: InputFormat[],
+  accepts: (codec: string | null) => boolean,
+): Promise<number> {
+  const source = file instanceof Blob ? new BlobSource(file) : new BufferSource(file);
+  const input = new Input({ source, formats });
   try {
     const track = await input.getPrimaryAudioTrack();
-    if (!track || (await track.getCodec()) !== 'aac') return false;
-    return ((await track.computeDurationOrNull()) ?? 0) > 0;
+    if (!track || !accepts(await track.getCodec())) return 0;
+    return Math.max(0, (await track.computeDurationOrNull()) ?? 0);
   } catch {
-    return false;
+    return 0;
   } finally {
     input.dispose();
   }
+}
+
+/**
+ * Seconds of audio in the file, in a codec that can be read: 0 when it holds none. A file is
+ * read from a `Blob` piece by piece, so a long recording is not held in memory at once.
+ */
+export function playableSeconds(file: Uint8Array | Blob): Promise<number> {
+  return audioSeconds(file, ALL_FORMATS, (codec) => codec !== null);
 }
 
 /**
@@ -46,15 +66,6 @@ export async function isPlayableRecording(bytes: Uint8Array): Promise<boolean> {
  * the bytes are something else or hold no sound.
  */
 export async function recordingSeconds(bytes: Uint8Array): Promise<number | undefined> {
-  const input = new Input({ source: new BufferSource(bytes), formats: [MP4] });
-  try {
-    const track = await input.getPrimaryAudioTrack();
-    if (!track || (await track.getCodec()) !== 'aac') return undefined;
-    const seconds = (await track.computeDurationOrNull()) ?? 0;
-    return seconds > 0 ? seconds : undefined;
-  } catch {
-    return undefined;
-  } finally {
-    input.dispose();
-  }
+  const seconds = await audioSeconds(bytes, [MP4], (codec) => codec === 'aac');
+  return seconds > 0 ? seconds : undefined;
 }

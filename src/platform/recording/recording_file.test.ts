@@ -35,6 +35,7 @@ class FakeFile {
       truncate: (size: number) => {
         this.bytes = this.bytes.slice(0, size);
       },
+      getSize: () => this.bytes.length,
       flush: () => this.ops.push('flush'),
       close: () => this.ops.push('close'),
     };
@@ -153,12 +154,16 @@ describe('RecordingFile', () => {
     'with %s, a disk that is full (%s) fails the write as "storage full"',
     async (access, full) => {
       const file = new FakeFile();
-      file.room = 5;
+      file.room = 1005;
       file.full = full;
       const { folder, removed, names } = folderWith(file, access);
       const recording = await RecordingFile.open(folder, 'recording_1.m4a.part');
-      await recording.write(0, bytes(1, 2, 3));
-      await expect(recording.write(3, bytes(4, 5, 6))).rejects.toThrow(/^storage full/);
+      await recording.write(0, new Uint8Array(1003));
+      // A short count tells of the two bytes that fit; a refusal writes nothing.
+      const written = full === 'short count' ? '2 bytes' : 'nothing';
+      await expect(recording.write(1003, new Uint8Array(1535))).rejects.toThrow(
+        `storage full: 1.5 kB to write after 1.0 kB, ${written} written`,
+      );
       await recording.discard();
       expect(removed.at(-1)).toBe('recording_1.m4a.part');
       expect(names.size).toBe(0);

@@ -1,9 +1,10 @@
 // The file a recording is written into, in a worker. Every write is checked: a browser may
 // report a full disk as a short write rather than an error.
-import { STORAGE_FULL } from './recording_failure';
+import { storageFull } from './recording_failure';
 
 interface SyncAccessHandle {
   write(data: AllowSharedBufferSource, options: { at: number }): number;
+  getSize(): number;
   truncate(size: number): void;
   flush(): void;
   close(): void;
@@ -37,7 +38,10 @@ export class RecordingFile {
     try {
       await this.access.write(position, data);
     } catch (error) {
-      if (isNamed(error, 'QuotaExceededError')) throw new Error(STORAGE_FULL, { cause: error });
+      // A refused write writes nothing, through a stream and a synchronous handle alike.
+      if (isNamed(error, 'QuotaExceededError')) {
+        throw new Error(storageFull(data.byteLength, position, 0), { cause: error });
+      }
       throw error;
     }
   }
@@ -96,7 +100,9 @@ function syncAccess(handle: SyncAccessHandle): FileAccess {
     write(position, data) {
       const written = handle.write(data, { at: position });
       if (written !== data.byteLength) {
-        throw new Error(`${STORAGE_FULL}: ${written} of ${data.byteLength} bytes written`);
+        throw new Error(
+          storageFull(data.byteLength, position, writtenOf(handle, data, position, written)),
+        );
       }
       // Each fragment reaches the disk before the next, so a killed page keeps it.
       handle.flush();
@@ -111,6 +117,21 @@ function syncAccess(handle: SyncAccessHandle): FileAccess {
       return Promise.resolve();
     },
   };
+}
+
+/**
+ * What a short write put in the file. Chromium answers a write past the quota with its error code
+ * wrapped around to a huge count; then the file's size tells, since a recording only ever writes
+ * at its end or over what it wrote before.
+ */
+function writtenOf(
+  handle: SyncAccessHandle,
+  data: Uint8Array,
+  position: number,
+  written: number,
+): number {
+  if (written >= 0 && written <= data.byteLength) return written;
+  return Math.min(data.byteLength, Math.max(0, handle.getSize() - position));
 }
 
 /**

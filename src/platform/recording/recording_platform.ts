@@ -14,9 +14,10 @@ export function browserRecordingPlatform(
   log: DeveloperLog = consoleLog,
   limits: RecorderLimits = DEFAULT_LIMITS,
   documents: OpfsDocumentsFolder = new OpfsDocumentsFolder(navigator.storage, log),
+  media: () => MediaDevices | undefined = () => navigator.mediaDevices,
 ) {
   return {
-    recorder: new BrowserAudioRecorder(documents, log, limits),
+    recorder: new BrowserAudioRecorder(documents, log, limits, media),
     documents,
     createPlayer: () => new HowlerAudioPlayer(documents, (key) => bundle.urlOf(key)),
   };

@@ -24,6 +24,25 @@ export function FullScreenWebView({ url }: { url: string }) {
         initialUrl={url}
         settings={settings}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        offline={
+          <p
+            data-testid="web-view-offline"
+            role="status"
+            style={{
+              position: 'absolute',
+              inset: '0 10%',
+              margin: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              font: '600 28px/1.4 sans-serif',
+              color: '#19447e',
+            }}
+          >
+            {string.shopOffline}
+          </p>
+        }
       />
       <div style={{ position: 'absolute', left: 32, bottom: 20 }}>
         <CommonBackButton onTap={() => router.pop()} />

@@ -30,6 +30,8 @@ export abstract class AppLocalizations {
   abstract readonly grownUps: string;
   /** The whole screen's control while the book is read in the child's voice. */
   abstract readonly stopReadByMe: string;
+  /** Shown in place of the shop page while the device has no connection. */
+  abstract readonly shopOffline: string;
   /** The page that has become current, counted from 1 for the cover, of all pages. */
   abstract pageOf(page: number, pageCount: number): string;
   abstract puzzlePiece(pieceNumber: number): string;

@@ -24,6 +24,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly linkRestart = 'Von vorn';
   readonly grownUps = 'Für Erwachsene';
   readonly stopReadByMe = 'Vorlesen beenden';
+  readonly shopOffline =
+    'Keine Verbindung zum Internet. Der Buchladen öffnet sich, sobald das Gerät wieder verbunden ist.';
   pageOf(page: number, pageCount: number): string {
     return `Seite ${page} von ${pageCount}`;
   }

@@ -24,6 +24,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly linkRestart = 'Start again';
   readonly grownUps = 'For grown-ups';
   readonly stopReadByMe = 'Stop reading';
+  readonly shopOffline =
+    'No connection to the internet. The book shop opens as soon as the device is online again.';
   pageOf(page: number, pageCount: number): string {
     return `Page ${page} of ${pageCount}`;
   }
