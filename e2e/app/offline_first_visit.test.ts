@@ -32,10 +32,14 @@ function copyFiles(dir: string): string[] {
     }
   };
   walk(dir);
-  return files
-    .filter((file) => !['/sw.js', '/_headers', '/index.html'].includes(file))
-    .concat('/')
-    .sort();
+  return (
+    files
+      .filter((file) => !['/sw.js', '/_headers', '/index.html'].includes(file))
+      // The install sheet's screenshots are seen only online, before the app is installed.
+      .filter((file) => !file.startsWith('/screenshots/'))
+      .concat('/')
+      .sort()
+  );
 }
 
 /** When the story became readable, in ms since the epoch, as the page marked it. */
