@@ -89,6 +89,7 @@ const platformInterfaces = [
   'developer_log',
   'device_languages',
   'display',
+  'motion_preference',
   'documents_folder',
   'file_saver',
   'recording_check',

@@ -5,7 +5,7 @@ import { linkSettings } from '../../tools/demo-book/book_data';
 import { seriousViolations } from '../support/axe_check';
 import { makeBook, simplePages } from '../support/fixture_book';
 import { tabTo } from '../support/keyboard_driver';
-import { openStory } from '../support/story_app';
+import { openStory, untilScreenDraws } from '../support/story_app';
 
 test.use({ locale: 'de-DE' });
 
@@ -28,6 +28,7 @@ const book = () =>
 async function openScreen(page: Page, route: string, opener: string): Promise<void> {
   await tabTo(page, opener);
   await page.keyboard.press('Enter');
+  await untilScreenDraws(page, route);
   await page.clock.runFor(1050);
   await expect(page.locator(`[data-route="${route}"]`)).toHaveAttribute('data-phase', 'shown');
 }

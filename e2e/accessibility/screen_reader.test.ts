@@ -4,11 +4,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { linkSettings, pageTextOf } from '../../tools/demo-book/book_data';
 import { makeBook, simplePages } from '../support/fixture_book';
 import { tabTo } from '../support/keyboard_driver';
-import { openStory, swipeTo } from '../support/story_app';
+import { openStory, swipeTo, untilScreenDraws } from '../support/story_app';
 
 const languages = [
   {
     locale: 'de-DE',
+    lang: 'de',
     imprint: 'Impressum',
     links: ['Puzzle', 'Buchladen', 'Von vorn'],
     menu: 'Menü',
@@ -20,6 +21,7 @@ const languages = [
   },
   {
     locale: 'en-GB',
+    lang: 'en',
     imprint: 'Imprint',
     links: ['Puzzle', 'Book shop', 'Start again'],
     menu: 'Menu',
@@ -55,6 +57,7 @@ async function showScreen(
 ): Promise<void> {
   await tabTo(page, opener, { key });
   await page.keyboard.press('Enter');
+  await untilScreenDraws(page, route);
   await page.clock.runFor(1050);
   await expect(layer(page, route)).toHaveAttribute('data-phase', 'shown');
 }
@@ -117,6 +120,18 @@ for (const l of languages) {
       await page.keyboard.press('ArrowLeft');
       await page.clock.runFor(400);
       await expect(status).toHaveText(l.page(2, 4));
+    });
+
+    test('the document speaks the app’s language, and each page is named by its number', async ({
+      page,
+    }) => {
+      await openStory(page, { book: book() });
+      await expect(page.locator('html')).toHaveAttribute('lang', l.lang);
+      await expect(page.getByRole('group', { name: l.page(1, 4), exact: true })).toBeVisible();
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(400);
+      await expect(page.getByRole('group', { name: l.page(2, 4), exact: true })).toBeVisible();
+      await expect(page.getByRole('group', { name: l.page(1, 4), exact: true })).toHaveCount(0);
     });
   });
 }

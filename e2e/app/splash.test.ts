@@ -72,6 +72,8 @@ test.describe('splash', () => {
 
     const story = page.locator(storyLayer);
     await expect(story).toHaveAttribute('data-phase', 'entering');
+    // The slide starts once the story screen can draw, its code loaded.
+    await expect(story.getByTestId('story-screen')).toBeAttached();
     const offset = () => story.evaluate((el) => el.style.transform);
     expect(await offset()).toBe('translateY(100%)');
     await page.clock.runFor(750);

@@ -141,6 +141,21 @@ test.describe('puzzle', () => {
     await expect(page.getByTestId('navigator')).toHaveAttribute('data-stack', 'StoryRoute');
   });
 
+  test('a finger tap on the back button right after the last drag returns to the story', async ({
+    page,
+  }) => {
+    await openPuzzle(page);
+    const finger = await touchDriver(page);
+    await solve(page, finger, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    // Chromium sends no click for a tap this soon after a drag over the board, which takes every
+    // touch itself; the reader waits no longer than this.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await finger.tap(await centreOf(page.getByTestId('common-back-button')));
+    await page.clock.runFor(350);
+    await expect(page.locator('[data-route="PuzzleRoute"]')).toHaveCount(0);
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-stack', 'StoryRoute');
+  });
+
   test('a piece under the finger is drawn at its board size', async ({ page }) => {
     await openPuzzle(page);
     const scale = Number(await page.getByTestId('puzzle-screen').getAttribute('data-scale'));

@@ -3,7 +3,7 @@ import { makeBook } from '../support/fixture_book';
 import { routeStack } from '../support/intro_video';
 import { focused, tabTo } from '../support/keyboard_driver';
 import { target, trayPiece } from '../support/puzzle_driver';
-import { openStory } from '../support/story_app';
+import { openStory, untilScreenDraws } from '../support/story_app';
 
 test.use({ locale: 'de-DE' });
 
@@ -19,6 +19,7 @@ async function openPuzzleByKeyboard(page: Page): Promise<void> {
   });
   await tabTo(page, 'Puzzle');
   await page.keyboard.press('Enter');
+  await untilScreenDraws(page, 'PuzzleRoute');
   await page.clock.runFor(350);
   await expect(page.locator('[data-route="PuzzleRoute"]')).toHaveAttribute('data-phase', 'shown');
   await expect(page.getByTestId('puzzle-piece')).toHaveCount(12);

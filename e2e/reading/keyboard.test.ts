@@ -9,6 +9,7 @@ import {
   pagerState,
   storyCalls,
   untilResting,
+  untilScreenDraws,
 } from '../support/story_app';
 
 test.use({ locale: 'de-DE' });
@@ -85,6 +86,7 @@ test.describe('pages by keyboard', () => {
     // The closing page's link, by Tab and Enter: back to the cover at once, without a slide.
     await tabTo(page, 'Von vorn');
     await page.keyboard.press('Enter');
+    // The clock stands still: no slide could end. The pager's view follows in the background.
     await untilResting(page, 0);
   });
 
@@ -193,6 +195,7 @@ test.describe('Escape and Backspace', () => {
       await openStory(page, { book: readingBook() });
       await tabTo(page, open);
       await page.keyboard.press('Enter');
+      await untilScreenDraws(page, screen);
       await page.clock.runFor(350);
       await expect(layer(page, screen)).toHaveAttribute('data-phase', 'shown');
       // The story beneath takes no keys meanwhile.
@@ -225,10 +228,13 @@ test.describe('Escape and Backspace', () => {
         await page.keyboard.press('Enter');
         await page.clock.runFor(350);
       }
-      await page.clock.runFor(700);
+      await untilScreenDraws(page, screen);
+      await page.clock.runFor(1050);
       await expect(layer(page, screen)).toHaveAttribute('data-phase', 'shown');
+      // Opened by the keyboard, the way back shows at once: in full screen the first Escape
+      // only leaves full screen.
       const back = layer(page, screen).locator('.seen-when-focused');
-      await expect(back).toHaveCSS('opacity', '0');
+      await expect(back).toHaveCSS('opacity', '1');
       await page.keyboard.press('Tab');
       expect(await focused(page)).toMatchObject({ name: 'Zurück', ring: true });
       await expect(back).toHaveCSS('opacity', '1');
@@ -239,6 +245,20 @@ test.describe('Escape and Backspace', () => {
     });
   }
 
+  test('opened by a tap, the imprint keeps its way back out of sight until a key is pressed', async ({
+    page,
+  }) => {
+    await openStory(page, { book: readingBook() });
+    await page.getByTestId('imprint-button').click();
+    await untilScreenDraws(page, 'InfoScreen');
+    await page.clock.runFor(350);
+    await expect(layer(page, 'InfoScreen')).toHaveAttribute('data-phase', 'shown');
+    const back = layer(page, 'InfoScreen').locator('.seen-when-focused');
+    await expect(back).toHaveCSS('opacity', '0');
+    await page.keyboard.press('Shift');
+    await expect(back).toHaveCSS('opacity', '1');
+  });
+
   test('Escape closes the tutorial that the menu opened', async ({ page }) => {
     await openStory(page, { book: readingBook() });
     await tabTo(page, 'Menü');
@@ -246,6 +266,7 @@ test.describe('Escape and Backspace', () => {
     await page.clock.runFor(350);
     await tabTo(page, 'Lorva zeigt');
     await page.keyboard.press('Enter');
+    await untilScreenDraws(page, 'TutorialRoute');
     await page.clock.runFor(1050);
     await expect(layer(page, 'TutorialRoute')).toHaveAttribute('data-phase', 'shown');
     await page.keyboard.press('Escape');

@@ -10,6 +10,7 @@ import { routeStack } from '../support/intro_video';
 import {
   callsSince,
   openStory,
+  openStoryLive,
   pageChanges,
   pagerState,
   storyCalls,
@@ -115,7 +116,7 @@ test.describe('story links', () => {
     await swipeTo(page, book.pageCount);
     const before = (await storyCalls(page)).length;
     await link(page, 'restart').click();
-    // No slide: the cover is the only page at once.
+    // No slide: the page's clock stands still, and the cover is the only page all the same.
     await untilResting(page, 0);
     expect(pageChanges(await callsSince(page, before))).toEqual([
       'onPageChanged(0)',
@@ -178,4 +179,34 @@ test.describe('story links', () => {
     await page.clock.runFor(400);
     await expect(page.getByTestId('info-screen')).toBeVisible();
   });
+});
+
+test.describe('a tap right after a swipe', () => {
+  // Chromium sends no click for a finger's tap soon after a quick swipe over an area that takes
+  // every touch itself: the link must answer the press and release.
+  for (const busyMs of [0, 150]) {
+    test(`on the closing page's restart link brings the cover back${busyMs ? ', on a busy page' : ''}`, async ({
+      page,
+    }) => {
+      const book = bookWithLinks({ pages: [] });
+      await openStoryLive(page, book);
+      const gestures = new StoryGestures(page);
+      await gestures.flickBehindLongTask(
+        'touch',
+        { x: 900, y: 200 },
+        { x: 300, y: 200 },
+        {
+          busyMs: 0,
+        },
+      );
+      await untilResting(page, book.pageCount);
+      const restart = await link(page, 'restart').boundingBox();
+      await gestures.tapInRealTime(
+        { x: restart!.x + restart!.width / 2, y: restart!.y + restart!.height / 2 },
+        { afterMs: 300, busyMs },
+      );
+      await untilResting(page, 0);
+      await expect(page.getByTestId('story-cover')).toBeVisible();
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makeBook, serveBook, type FixtureBook } from '../support/fixture_book';
 import { centreOf, pushScreen, type SideScreen } from '../support/puzzle_driver';
+import { pressAt } from '../support/touch_input';
 
 const harness = '/e2e/harness/side_screens.html';
 const shopPage = `<!doctype html><html><head><meta charset="utf-8"><title>shop</title></head>
@@ -105,8 +106,10 @@ test.describe('imprint', () => {
     await page.clock.runFor(350);
     const frame = imprintFrame(page);
     await expect(frame.locator('#text')).toHaveText('Grüße');
+    // A tap on the page closes the screen; the keyboard reaches its links.
     const popup = context.waitForEvent('page');
-    await frame.locator('#link').click();
+    await frame.locator('#link').focus();
+    await page.keyboard.press('Enter');
     const opened = await popup;
     await expect(opened.locator('#shop')).toHaveText('Lorva Bücher im Laden');
     // The imprint stays as it was, and so does the app beneath it.
@@ -123,6 +126,18 @@ test.describe('imprint', () => {
     );
     await page.mouse.click(20, 20);
     await expectBackAtStory(page, 'InfoScreen');
+  });
+
+  test.describe('by touch', () => {
+    test.use({ hasTouch: true });
+    test('a finger on the middle of its page goes back to the story', async ({ page }) => {
+      await openOverStory(page, 'InfoScreen');
+      await page.clock.runFor(350);
+      await expect(imprintFrame(page).getByRole('heading', { name: 'Für Eltern' })).toBeVisible();
+      const { x, y } = await centreOf(page.getByTestId('imprint-web-view'));
+      await pressAt(page, x, y);
+      await expectBackAtStory(page, 'InfoScreen');
+    });
   });
 
   test('without its page it logs the failure, stays empty and still closes', async ({ page }) => {
@@ -206,4 +221,52 @@ test.describe('book-shop page', () => {
       await expectBackAtStory(page, 'FullScreenWebViewRoute');
     });
   });
+});
+
+test.describe('the first opening of each screen', () => {
+  const drawnBy: Record<SideScreen, string> = {
+    PuzzleRoute: 'puzzle-screen',
+    TutorialRoute: 'tutorial-screen',
+    InfoScreen: 'info-screen',
+    FullScreenWebViewRoute: 'full-screen-web-view',
+  };
+
+  for (const screen of Object.keys(drawnBy) as SideScreen[]) {
+    test(`fades in from nothing when its code comes late: ${screen}`, async ({ page }) => {
+      await page.route('https://www.example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: shopPage }),
+      );
+      // On the page's own clock: the code's latency and the fade share the same time.
+      await serveBook(page, makeBook({ imprint }));
+      await page.goto(harness);
+      await expect(page.locator('[data-route="StoryRoute"]')).toBeVisible();
+      // Every script from now on comes 150 ms late, as over a slow line.
+      await page.route('**/_app/**/*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        await route.continue();
+      });
+      // The screen's opacity in every frame from the push on, once it draws anything.
+      await page.evaluate(
+        ([route, testId]) => {
+          const seen: number[] = [];
+          (window as unknown as { fade: number[] }).fade = seen;
+          const sample = (): void => {
+            const layer = document.querySelector(`[data-route="${route}"]`);
+            if (layer?.querySelector(`[data-testid="${testId}"]`)) {
+              seen.push(Number(getComputedStyle(layer).opacity));
+            }
+            if (seen.at(-1) !== 1) requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        },
+        [screen, drawnBy[screen]] as const,
+      );
+      await pushScreen(page, screen);
+      await expect(layer(page, screen)).toHaveAttribute('data-phase', 'shown', { timeout: 10_000 });
+      const fade = () => page.evaluate(() => (window as unknown as { fade: number[] }).fade);
+      // Its last frame is sampled once the browser has drawn it.
+      await expect.poll(async () => (await fade()).at(-1)).toBe(1);
+      expect((await fade())[0]).toBeLessThan(0.1);
+    });
+  }
 });

@@ -16,13 +16,26 @@ export interface BrowserSetup {
   microphone?: 'fake' | 'denied';
   /** A WAV file the fake microphone plays instead of its beep, where the engine can do that. */
   fakeAudioFile?: string;
+  /**
+   * The system's "reduce motion" setting, for Firefox, which the driver's own emulation of it does
+   * not reach; Chromium takes the context's `reducedMotion`.
+   */
+  reducedMotion?: boolean;
 }
 
 /** Launch options that give each engine the same fake devices and sound policy. */
 export function launchOptionsFor(browserName: string, setup: BrowserSetup = {}): LaunchOptions {
   const { allowSoundWithoutGesture = true, microphone = 'fake', fakeAudioFile } = setup;
   if (browserName === 'firefox') {
-    return firefoxLaunchOptions(soundServerDir(e2ePort), { allowSoundWithoutGesture, microphone });
+    const options = firefoxLaunchOptions(soundServerDir(e2ePort), {
+      allowSoundWithoutGesture,
+      microphone,
+    });
+    if (!setup.reducedMotion) return options;
+    return {
+      ...options,
+      firefoxUserPrefs: { ...options.firefoxUserPrefs, 'ui.prefersReducedMotion': 1 },
+    };
   }
   const args: string[] = [];
   if (microphone === 'denied') args.push('--use-fake-ui-for-media-stream=deny');

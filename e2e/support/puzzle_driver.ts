@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { untilScreenDraws } from './story_app';
 import { requireTouch } from './touch_input';
 
 export interface Point {
@@ -18,7 +19,9 @@ const along = (from: Point, to: Point, i: number): Point => ({
 });
 
 /** One finger through the browser's own touch input, which becomes pointer events of type touch. */
-export async function touchDriver(page: Page): Promise<DragDriver> {
+export async function touchDriver(
+  page: Page,
+): Promise<DragDriver & { tap(point: Point): Promise<void> }> {
   requireTouch(page);
   const client: CDPSession = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
@@ -30,6 +33,10 @@ export async function touchDriver(page: Page): Promise<DragDriver> {
     async drag(from, to) {
       await touch('touchStart', from);
       for (let i = 1; i <= steps; i++) await touch('touchMove', along(from, to, i));
+      await touch('touchEnd');
+    },
+    async tap(point) {
+      await touch('touchStart', point);
       await touch('touchEnd');
     },
   };
@@ -96,11 +103,15 @@ export function soundLog(page: Page): Promise<{ event: string; duration: number 
 
 export type SideScreen = 'PuzzleRoute' | 'TutorialRoute' | 'InfoScreen' | 'FullScreenWebViewRoute';
 
-/** Pushes a screen over the story of the side-screens harness. */
-export function pushScreen(page: Page, name: SideScreen): Promise<void> {
-  return page.evaluate(
+/**
+ * Pushes a screen over the story of the side-screens harness, and waits until it draws: its fade
+ * starts only then, so the page's clock may be moved on from there.
+ */
+export async function pushScreen(page: Page, name: SideScreen): Promise<void> {
+  await page.evaluate(
     (route) =>
       (window as unknown as { sideScreens: { push(name: string): void } }).sideScreens.push(route),
     name,
   );
+  await untilScreenDraws(page, name);
 }

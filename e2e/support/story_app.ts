@@ -44,6 +44,14 @@ export async function openStoryLive(page: Page, book: FixtureBook): Promise<void
 }
 
 /**
+ * Waits until the screen of `route`, just opened, draws: its fade starts only then, once its
+ * code has come, so a test on the page's clock moves the clock on from there.
+ */
+export async function untilScreenDraws(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`[data-route="${route}"] [data-testid]`).first()).toBeAttached();
+}
+
+/**
  * Waits until the pager rests on `target` with that page alone mounted: the pager applies a turn
  * a frame after the input or the timer that ended it, so the state is waited for, not read once.
  */

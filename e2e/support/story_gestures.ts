@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { busyMainThread } from './keyboard_driver';
 import { canTouch, requireChromium, requireTouch } from './touch_input';
 
 export interface Point {
@@ -94,14 +95,7 @@ export class StoryGestures {
       await frame();
       await move(point);
     }
-    await this.page.evaluate((ms) => {
-      setTimeout(() => {
-        const start = performance.now();
-        while (performance.now() - start < ms) {
-          // the page is busy
-        }
-      }, 0);
-    }, busyMs);
+    await busyMainThread(this.page, busyMs);
     // Sent while the page is busy; the browser answers them once it is free again.
     const queued: Promise<void>[] = [];
     for (const point of points.slice(half)) {
@@ -111,6 +105,21 @@ export class StoryGestures {
     await frame();
     queued.push(lift());
     await Promise.all(queued);
+  }
+
+  /**
+   * A finger's tap in real time, stamped as sent, `afterMs` after the last gesture ended (the
+   * finger lifted and came down again), with the page busy for `busyMs` as the finger lands.
+   * For a page on its own clock, as `flickBehindLongTask` is.
+   */
+  async tapInRealTime(point: Point, { afterMs = 0, busyMs = 0 } = {}): Promise<void> {
+    requireChromium(this.page, 'events stamped with the moment they were sent');
+    await new Promise((resolve) => setTimeout(resolve, afterMs));
+    if (busyMs > 0) await busyMainThread(this.page, busyMs);
+    const realTime = { wait: false, stamp: 'now' } as const;
+    await this.touch('touchStart', [point], realTime);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await this.touch('touchEnd', [], realTime);
   }
 
   /** Outside Chromium: the driver's own mouse, its events stamped when the page handles them. */

@@ -18,6 +18,7 @@ import {
   lazyPuzzleScreen,
   lazyStoryScreen,
   lazyTutorialScreen,
+  preloadSideScreens,
 } from './lazy_screens';
 import type { NavigatorObserver } from '../ui/navigation/navigator_observer';
 import type { PageRouteInfo } from '../ui/navigation/page_route_info';
@@ -53,7 +54,7 @@ export class AppRouter {
     [
       StoryRoute.routeName,
       () =>
-        customPage(createElement(lazyStoryScreen.Screen), {
+        customPage(createElement(lazyStoryScreen.Screen, { onShown: preloadSideScreens }), {
           transition: 'slideFromBottom',
           forwardMs: 1500,
           reverseMs: 300,

@@ -4,15 +4,16 @@ import { setUp } from './injection';
 import { AppBlocObserver } from './app_bloc_observer';
 import { setBlocObserver } from '../core/bloc_observer';
 import { consoleLog, type DeveloperLog } from '../platform/developer_log';
-import { BrowserDisplay } from '../platform/browser_display';
+import { BrowserDisplay, followInputModality } from '../platform/browser_display';
 import { DocumentFirstFrame } from '../platform/document_first_frame';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from '../platform/error_hooks';
 import { adoptAppRoot, showStartFailure } from './start_failure';
 
 /**
- * Starts the app: error hooks first, then the landscape lock (never waited on when refused), then
- * inside the guarded context the registry, the state-holder observer, the root and the offline
- * cache. When the first files do not come, a calm screen offers to start again.
+ * Starts the app: error hooks first, then the landscape lock (never waited on when refused) and
+ * the following of keyboard or pointer input, then inside the guarded context the registry, the
+ * state-holder observer, the root and the offline cache. When the first files do not come, a calm
+ * screen offers to start again.
  */
 export async function bootstrap(
   builder: () => ReactNode | Promise<ReactNode>,
@@ -20,6 +21,7 @@ export async function bootstrap(
 ): Promise<void> {
   installGuardedContext(window, log);
   void new BrowserDisplay(document, log).lockLandscape();
+  followInputModality(document);
   await runGuarded(async () => {
     try {
       await setUp();

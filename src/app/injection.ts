@@ -14,6 +14,8 @@ import { BrowserVideoPlayers } from '../platform/browser_video_player';
 import { consoleLog } from '../platform/developer_log';
 import { DeviceLanguages } from '../platform/device_languages';
 import { Display } from '../platform/display';
+import { BrowserMotionPreference } from '../platform/browser_motion_preference';
+import { MotionPreference } from '../platform/motion_preference';
 import { DocumentFirstFrame } from '../platform/document_first_frame';
 import { FetchAssetBundle } from '../platform/fetch_asset_bundle';
 import { FirstFrame } from '../platform/first_frame';
@@ -44,6 +46,7 @@ export function initPlatform(): void {
   locator.registerSingleton(AppLifecycle, lifecycle);
   locator.registerSingleton(Display, new BrowserDisplay(document, consoleLog));
   locator.registerSingleton(DeviceLanguages, new BrowserDeviceLanguages(window));
+  locator.registerSingleton(MotionPreference, new BrowserMotionPreference(window));
   locator.registerSingleton(AudioUnlock, audioUnlock);
   unlockAudioOnFirstGesture(document, audioUnlock);
   locator.registerSingleton(AddressBar, new BrowserAddressBar(window));

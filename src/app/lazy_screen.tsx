@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { consoleLog, describeError, type DeveloperLog } from '../platform/developer_log';
+import { useTransitionHold } from '../ui/navigation/transition_hold';
 
 /** A screen whose code comes in a chunk of its own, loaded when first shown or asked for ahead. */
 export interface LazyScreen<P extends object> {
@@ -10,7 +11,7 @@ export interface LazyScreen<P extends object> {
 
 /**
  * A screen that shows nothing until its chunk is loaded, and is drawn at once when it was loaded
- * ahead. A chunk that cannot be loaded is named in the log, and the screen then fails to draw
+ * ahead; meanwhile its route's transition waits. A chunk that cannot be loaded is named in the log, and the screen then fails to draw
  * with that error.
  */
 export function lazyScreen<P extends object>(
@@ -33,7 +34,9 @@ export function lazyScreen<P extends object>(
       },
     ));
   function Screen(props: P) {
-    const [, setSettled] = useState(loaded !== undefined);
+    const [settled, setSettled] = useState(loaded !== undefined);
+    // Its route's fade waits for the code, so that the screen fades in from nothing.
+    useTransitionHold(!settled);
     useEffect(() => {
       if (loaded) return;
       let live = true;

@@ -3,7 +3,8 @@ import { locator } from '../core/service_registry';
 import { lazyScreen } from './lazy_screen';
 
 // The screens after the splash, each in a chunk of its own, so that the first screen needs none
-// of their code. The story screen is loaded while the splash plays; the others when first opened.
+// of their code. The story screen is loaded while the splash plays; the others once the story's
+// first page is shown and the page is idle, so that a first tap on them opens them at once.
 // Each comes with the services registered late (the state holders, the sounds, the pictures).
 
 const withServices = <S extends ComponentType<never>>(screen: Promise<S>): Promise<S> =>
@@ -40,3 +41,15 @@ export const lazyGrownUpsScreen = lazyScreen('grown-ups corner', () =>
     ),
   ),
 );
+
+/** Fetches the code of every screen pushed over the story; a chunk that fails is logged. */
+export function preloadSideScreens(): void {
+  for (const screen of [
+    lazyPuzzleScreen,
+    lazyInfoScreen,
+    lazyTutorialScreen,
+    lazyFullScreenWebView,
+  ]) {
+    void screen.preload();
+  }
+}

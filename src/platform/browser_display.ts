@@ -49,6 +49,23 @@ export function suppressLongPressMenus(doc: Document): () => void {
 }
 
 /**
+ * Marks the document's root with the way the reader last gave input: `data-input` "keyboard"
+ * after a key press, "pointer" after a touch or a click. The keyboard's ways back, out of sight
+ * for a child's finger, show while the keyboard is in use.
+ */
+export function followInputModality(doc: Document): () => void {
+  const root = doc.documentElement;
+  const onKey = (): void => root.setAttribute('data-input', 'keyboard');
+  const onPointer = (): void => root.setAttribute('data-input', 'pointer');
+  doc.addEventListener('keydown', onKey, true);
+  doc.addEventListener('pointerdown', onPointer, true);
+  return () => {
+    doc.removeEventListener('keydown', onKey, true);
+    doc.removeEventListener('pointerdown', onPointer, true);
+  };
+}
+
+/**
  * Runs `request` on the reader's first tap or key press, the first moment browsers grant full
  * screen. A control that makes its own display request stops its click from reaching here.
  */

@@ -1,4 +1,4 @@
-import { createContext, use, useMemo, type ReactNode } from 'react';
+import { createContext, use, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import type { Locale } from '../core/locale';
 
 /** A result that is there already: `Localizations` uses it in the same render. */
@@ -51,6 +51,10 @@ export function Localizations({
         resources.get(type) as T | undefined,
     };
   }, [locale, delegates]);
+  // The document's language too, so that screen readers speak it with the voice of its language.
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
   return (
     <LocalizationsContext value={scope}>
       <div lang={locale.languageCode} dir="ltr" style={{ display: 'contents' }}>

@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useAudioRecordCubit, useStoryCubit } from './state_holder_scope';
 import { useStoryBackgroundParamsProvider } from './canvas/story_background_params_scope';
+import { useReducedMotion } from '../ui/hooks/use_reduced_motion';
 import { useStore } from '../ui/hooks/use_store';
 import { useIsCurrentRoute } from '../ui/navigation/current_route_scope';
 import { useRouter } from '../ui/navigation/router_scope';
@@ -23,6 +24,8 @@ import { ReadByMeView } from './read_by_me/read_by_me_view';
 import { useStoryLoaded } from './use_story_loaded';
 
 const menuDuration = 300;
+/** With less motion asked for, the menu's row shows and goes at once. */
+const reducedMenuDuration = 0;
 const menuCurve = 'ease';
 
 /**
@@ -30,7 +33,12 @@ const menuCurve = 'ease';
  * bottom menu over the bottom edge. Every page change goes to the story and to the recorder, and
  * is announced to screen readers. The arrow and page keys turn the pages while it is on top.
  */
-export function StoryScreen() {
+export function StoryScreen({
+  onShown,
+}: {
+  /** Runs once the first page has been drawn, when the page is idle: for work that can wait. */
+  onShown?: () => void;
+}) {
   const storyCubit = useStoryCubit();
   const audioRecordCubit = useAudioRecordCubit();
   const paramsProvider = useStoryBackgroundParamsProvider();
@@ -38,6 +46,7 @@ export function StoryScreen() {
   const state = useStore(storyCubit);
   useStoryLoaded(storyCubit);
   const items = useNavigationBarItems();
+  const reducedMotion = useReducedMotion();
   const [pageController] = useState(() => new PageController(0));
   const [pageSounds] = useState(() => new PageSounds(storyCubit));
   const screenRef = useRef<HTMLDivElement>(null);
@@ -87,7 +96,7 @@ export function StoryScreen() {
     if (opening > 0 && opening < pages.length) pageController.jumpToPage(opening);
   }, [pages, pageController]);
   // The first page's sounds need an audio context: it is made while the cover is read.
-  useAudioPreparedOnceShown(pages, state.page);
+  useAudioPreparedOnceShown(pages, state.page, onShown);
   // Each page gets a new, empty list of start channels for every state the story publishes.
   const controllerLists = useMemo(
     () => pages.map((): readonly LorvaAnimationController[] => []),
@@ -119,7 +128,11 @@ export function StoryScreen() {
           onRest={onRest}
         />
       </PageSoundsScope>
-      <BottomMenu items={items} duration={menuDuration} curve={menuCurve} />
+      <BottomMenu
+        items={items}
+        duration={reducedMotion ? reducedMenuDuration : menuDuration}
+        curve={menuCurve}
+      />
       <PageAnnouncerView />
       <ReadByMeView storyCubit={storyCubit} pageController={pageController} />
     </div>

@@ -35,8 +35,10 @@ const pages = [
   new StoryPage({ pageNumber: 1, backgroundImage: 'bg_1' }),
 ];
 
+let laterWork: number;
+
 function Screen({ shown, current }: { shown: readonly StoryPage[]; current: number }) {
-  useAudioPreparedOnceShown(shown, current);
+  useAudioPreparedOnceShown(shown, current, () => laterWork++);
   return null;
 }
 
@@ -48,6 +50,7 @@ describe('useAudioPreparedOnceShown', () => {
     vi.useFakeTimers();
     decoder = new HeldDecoder();
     prepared = 0;
+    laterWork = 0;
     const keys = [IMAGES + 'bg_0.png', IMAGES + 'bg_1.png'];
     const bundle = new MemoryAssetBundle({
       'AssetManifest.json': JSON.stringify(Object.fromEntries(keys.map((k) => [k, [k]]))),
@@ -74,8 +77,8 @@ describe('useAudioPreparedOnceShown', () => {
     vi.useRealTimers();
   });
 
-  /** Lets the frame, the task after it and the idle wait run. */
-  const settleFrames = () => act(() => vi.advanceTimersByTimeAsync(3000));
+  /** Lets the frame, the task after it and both idle waits run. */
+  const settleFrames = () => act(() => vi.advanceTimersByTimeAsync(5000));
 
   it.each(['decoded', 'failed'] as const)(
     "makes the context only once the first page's pictures are %s and drawn, and once",
@@ -87,15 +90,15 @@ describe('useAudioPreparedOnceShown', () => {
       rerender(<Screen shown={pages} current={0} />);
       await settleFrames();
       expect(decoder.asked).toEqual(['/' + IMAGES + 'bg_0.png']);
-      expect(prepared).toBe(0);
+      expect([prepared, laterWork]).toEqual([0, 0]);
 
       act(() => decoder.settleAll(outcome));
       await settleFrames();
-      expect(prepared).toBe(1);
+      expect([prepared, laterWork]).toEqual([1, 1]);
 
       rerender(<Screen shown={pages} current={1} />);
       await settleFrames();
-      expect(prepared).toBe(1);
+      expect([prepared, laterWork]).toEqual([1, 1]);
     },
   );
 
@@ -105,6 +108,6 @@ describe('useAudioPreparedOnceShown', () => {
     unmount();
     act(() => decoder.settleAll('decoded'));
     await settleFrames();
-    expect(prepared).toBe(0);
+    expect([prepared, laterWork]).toEqual([0, 0]);
   });
 });

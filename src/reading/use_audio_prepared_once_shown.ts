@@ -13,9 +13,14 @@ import { pagePictureKeys } from './page/page_pictures';
  * Makes the audio context, where the splash has not, once the first page shown has its pictures
  * and has been drawn, when the page is idle: making it holds the main thread long enough to hold
  * the first page back when done while the book loads, and to stall the first swipe when left to
- * the reader's first touch.
+ * the reader's first touch. `thenAtIdle`, where given, runs at the next idle moment after that:
+ * other work that must not come before the first page.
  */
-export function useAudioPreparedOnceShown(pages: readonly StoryPage[], current: number): void {
+export function useAudioPreparedOnceShown(
+  pages: readonly StoryPage[],
+  current: number,
+  thenAtIdle?: () => void,
+): void {
   const audio = useService(AudioUnlock);
   const assets = useService(StoryAssetsHelper);
   const bundle = useService(AssetBundle);
@@ -31,7 +36,14 @@ export function useAudioPreparedOnceShown(pages: readonly StoryPage[], current: 
       pictures.decode(bundle.urlOf(key)).catch(() => undefined),
     );
     void Promise.all(drawn).then(() => {
-      if (live) cancel = afterNextPaint(() => (cancel = whenIdle(() => audio.prepare())));
+      if (!live) return;
+      cancel = afterNextPaint(
+        () =>
+          (cancel = whenIdle(() => {
+            audio.prepare();
+            if (thenAtIdle) cancel = whenIdle(thenAtIdle);
+          })),
+      );
     });
     return () => {
       live = false;

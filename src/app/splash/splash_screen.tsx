@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { AudioUnlock } from '../../platform/audio_player';
 import { Display } from '../../platform/display';
 import { FirstFrame } from '../../platform/first_frame';
@@ -39,6 +39,19 @@ export function SplashScreen() {
   const showing = value.isPlaying || value.isAwaitingGesture;
   useEffect(() => (showing ? whenIdle(() => audio.prepare()) : undefined), [showing, audio]);
 
+  // A press of the start button takes it away, and a refusal brings a new one: the keyboard's
+  // focus goes to the screen meanwhile and on to the new button, never to the document.
+  const root = useRef<HTMLDivElement>(null);
+  const startButton = useRef<HTMLButtonElement>(null);
+  const focusWasHere = useRef(false);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    const lost =
+      !active || active === document.body || !active.isConnected || active === root.current;
+    if (!focusWasHere.current || !lost) return;
+    (value.isAwaitingGesture ? startButton.current : root.current)?.focus({ preventScroll: true });
+  }, [value.isAwaitingGesture]);
+
   const onStart = (event: MouseEvent): void => {
     // This tap makes the display requests itself; the app's first-tap request stays out.
     event.stopPropagation();
@@ -50,6 +63,9 @@ export function SplashScreen() {
 
   return (
     <div
+      ref={root}
+      tabIndex={-1}
+      onFocus={() => (focusWasHere.current = true)}
       data-testid="splash-screen"
       style={{
         position: 'absolute',
@@ -65,7 +81,7 @@ export function SplashScreen() {
       ) : (
         <FirstFrameView frame={firstFrame} />
       )}
-      {value.isAwaitingGesture && <StartButtonView onTap={onStart} />}
+      {value.isAwaitingGesture && <StartButtonView ref={startButton} onTap={onStart} />}
     </div>
   );
 }

@@ -1,11 +1,18 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, Ref } from 'react';
 import { useString } from '../../ui/texts/app_localizations_ext';
 
 /** One large button over the first picture of the intro, for browsers that want a tap first. */
-export function StartButtonView({ onTap }: { onTap: (event: MouseEvent) => void }) {
+export function StartButtonView({
+  onTap,
+  ref,
+}: {
+  onTap: (event: MouseEvent) => void;
+  ref?: Ref<HTMLButtonElement>;
+}) {
   const string = useString();
   return (
     <button
+      ref={ref}
       type="button"
       aria-label={string.start}
       data-testid="splash-start-button"

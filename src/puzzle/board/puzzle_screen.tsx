@@ -6,6 +6,8 @@ import { consoleLog } from '../../platform/developer_log';
 import { CommonBackButton } from '../../ui/views/common_back_button';
 import { useMeasuredSize } from '../../ui/views/use_measured_size';
 import { useRouter } from '../../ui/navigation/router_scope';
+import { screenDialogProps } from '../../ui/navigation/screen_focus';
+import { useString } from '../../ui/texts/app_localizations_ext';
 import { boardPlaces } from './generate_target_models';
 import { PuzzleBoard } from './puzzle_board';
 import { PuzzleDragScope } from './puzzle_drag_scope';
@@ -30,6 +32,7 @@ function emptyPlaces(): Map<number, boolean> {
 export function PuzzleScreen() {
   const bundle = useService(AssetBundle);
   const router = useRouter();
+  const string = useString();
   const screen = useRef<HTMLDivElement>(null);
   const board = useRef<HTMLDivElement>(null);
   const backButton = useRef<HTMLButtonElement>(null);
@@ -64,6 +67,7 @@ export function PuzzleScreen() {
     <div
       ref={screen}
       data-testid="puzzle-screen"
+      {...screenDialogProps(string.puzzle)}
       data-scale={scale}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >

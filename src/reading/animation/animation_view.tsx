@@ -18,7 +18,7 @@ import {
 import { AnimationRunner } from './animation_runner';
 import type { AnimationStatusStream } from './lorva_animation_controller';
 import { useStatusStreams } from './use_status_streams';
-import { useTap } from './use_tap';
+import { useTap } from '../../ui/hooks/use_tap';
 import { Picture } from '../../ui/views/picture';
 
 export interface AnimationViewProps {

@@ -7,6 +7,7 @@ import { lookOf } from './menu_buttons';
 import type { StoryBottomNavigationBarMenuItemModel } from './story_bottom_navigation_bar_menu_item_model';
 import { useMenuSlide } from './use_menu_slide';
 import { StoryNavigationBarMenuItem } from './story_navigation_bar_menu_item';
+import { focusHomeAttribute } from '../../ui/navigation/screen_focus';
 
 /** Height of the handle, the strip the story screen keeps free below its pages. */
 export const menuHandleHeight = 40;
@@ -65,6 +66,7 @@ export function BottomMenu({ items, duration, curve }: BottomMenuProps) {
       <div
         ref={handle}
         data-testid="menu-handle"
+        {...{ [focusHomeAttribute]: '' }}
         className="focus-ring-inside"
         role="button"
         tabIndex={0}

@@ -16,7 +16,7 @@ export class MenuSlideAnimation implements Store<number> {
   private readonly listeners = new Listeners();
 
   constructor(
-    private readonly durationMs: number,
+    private durationMs: number,
     private readonly onCompleted: () => void = () => {},
   ) {}
 
@@ -26,6 +26,11 @@ export class MenuSlideAnimation implements Store<number> {
 
   get status(): SlideStatus {
     return this.currentStatus;
+  }
+
+  /** The time of a whole run from now on; a run under way keeps its own. */
+  setDuration(durationMs: number): void {
+    this.durationMs = durationMs;
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useStore } from '../../ui/hooks/use_store';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
 import { MenuSlideAnimation } from './menu_slide_animation';
@@ -26,6 +26,7 @@ export function useMenuSlide(durationMs: number): MenuSlide {
     return { animation, timer };
   });
   const { animation, timer } = parts;
+  useLayoutEffect(() => animation.setDuration(durationMs), [animation, durationMs]);
   useViewLifetime(
     () => timer.restart(),
     () => {

@@ -1,3 +1,4 @@
+import { useTapButton } from '../../ui/hooks/use_tap';
 import { useString } from '../../ui/texts/app_localizations_ext';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { InfoScreen } from '../../ui/navigation/app_routes';
@@ -13,12 +14,13 @@ export function ImprintButtonView() {
   const bundle = useService(AssetBundle);
   const router = useRouter();
   const string = useString();
+  const tap = useTapButton(() => router.push(new InfoScreen(new InfoScreenArgs())));
   return (
     <button
       type="button"
       data-testid="imprint-button"
       aria-label={string.imprint}
-      onClick={() => router.push(new InfoScreen(new InfoScreenArgs()))}
+      {...tap}
       style={{
         position: 'absolute',
         right: 40,

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTapButton } from '../../ui/hooks/use_tap';
 import { useString } from '../../ui/texts/app_localizations_ext';
 import type { StoryLink } from '../../book/story_link';
 import type { StoryLinkEvent } from '../../book/story_link_event';
@@ -8,7 +9,7 @@ import { placeLink } from './story_link_placement';
 
 /**
  * An invisible touch box over a page; a tap inside it, or Enter or Space on it, runs the link's
- * event. Only the keyboard's focus ring ever shows where it is.
+ * event. The tap is taken as pressed and released, since the click after a swipe may not come. Only the keyboard's focus ring ever shows where it is.
  */
 export function StoryLinkView({
   link,
@@ -24,6 +25,7 @@ export function StoryLinkView({
   // A link view exists only once the mapping is known, and follows every later one.
   const params = useStoryBackgroundParams();
   const placement = useMemo(() => placeLink(link, params), [link, params]);
+  const tap = useTapButton(() => onTap(link.event));
   return (
     <button
       type="button"
@@ -31,7 +33,7 @@ export function StoryLinkView({
       className="focus-ring-inside"
       data-event={link.event.name}
       aria-label={storyLinkName(link.event, string)}
-      onClick={() => onTap(link.event)}
+      {...tap}
       style={{
         position: 'absolute',
         zIndex: stackOrder + 1,

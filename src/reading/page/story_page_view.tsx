@@ -32,6 +32,7 @@ import { StoryLinkView } from './story_link_view';
 import { PageWordsView, StoryTextView } from './story_text_view';
 import { Picture } from '../../ui/views/picture';
 import { markStoryReadable } from '../../core/story_readable';
+import { useString } from '../../ui/texts/app_localizations_ext';
 
 const doNothing = (): void => {};
 
@@ -72,6 +73,8 @@ export const StoryPageView = memo(function StoryPageView({
   const urlOfPicture = usePictureUrls();
   const params = useStoryBackgroundParams();
   const showStoryText = useStore(storyCubit, (state) => state.settings.showStoryText);
+  const pageCount = useStore(storyCubit, (state) => state.story.pages.length);
+  const string = useString();
   const language = useStore(storyCubit, (state) => state.story.storySetting.language);
   usePageSounds(storyCubit, page.pageNumber);
   // A page shown before the mapping is known (a swipe within the very first frame) measures its
@@ -117,6 +120,9 @@ export const StoryPageView = memo(function StoryPageView({
     <div
       data-testid="story-page"
       data-page-number={page.pageNumber}
+      // Screen readers name the page as the announcer does when it becomes current.
+      role="group"
+      aria-label={string.pageOf(page.pageNumber + 1, pageCount)}
       style={{
         position: 'absolute',
         left: 0,

@@ -189,6 +189,24 @@ describe('PagerModel', () => {
     expect(rests).toEqual([3, 3]);
   });
 
+  it.each([
+    [
+      'a released swipe',
+      (pager: ReturnType<typeof makePager>) => pager.swipe(900, [800, 600, 390]),
+    ],
+    ['a key', (pager: ReturnType<typeof makePager>) => pager.model.animateTo(4)],
+  ])('with less motion asked for, %s cuts to its page without a slide', (_, turn) => {
+    const pager = makePager({ page: 3 });
+    const { model, reported, slides, element } = pager;
+    element(3);
+    const rests: number[] = [];
+    model.listenToRests((page) => rests.push(page));
+    model.setReducedMotion(true);
+    turn(pager);
+    expect(model.snapshot).toEqual({ first: 4, last: 4, page: 4 });
+    expect([reported, rests, slides.notes]).toEqual([[4], [4], []]);
+  });
+
   it('does not go past the first or the last page', () => {
     const { model, reported, swipe, up } = makePager({ pages: 2, page: 0 });
     swipe(100, [300, 600, 900], { release: false });

@@ -75,6 +75,7 @@ export class PagerModel {
   private readonly listeners = new Listeners();
   private onPageChanged: (page: number) => void = () => {};
   private onRest: (page: number) => void = () => {};
+  private reducedMotion = false;
 
   constructor(
     initialPage: number,
@@ -118,6 +119,11 @@ export class PagerModel {
   setItemCount(count: number): void {
     this.itemCount = count;
     this.moveTo(clampPage(this.position, count));
+  }
+
+  /** With less motion asked for, a release or a key cuts to its page rather than sliding there. */
+  setReducedMotion(reduced: boolean): void {
+    this.reducedMotion = reduced;
   }
 
   setWidth(width: number): void {
@@ -229,6 +235,11 @@ export class PagerModel {
   private settleTo(target: number): void {
     const from = this.position;
     if (from === target) {
+      this.onRest(target);
+      return;
+    }
+    if (this.reducedMotion) {
+      this.moveTo(target, true);
       this.onRest(target);
       return;
     }

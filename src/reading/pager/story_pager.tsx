@@ -12,6 +12,7 @@ import { LayoutTurn } from '../../platform/display';
 import type { PageController } from './page_controller';
 import { PagerModel, type PagerSnapshot } from './pager_model';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
+import { useReducedMotion } from '../../ui/hooks/use_reduced_motion';
 
 // Each page on a layer of its own from the start, so a drag moves layers and redraws nothing.
 const pageStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
@@ -55,6 +56,8 @@ export const StoryPager = memo(function StoryPager({
 }) {
   const [model] = useState(() => new PagerModel(controller.initialPage));
   const snapshot = useShownPages(model);
+  const reducedMotion = useReducedMotion();
+  useLayoutEffect(() => model.setReducedMotion(reducedMotion), [model, reducedMotion]);
   const containerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -66,6 +69,22 @@ export const StoryPager = memo(function StoryPager({
   }, [model, onRest]);
 
   useLayoutEffect(() => model.setItemCount(itemCount), [model, itemCount]);
+
+  // A page that goes while something on it has the keyboard's focus (the cover's imprint button,
+  // slid away by a page turn) hands the focus to the page now on screen, which a screen reader
+  // names by its number, rather than letting it fall to the document.
+  const focusWasInside = useRef(false);
+  useLayoutEffect(() => {
+    const container = containerRef.current;
+    const active = document.activeElement;
+    if (!container || !focusWasInside.current) return;
+    if (active && active !== document.body && active.isConnected) return;
+    const shown = container.querySelector(`[data-pager-page="${snapshot.page}"]`);
+    const target = shown?.firstElementChild;
+    if (!(target instanceof HTMLElement)) return;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [snapshot]);
 
   useLayoutEffect(() => {
     const element = containerRef.current;
@@ -147,6 +166,11 @@ export const StoryPager = memo(function StoryPager({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onFocus={() => (focusWasInside.current = true)}
+      onBlur={(event) => {
+        const to = event.relatedTarget;
+        if (to instanceof Node && !event.currentTarget.contains(to)) focusWasInside.current = false;
+      }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
     >
       {pages}

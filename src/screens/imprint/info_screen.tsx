@@ -6,6 +6,8 @@ import { WebView, type WebViewController, type WebViewSettings } from '../../pla
 import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
 import { useMeasuredSize } from '../../ui/views/use_measured_size';
 import { useRouter } from '../../ui/navigation/router_scope';
+import { useScreenTap } from '../../ui/hooks/use_tap';
+import { screenDialogProps } from '../../ui/navigation/screen_focus';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
 import { useService } from '../../ui/hooks/use_service';
@@ -24,12 +26,15 @@ const settings: WebViewSettings = {
 /**
  * The book's imprint page in a web view, framed by the imprint picture and the series logo over
  * a darkened backdrop; a tap on the screen goes back, as does the back button that the keyboard
- * finds first.
+ * finds first. A see-through layer lies over the page, which runs no scripts and so could not
+ * tell the app of a tap: the tap lands on the layer and closes. The keyboard still reaches the
+ * page's links through it.
  */
 export function InfoScreen() {
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
+  const closeTap = useScreenTap(() => router.pop());
   const string = useString();
   const screen = useRef<HTMLDivElement>(null);
   const size = useMeasuredSize(screen);
@@ -55,10 +60,12 @@ export function InfoScreen() {
     <div
       ref={screen}
       data-testid="info-screen"
-      onClick={() => router.pop()}
+      {...screenDialogProps(string.imprint)}
+      {...closeTap}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }}
     >
-      <KeyboardBackButton onTap={() => router.pop()} />
+      {/* The bottom-left corner holds the way to the grown-ups corner. */}
+      <KeyboardBackButton corner="topLeft" onTap={() => router.pop()} />
       {picture && (
         <Picture
           data-testid="imprint-picture"
@@ -78,6 +85,11 @@ export function InfoScreen() {
         data-testid="imprint-logo"
         src={bundle.urlOf(logo)}
         style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
+      />
+      <div
+        data-testid="imprint-tap-layer"
+        aria-hidden="true"
+        style={{ position: 'absolute', ...layout.webView, cursor: 'pointer' }}
       />
       <GrownUpsButton />
     </div>

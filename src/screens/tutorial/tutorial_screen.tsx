@@ -2,6 +2,9 @@ import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
 import { useRouter } from '../../ui/navigation/router_scope';
+import { useScreenTap } from '../../ui/hooks/use_tap';
+import { screenDialogProps } from '../../ui/navigation/screen_focus';
+import { useString } from '../../ui/texts/app_localizations_ext';
 import { useService } from '../../ui/hooks/use_service';
 import { Picture } from '../../ui/views/picture';
 
@@ -13,11 +16,14 @@ export function TutorialScreen() {
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
+  const closeTap = useScreenTap(() => router.pop());
+  const string = useString();
   const picture = assetsHelper.getImagePath('minigame');
   return (
     <div
       data-testid="tutorial-screen"
-      onClick={() => router.pop()}
+      {...screenDialogProps(string.lorvaPresents)}
+      {...closeTap}
       style={{
         position: 'absolute',
         inset: 0,

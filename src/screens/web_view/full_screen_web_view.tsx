@@ -2,6 +2,7 @@ import { useString } from '../../ui/texts/app_localizations_ext';
 import { WebView, type WebViewSettings } from '../../platform/web_view';
 import { CommonBackButton } from '../../ui/views/common_back_button';
 import { useRouter } from '../../ui/navigation/router_scope';
+import { screenDialogProps } from '../../ui/navigation/screen_focus';
 
 const settings: WebViewSettings = {
   javaScriptMode: 'unrestricted',
@@ -16,6 +17,7 @@ export function FullScreenWebView({ url }: { url: string }) {
   return (
     <div
       data-testid="full-screen-web-view"
+      {...screenDialogProps(string.lorvaBooks)}
       style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
     >
       <WebView

@@ -9,3 +9,9 @@ export function useService<T>(type: ServiceKey<T>): T {
   const [service] = useState(() => locator.get(type));
   return service;
 }
+
+/** As `useService`, for a service that may not be there: undefined when nothing is registered. */
+export function useOptionalService<T>(type: ServiceKey<T>): T | undefined {
+  const [service] = useState(() => (locator.isRegistered(type) ? locator.get(type) : undefined));
+  return service;
+}

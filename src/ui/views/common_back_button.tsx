@@ -3,6 +3,7 @@ import { useString } from '../texts/app_localizations_ext';
 import { AssetBundle } from '../../platform/asset_bundle';
 import { useService } from '../hooks/use_service';
 import { Picture } from './picture';
+import { useTapButton } from '../hooks/use_tap';
 
 const icon = 'assets/main/icons/icon_puzzle_back_button.png';
 
@@ -16,13 +17,15 @@ export function CommonBackButton({
 }) {
   const string = useString();
   const bundle = useService(AssetBundle);
+  // On the press and release itself: after a drag of a puzzle piece the click may not come.
+  const tap = useTapButton(onTap);
   return (
     <button
       ref={ref}
       type="button"
       data-testid="common-back-button"
       aria-label={string.back}
-      onClick={onTap}
+      {...tap}
       style={{
         display: 'block',
         width: 61,
