@@ -38,18 +38,25 @@ test('the registered repository yields the described pages and the closing page'
   expect(text).toContain(`backgroundImage: bg_${count}, recordedAudioFile: null`);
 });
 
-test('without the asset manifest, start-up logs one error and shows no screen', async ({
+test('without the asset manifest, start-up asks once, logs one error and shows the calm screen', async ({
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.route('**/AssetManifest.json', (route) => route.fulfill({ status: 404, body: '' }));
+  let asked = 0;
+  await page.route('**/AssetManifest.json', (route) => {
+    asked++;
+    return route.fulfill({ status: 404, body: '' });
+  });
   const manifestAnswered = page.waitForResponse('**/AssetManifest.json');
   await page.goto('/');
   await manifestAnswered;
   await page.waitForLoadState('networkidle');
   await expect.poll(() => errors.length).toBe(1);
   expect(errors[0]).toContain('Unable to load asset "AssetManifest.json": HTTP 404');
-  await expect(page.locator('#root > *')).toHaveCount(0);
+  // A file the host says is missing is not asked for again.
+  expect(asked).toBe(1);
+  await expect(page.locator('#root > *')).toHaveCount(1);
+  await expect(page.getByTestId('start-failure')).toBeVisible();
   // Nor is the first frame that the page painted before its script left showing.
   await expect(page.locator('#splash-first-frame')).toHaveCount(0);
 });

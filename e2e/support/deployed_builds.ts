@@ -56,19 +56,46 @@ export function mainScriptOf(outDir: string): string {
   return /<script type="module" crossorigin src="\/(_app\/[^"]+\.js)"/.exec(html)![1];
 }
 
+/** One request the host was asked, as it saw it. */
+export interface HostRequest {
+  readonly path: string;
+  /** The Range header, when the request asked for a part. */
+  readonly range: string | undefined;
+  /** Whether it was a revalidation (If-None-Match or If-Modified-Since). */
+  readonly conditional: boolean;
+  /** When it came, in ms since the epoch. */
+  readonly at: number;
+  /** What the browser said it is for (Sec-Fetch-Dest): "document", "script", "empty", … */
+  readonly dest: string | undefined;
+}
+
 /**
  * A static host on a free loopback port whose deployed folder can be swapped, with the app's
  * address fallback of our own servers: a path without an extension opens the app, a missing file
- * is a 404. `failing` answers 503 for the paths in it, as a host under load does.
+ * is a 404, and every file has an ETag, as the preview server gives it. `failing` answers 503 for
+ * the paths in it, as a host under load does; `requests` lists every request in the order they
+ * came, from pages and workers alike.
  */
-export async function staticHost(
-  first: string,
-): Promise<{ base: string; deploy(dir: string): void; failing: Set<string>; server: Server }> {
+export async function staticHost(first: string): Promise<{
+  base: string;
+  deploy(dir: string): void;
+  failing: Set<string>;
+  requests: HostRequest[];
+  server: Server;
+}> {
   let current = first;
-  let serve = sirv(current, { dev: true });
+  let serve = sirv(current, { dev: true, etag: true });
   const failing = new Set<string>();
+  const requests: HostRequest[] = [];
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    requests.push({
+      path,
+      range: req.headers.range,
+      conditional: Boolean(req.headers['if-none-match'] ?? req.headers['if-modified-since']),
+      at: Date.now(),
+      dest: req.headers['sec-fetch-dest'],
+    });
     if (failing.has(path)) {
       res.statusCode = 503;
       res.end();
@@ -86,9 +113,10 @@ export async function staticHost(
     base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     deploy(dir) {
       current = dir;
-      serve = sirv(current, { dev: true });
+      serve = sirv(current, { dev: true, etag: true });
     },
     failing,
+    requests,
     server,
   };
 }

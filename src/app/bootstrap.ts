@@ -7,11 +7,13 @@ import { consoleLog, type DeveloperLog } from '../platform/developer_log';
 import { BrowserDisplay, followInputModality } from '../platform/browser_display';
 import { DocumentFirstFrame } from '../platform/document_first_frame';
 import { installGuardedContext, reactRootErrorHooks, runGuarded } from '../platform/error_hooks';
+import { adoptAppRoot, showStartFailure } from './start_failure';
 
 /**
  * Starts the app: error hooks first, then the landscape lock (never waited on when refused) and
- * the following of keyboard or pointer input, then inside the guarded context the registry, the state-holder observer, the root and the offline
- * cache.
+ * the following of keyboard or pointer input, then inside the guarded context the registry, the
+ * state-holder observer, the root and the offline cache. When the first files do not come, a calm
+ * screen offers to start again.
  */
 export async function bootstrap(
   builder: () => ReactNode | Promise<ReactNode>,
@@ -24,16 +26,18 @@ export async function bootstrap(
     try {
       await setUp();
     } catch (error) {
-      // No screen will take the page's first frame over, so none is left showing.
+      // The files the app starts from did not come, even after a few tries. Rather than a blank
+      // page, a calm screen whose one button starts the app again; the cause goes to the log.
       new DocumentFirstFrame(document).discard();
+      showStartFailure(log);
       throw error;
     }
     setBlocObserver(new AppBlocObserver(log));
     const root = await builder();
     // In development every effect runs twice on mount, which shows one that is not safe to repeat.
-    createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(
-      import.meta.env.DEV ? createElement(StrictMode, null, root) : root,
-    );
+    const appRoot = createRoot(document.getElementById('root')!, reactRootErrorHooks(log));
+    adoptAppRoot(appRoot);
+    appRoot.render(import.meta.env.DEV ? createElement(StrictMode, null, root) : root);
     // The offline cache is set up once the page has loaded, so its code need not come first.
     void import('../platform/offline_cache').then((cache) => cache.registerOfflineCache(log));
   }, log);

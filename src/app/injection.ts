@@ -1,4 +1,5 @@
 import { StoryAssetsHelper } from '../book/story_assets_helper';
+import { bookDataKeys } from '../book/reader/book_data_files';
 import { locator } from '../core/service_registry';
 import { AddressBar } from '../platform/address_bar';
 import { AppLifecycle } from '../platform/app_lifecycle';
@@ -35,6 +36,10 @@ export async function setUp(): Promise<void> {
 /** The one place the browser's implementations of the platform interfaces are made. */
 export function initPlatform(): void {
   const bundle = new FetchAssetBundle(import.meta.env?.BASE_URL ?? '/');
+  // The book's data files come over the line beside the manifest and the story's code, rather
+  // than once that code has arrived and asks for them. Not in development, where an author's
+  // save while the app starts must not leave it with the files as they were a moment before.
+  if (import.meta.env?.PROD) bundle.prefetch(bookDataKeys());
   const lifecycle = new BrowserAppLifecycle(document);
   const audioUnlock = new HowlerAudioUnlock();
   locator.registerSingleton(AssetBundle, bundle);

@@ -13,3 +13,17 @@ export type OfflineCacheMessage = PrecacheFailedMessage;
 export function isOfflineCacheMessage(data: unknown): data is OfflineCacheMessage {
   return (data as { type?: unknown } | null)?.type === 'precache-failed';
 }
+
+/**
+ * From a page to the worker that is filling the offline copy: the reader is turning pages or
+ * opening a screen for about `ms`, so the copy holds back meanwhile.
+ */
+export interface PauseCopyMessage {
+  readonly type: 'pause-copy';
+  readonly ms: number;
+}
+
+export function isPauseCopyMessage(data: unknown): data is PauseCopyMessage {
+  const message = data as { type?: unknown; ms?: unknown } | null;
+  return message?.type === 'pause-copy' && typeof message.ms === 'number';
+}

@@ -28,15 +28,22 @@ function keyOf(request: RequestInfo | URL): string {
 
 /**
  * The worker's surroundings for unit tests: caches in memory in the order they were made, the
- * window clients, a network that answers from a table (`undefined` is a failed connection), and
- * a record of everything the worker did to them.
+ * window clients, a network that answers from a table (`undefined` is a failed connection), the
+ * browser's HTTP cache, a clock that moves only as the worker waits, and a record of everything
+ * the worker did to them.
  */
 export class FakeWorkerScope implements OfflineWorkerScope {
   readonly scope = 'https://app.example/';
   readonly stores = new Map<string, MemoryCache>();
   windows: { id: string; messages: unknown[] }[] = [];
   network = new Map<string, () => Response | undefined>();
-  readonly fetched: { url: string; cache: RequestCache }[] = [];
+  /** What the browser's HTTP cache keeps, by address: the body of an earlier answer. */
+  readonly httpCache = new Map<string, string>();
+  /** Files the HTTP cache keeps only as the range from their start, as a played video. */
+  readonly httpRanges = new Map<string, string>();
+  readonly fetched: { url: string; cache: RequestCache; at: number }[] = [];
+  /** The worker's clock, which only its waits move on. */
+  time = 0;
 
   readonly caches = {
     open: (name: string) => {
@@ -62,15 +69,36 @@ export class FakeWorkerScope implements OfflineWorkerScope {
   }
 
   fetch(request: Request): Promise<Response> {
-    this.fetched.push({ url: request.url, cache: request.cache });
+    this.fetched.push({ url: request.url, cache: request.cache, at: this.time });
+    if (request.cache === 'only-if-cached') {
+      const range = this.httpRanges.get(request.url);
+      if (range !== undefined && request.headers.get('Range') === 'bytes=0-') {
+        const length = new TextEncoder().encode(range).byteLength;
+        return Promise.resolve(
+          new Response(range, {
+            status: 206,
+            headers: { 'Content-Range': `bytes 0-${length - 1}/${length}` },
+          }),
+        );
+      }
+      const kept = this.httpCache.get(request.url);
+      return kept === undefined
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(new Response(kept, { headers: { 'Content-Type': 'text/plain' } }));
+    }
     const answer = this.network.get(request.url);
     if (!answer) return Promise.resolve(new Response('', { status: 404 }));
     const response = answer();
     return response ? Promise.resolve(response) : Promise.reject(new TypeError('Failed to fetch'));
   }
 
-  wait(): Promise<void> {
+  wait(ms: number): Promise<void> {
+    this.time += ms;
     return Promise.resolve();
+  }
+
+  now(): number {
+    return this.time;
   }
 
   /** The text of what the cache `name` holds for `path`, or undefined. */

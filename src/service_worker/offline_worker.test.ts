@@ -116,6 +116,75 @@ describe('the offline cache worker', () => {
     });
   });
 
+  describe('taking what the page already fetched', () => {
+    const sha256 = async (text: string) =>
+      Array.from(
+        new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text))),
+        (byte) => byte.toString(16).padStart(2, '0'),
+      ).join('');
+    /** Version A with every file's digest; the page has fetched the first two files. */
+    const firstVisit = async () => {
+      const scope = new FakeWorkerScope().serve(...FILES);
+      for (const file of FILES.slice(0, 2))
+        scope.httpCache.set(new URL(file, scope.scope).href, file);
+      const digests = Object.fromEntries(
+        await Promise.all(FILES.map(async (file) => [file, await sha256(file)])),
+      );
+      const worker = createOfflineWorker(scope, { version: 'a', files: FILES, digests });
+      const network = () => scope.fetched.filter((f) => f.cache !== 'only-if-cached');
+      return { scope, worker, network };
+    };
+
+    it('copies them from the HTTP cache, and fetches only the others, past it', async () => {
+      const { scope, worker, network } = await firstVisit();
+      await worker.install();
+      expect(network().map((f) => [new URL(f.url).pathname, f.cache])).toEqual([
+        ['/_app/recorder-1.js', 'reload'],
+        ['/assets/selected_book/imprint.html', 'reload'],
+      ]);
+      for (const file of FILES) expect(await scope.cachedText(worker.cacheName, file)).toBe(file);
+      // The copy keeps the answer's headers.
+      const page = await scope.stores.get(worker.cacheName)!.match(scope.scope);
+      expect(page!.headers.get('Content-Type')).toBe('text/plain');
+    });
+
+    it('copies a video the page played by ranges when its kept range is the whole file', async () => {
+      const { scope, worker, network } = await firstVisit();
+      const video = new URL('assets/selected_book/imprint.html', scope.scope).href;
+      scope.httpRanges.set(video, 'assets/selected_book/imprint.html');
+      await worker.install();
+      expect(network().map((f) => f.url)).not.toContain(video);
+      const kept = await scope.stores.get(worker.cacheName)!.match(video);
+      expect(kept!.status).toBe(200);
+      expect(kept!.headers.get('Content-Range')).toBeNull();
+      expect(await kept!.text()).toBe('assets/selected_book/imprint.html');
+    });
+
+    it('fetches anew a file whose kept bytes are of another version', async () => {
+      const { scope, worker, network } = await firstVisit();
+      const chunk = new URL('_app/main-1.js', scope.scope).href;
+      scope.httpCache.set(chunk, 'the main script of an older build');
+      await worker.install();
+      expect(network().map((f) => f.url)).toContain(chunk);
+      expect(await scope.cachedText(worker.cacheName, '_app/main-1.js')).toBe('_app/main-1.js');
+    });
+
+    it('holds back its network fetches while a page says its reader is busy', async () => {
+      const { scope, worker, network } = await firstVisit();
+      worker.pause(1500);
+      await worker.install();
+      expect(scope.fetched.every((f) => f.at === 1500)).toBe(true);
+      expect(network()).toHaveLength(2);
+    });
+
+    it('never pauses for longer than a few seconds, whatever a page asked', async () => {
+      const { worker, network } = await firstVisit();
+      worker.pause(60_000);
+      await worker.install();
+      expect(Math.max(...network().map((f) => f.at))).toBe(5000);
+    });
+  });
+
   describe('answers', () => {
     it.each([
       ['a post', get('/x', { method: 'POST' })],

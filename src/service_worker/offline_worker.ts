@@ -2,10 +2,14 @@ import type { PrecacheFailedMessage } from '../core/offline_cache_messages';
 import { precache } from './precache';
 import { rangeResponse } from './range_response';
 
-/** One build of the app: its version and the files of its offline copy, relative to the scope. */
+/**
+ * One build of the app: its version, the files of its offline copy relative to the scope, and
+ * the SHA-256 (hex) of each file's bytes by the same name, where the build knows it.
+ */
 export interface OfflineBuild {
   readonly version: string;
   readonly files: readonly string[];
+  readonly digests?: Readonly<Record<string, string>>;
 }
 
 interface WindowClientLike {
@@ -20,9 +24,14 @@ export interface OfflineWorkerScope {
   matchWindows(options: { includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
   fetch(request: Request): Promise<Response>;
   wait(ms: number): Promise<void>;
+  /** Milliseconds on a clock that only goes forward. */
+  now(): number;
 }
 
 export const CACHE_PREFIX = 'picture-book-';
+
+/** A page that asked for a pause and then closed must not hold the copy up for long. */
+const MAX_PAUSE_MS = 5000;
 
 /**
  * Files under /assets/ are the publisher's, not the app's: whoever opens one, a frame or a tab,
@@ -40,7 +49,15 @@ const SANDBOX_POLICY = 'sandbox';
 export function createOfflineWorker(self: OfflineWorkerScope, build: OfflineBuild) {
   const cacheName = CACHE_PREFIX + build.version;
   const scope = new URL(self.scope);
-  const urls = build.files.map((file) => new URL(file, scope).href);
+  const entries = build.files.map((file) => ({
+    url: new URL(file, scope).href,
+    sha256: build.digests?.[file],
+  }));
+  // While a page says its reader is busy (turning pages, opening a screen), the copy waits.
+  let resumeAt = 0;
+  const mayGoOn = async (): Promise<void> => {
+    while (self.now() < resumeAt) await self.wait(resumeAt - self.now());
+  };
   /**
    * The caches of versions before this one. The cache of a version still waiting to take over
    * came after ours and is not among them.
@@ -56,7 +73,11 @@ export function createOfflineWorker(self: OfflineWorkerScope, build: OfflineBuil
 
     async install(): Promise<void> {
       const cache = await self.caches.open(cacheName);
-      const failures = await precache(cache, urls, self);
+      const failures = await precache(cache, entries, {
+        fetch: (request) => self.fetch(request),
+        wait: (ms) => self.wait(ms),
+        mayGoOn,
+      });
       if (failures.length === 0) return;
       // Half a copy would start offline and then miss files; the running version stays instead.
       await self.caches.delete(cacheName);
@@ -69,6 +90,11 @@ export function createOfflineWorker(self: OfflineWorkerScope, build: OfflineBuil
         client.postMessage(message);
       }
       throw new Error(`Offline copy of version ${build.version}: ${failures.length} files failed`);
+    },
+
+    /** A page's word that its reader is busy for about `ms`: the copy fetches nothing meanwhile. */
+    pause(ms: number): void {
+      resumeAt = Math.max(resumeAt, self.now() + Math.min(ms, MAX_PAUSE_MS));
     },
 
     /** Runs once no page uses the old version any more: its cache has no reader left. */

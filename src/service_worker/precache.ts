@@ -2,6 +2,14 @@ export interface PrecacheDeps {
   fetch(request: Request): Promise<Response>;
   /** Waits before the next try. */
   wait(ms: number): Promise<void>;
+  /** Resolves when the copy may go on: not while the reader turns pages or opens a screen. */
+  mayGoOn(): Promise<void>;
+}
+
+/** One file of the copy and, where the build knows it, the SHA-256 of its bytes (hex). */
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly sha256?: string;
 }
 
 export interface PrecacheFailure {
@@ -11,30 +19,97 @@ export interface PrecacheFailure {
 
 /** Tries per file, and the pauses between them. */
 const RETRY_PAUSES_MS = [500, 2000];
-/** Files fetched at once: enough to fill the line, few enough not to crowd out the app's own. */
-const PARALLEL = 6;
+/**
+ * Files fetched at once. Few: the copy runs beside the reader, and a line of six connections
+ * taken by it would hold back the next page's pictures.
+ */
+const PARALLEL = 2;
 
 /**
- * Puts every address into `cache`, each fetched past the browser's HTTP cache so that the copy is
- * of this version and not of an older one, with a few tries per file. Only a whole copy counts:
- * a file that fails every try is returned among the failures, and the caller drops the cache.
+ * Puts every file into `cache`, with a few tries per file. A file the page has already fetched
+ * is taken from the browser's HTTP cache, without asking the network, when its bytes are this
+ * version's (their digest is the build's); any other file is fetched past the HTTP cache, at low
+ * priority, so that the copy is of this version and not of an older one. Only a whole copy
+ * counts: a file that fails every try is returned among the failures, and the caller drops the
+ * cache.
  */
 export async function precache(
   cache: Pick<Cache, 'put'>,
-  urls: readonly string[],
+  entries: readonly PrecacheEntry[],
   deps: PrecacheDeps,
 ): Promise<PrecacheFailure[]> {
   const failures: PrecacheFailure[] = [];
   let next = 0;
   const worker = async (): Promise<void> => {
-    while (next < urls.length) {
-      const url = urls[next++]!;
-      const reason = await fetchInto(cache, url, deps);
-      if (reason !== undefined) failures.push({ url, reason });
+    while (next < entries.length) {
+      const entry = entries[next++]!;
+      await deps.mayGoOn();
+      const kept = await fromHttpCache(entry, deps);
+      if (kept) {
+        await cache.put(entry.url, kept);
+        continue;
+      }
+      const reason = await fetchInto(cache, entry.url, deps);
+      if (reason !== undefined) failures.push({ url: entry.url, reason });
     }
   };
-  await Promise.all(Array.from({ length: Math.min(PARALLEL, urls.length) }, worker));
+  await Promise.all(Array.from({ length: Math.min(PARALLEL, entries.length) }, worker));
   return failures;
+}
+
+/** The HTTP cache's copy of the file when it holds this version's bytes; nothing otherwise. */
+async function fromHttpCache(
+  { url, sha256 }: PrecacheEntry,
+  deps: PrecacheDeps,
+): Promise<Response | undefined> {
+  if (sha256 === undefined) return undefined;
+  // A video the page played was fetched as a range from its start; the cache then holds it as
+  // that range, which is the whole file when it runs to the end.
+  for (const range of [undefined, 'bytes=0-']) {
+    const kept = await keptAnswer(url, range, deps);
+    if (!kept) continue;
+    if ((await sha256Hex(kept.body)) !== sha256) return undefined;
+    const headers = new Headers(kept.headers);
+    headers.delete('Content-Range');
+    headers.set('Content-Length', String(kept.body.byteLength));
+    return new Response(kept.body, { status: 200, headers });
+  }
+  return undefined;
+}
+
+/** The whole body the HTTP cache keeps for the address, asked as `range`; never the network. */
+async function keptAnswer(
+  url: string,
+  range: string | undefined,
+  deps: PrecacheDeps,
+): Promise<{ body: ArrayBuffer; headers: Headers } | undefined> {
+  try {
+    const response = await deps.fetch(
+      new Request(url, {
+        cache: 'only-if-cached',
+        mode: 'same-origin',
+        headers: range ? { Range: range } : {},
+      }),
+    );
+    if (response.redirected) return undefined;
+    const body = await response.arrayBuffer();
+    if (response.status === 200) return { body, headers: response.headers };
+    const whole = /^bytes 0-(\d+)\/(\d+)$/.exec(response.headers.get('Content-Range') ?? '');
+    const complete =
+      response.status === 206 &&
+      whole !== null &&
+      Number(whole[1]) + 1 === Number(whole[2]) &&
+      body.byteLength === Number(whole[2]);
+    return complete ? { body, headers: response.headers } : undefined;
+  } catch {
+    // Not kept, or a browser without this cache mode.
+    return undefined;
+  }
+}
+
+async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Fetches one file into the cache; the reason of its last failure, or nothing once it is in. */
@@ -47,7 +122,7 @@ async function fetchInto(
   for (let attempt = 0; attempt <= RETRY_PAUSES_MS.length; attempt++) {
     if (attempt > 0) await deps.wait(RETRY_PAUSES_MS[attempt - 1]!);
     try {
-      const response = await deps.fetch(new Request(url, { cache: 'reload' }));
+      const response = await deps.fetch(new Request(url, { cache: 'reload', priority: 'low' }));
       // Only a plain whole answer is a copy of the file; a redirect or a part is not.
       if (response.status === 200 && !response.redirected) {
         await cache.put(url, response);

@@ -5,11 +5,12 @@
 // JavaScript and how often each sound file is downloaded. Every figure is the median of several
 // runs, printed beside its budget from budgets.json.
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { median, printFigures } from './budgets';
 import { startFrames, stopFrames } from './frame_recorder';
 import { serveTestBuild } from './serve_test_build';
+import { mean, over17, pagerPage, pause, swipe, turnedTo, worst } from './swipes';
 
 const RUNS = 5;
 const SWIPES = 10;
@@ -68,59 +69,6 @@ async function startUp(browser: Browser, video: boolean) {
   return result;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const pagerPage = async (page: Page) =>
-  Number(await page.getByTestId('story-pager').getAttribute('data-page'));
-
-/**
- * A mouse swipe of 300 px to the left, 12 moves 16 ms apart, sent as a hand would, without
- * waiting for the page; with `busyMs`, a task of that length starts on the page's main thread
- * before the last four moves, so they and the release queue up behind it. Returns the longest
- * time between two of its events as sent: on a crowded machine this driver's own pauses can
- * stretch, and a swipe whose finger seems to stand still before it lifts rightly slides back.
- */
-async function swipe(page: Page, cdp: CDPSession, busyMs: number): Promise<number> {
-  const y = 360;
-  const from = 900;
-  const sent: Promise<unknown>[] = [];
-  const stamps: number[] = [];
-  const mouse = (type: string, x: number, buttons: number): void => {
-    const now = Date.now();
-    stamps.push(now);
-    sent.push(
-      cdp.send('Input.dispatchMouseEvent', {
-        type: type as 'mouseMoved',
-        x,
-        y,
-        button: type === 'mouseMoved' && buttons === 0 ? 'none' : 'left',
-        buttons,
-        clickCount: type === 'mouseMoved' ? 0 : 1,
-        timestamp: now / 1000,
-      }),
-    );
-  };
-  mouse('mouseMoved', from, 0);
-  mouse('mousePressed', from, 1);
-  for (let i = 1; i <= 12; i++) {
-    await pause(16);
-    if (busyMs > 0 && i === 9) {
-      await page.evaluate((ms) => {
-        setTimeout(() => {
-          const start = performance.now();
-          while (performance.now() - start < ms) {
-            // busy
-          }
-        }, 0);
-      }, busyMs);
-    }
-    mouse('mouseMoved', from - 25 * i, 1);
-  }
-  await pause(16);
-  mouse('mouseReleased', from - 300, 0);
-  await Promise.all(sent);
-  return Math.max(...stamps.slice(1).map((t, i) => t - stamps[i]));
-}
-
 interface SwipeRun {
   notTurned: number;
   /** For each swipe that did not turn, the longest pause between its events as sent. */
@@ -146,18 +94,7 @@ async function swipeRun(busyMs: number): Promise<SwipeRun> {
     await pause(700);
     const windowMs = Date.now() - started;
     run.swipeIntervals.push(await stopFrames(page));
-    // A slide held back by a busy page may end later: a swipe counts as lost only if it never
-    // turned the page.
-    await page
-      .waitForFunction(
-        (expected) =>
-          document.querySelector('[data-testid="story-pager"]')?.getAttribute('data-page') ===
-          String(expected),
-        before + 1,
-        { timeout: 2000 },
-      )
-      .catch(() => undefined);
-    if ((await pagerPage(page)) !== before + 1) {
+    if (!(await turnedTo(page, before + 1))) {
       run.notTurned++;
       run.lostGapsMs.push(gap);
     }
@@ -207,9 +144,6 @@ async function startUpJavaScript(): Promise<{ kb: number; files: string[] }> {
 }
 
 const perSwipe = (lists: number[][], of: (intervals: number[]) => number) => median(lists.map(of));
-const over17 = (intervals: number[]) => intervals.filter((ms) => ms > 17).length;
-const worst = (intervals: number[]) => Math.max(0, ...intervals);
-const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 try {
   const fcpAllowed: number[] = [];

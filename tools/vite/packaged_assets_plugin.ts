@@ -27,8 +27,15 @@ const serviceWorkerEntry = join(
   'service_worker.ts',
 );
 
-/** Builds the offline cache worker on its own, one classic script with the build's file list. */
-async function buildServiceWorker(version: string, files: readonly string[]): Promise<string> {
+/**
+ * Builds the offline cache worker on its own, one classic script with the build's file list and
+ * each file's digest, by which it knows a file the page already fetched as this version's.
+ */
+async function buildServiceWorker(
+  version: string,
+  files: readonly string[],
+  digests: Readonly<Record<string, string>>,
+): Promise<string> {
   const result = await viteBuild({
     configFile: false,
     logLevel: 'warn',
@@ -36,6 +43,7 @@ async function buildServiceWorker(version: string, files: readonly string[]): Pr
     define: {
       __PRECACHE_VERSION__: JSON.stringify(version),
       __PRECACHE_FILES__: JSON.stringify(files),
+      __PRECACHE_DIGESTS__: JSON.stringify(digests),
     },
     build: {
       write: false,
@@ -169,19 +177,23 @@ export function packagedAssets(options: PolicyOptions & { root: string; bookDir:
         // The offline cache holds the whole app: its entry page, the bundle, the public files, the
         // manifest and every packaged asset. Its version is a digest of all their contents.
         const digest = createHash('sha256');
+        const digests: Record<string, string> = {};
+        const fileDigest = (file: string, bytes: string | Uint8Array): void => {
+          digests[file] = createHash('sha256').update(bytes).digest('hex');
+          digest.update(file).update(bytes);
+        };
         const built = Object.values(bundle).filter((file) => !file.fileName.endsWith('.map'));
         for (const file of built) {
-          digest.update(file.fileName);
-          digest.update(file.type === 'chunk' ? file.code : file.source);
+          const name = file.fileName === 'index.html' ? './' : file.fileName;
+          fileDigest(name, file.type === 'chunk' ? file.code : file.source);
         }
         // The install sheet's screenshots are seen only before the app is installed, online.
         const publicFiles = (publicDir ? filesUnder(publicDir) : []).filter(
           (file) => !file.startsWith('screenshots/'),
         );
-        for (const file of publicFiles)
-          digest.update(file).update(readFileSync(join(publicDir, file)));
-        for (const key of keys) digest.update(key).update(readFileSync(sources.get(key)!));
-        digest.update(manifest);
+        for (const file of publicFiles) fileDigest(file, readFileSync(join(publicDir, file)));
+        for (const key of keys) fileDigest(key, readFileSync(sources.get(key)!));
+        fileDigest(MANIFEST_FILE, manifest);
         // A change of the worker alone is a new version too.
         for (const file of filesUnder(dirname(serviceWorkerEntry))) {
           digest.update(readFileSync(join(dirname(serviceWorkerEntry), file)));
@@ -193,7 +205,7 @@ export function packagedAssets(options: PolicyOptions & { root: string; bookDir:
           MANIFEST_FILE,
           ...keys,
         ];
-        const source = await buildServiceWorker(digest.digest('hex').slice(0, 16), files);
+        const source = await buildServiceWorker(digest.digest('hex').slice(0, 16), files, digests);
         this.emitFile({ type: 'asset', fileName: SERVICE_WORKER_FILE, source });
         this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(options) });
       },

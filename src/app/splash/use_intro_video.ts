@@ -6,8 +6,10 @@ import {
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '../../platform/video_player';
-import { AssetBundle } from '../../platform/asset_bundle';
+import { AssetBundle, AssetLoadError } from '../../platform/asset_bundle';
 import { consoleLog } from '../../platform/developer_log';
+import { decodeCover } from '../cover_pictures';
+import { showStartFailure } from '../start_failure';
 import { useStoryCubitLoader } from '../../reading/state_holder_scope';
 import { chooseIntroVideo } from './intro_video_choice';
 import { useService } from '../../ui/hooks/use_service';
@@ -40,10 +42,21 @@ export function useIntroVideo(): {
   const [controller, setController] = useState<VideoPlayerController | undefined>(undefined);
 
   useEffect(() => {
-    // The book loads while the video plays; its failure is the state holder's business, and the
-    // failure to fetch the holder's code is named by the story screen's loader.
+    // The book loads while the video plays; the failure to fetch the holder's code is named by
+    // the story screen's loader. A book file that did not come even after its tries would leave
+    // the story without pages, so the calm screen offers to start again; the cause still reaches
+    // the log of uncaught errors.
     void loadStoryCubit().then(
-      (storyCubit) => storyCubit.init(),
+      (storyCubit) =>
+        storyCubit.init().then(
+          // The cover's pictures come while the intro plays, so the story is readable as soon
+          // as its screen comes.
+          () => decodeCover(storyCubit),
+          (error: unknown) => {
+            if (error instanceof AssetLoadError) showStartFailure(consoleLog);
+            throw error;
+          },
+        ),
       () => {},
     );
     let player: VideoPlayerController | undefined;

@@ -54,6 +54,27 @@ function makeBook(pages = 2, files: BookFiles = {}): DataSourceImpl {
 const pagesJson = (...pages: Record<string, unknown>[]): string => JSON.stringify(pages);
 
 describe('DataSourceImpl', () => {
+  it('asks for the three files at once, and fails on the first faulty one in file order', async () => {
+    const asked: string[] = [];
+    const bundle = new MemoryAssetBundle({
+      'assets/selected_book/story_settings.json': '{"webUrls": true}',
+      'assets/selected_book/link_settings.json': '{',
+      'assets/selected_book/anim_settings.json': 'not json either',
+    });
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const load = bundle.loadString.bind(bundle);
+    bundle.loadString = (key) => {
+      asked.push(key.split('/').pop()!);
+      return held.then(() => load(key));
+    };
+    const story = new DataSourceImpl(bundle).getStoryData();
+    await Promise.resolve();
+    expect(asked).toEqual(['story_settings.json', 'link_settings.json', 'anim_settings.json']);
+    release();
+    await expect(story).rejects.toThrow('link_settings.json: not valid JSON');
+  });
+
   it('appends the closing page after the described pages', async () => {
     const story = await makeBook(12).getStoryData();
     expect(story.pages).toHaveLength(13);

@@ -31,6 +31,7 @@ import { linksInReadingOrder } from './links_in_reading_order';
 import { StoryLinkView } from './story_link_view';
 import { PageWordsView, StoryTextView } from './story_text_view';
 import { Picture } from '../../ui/views/picture';
+import { markStoryReadable } from '../../core/story_readable';
 import { useString } from '../../ui/texts/app_localizations_ext';
 
 const doNothing = (): void => {};
@@ -137,6 +138,7 @@ export const StoryPageView = memo(function StoryPageView({
         <Picture
           data-testid={isCover ? 'story-cover' : 'story-background'}
           src={background}
+          onLoad={isCover ? markStoryReadable : undefined}
           style={{
             position: 'absolute',
             ...backgroundBox(params),

@@ -21,6 +21,8 @@ export abstract class AppLocalizations {
   abstract readonly back: string;
   abstract readonly imprint: string;
   abstract readonly start: string;
+  /** The control of the calm screen shown when the app could not load its files. */
+  abstract readonly tryAgain: string;
   abstract readonly linkPuzzle: string;
   abstract readonly linkStore: string;
   abstract readonly linkRestart: string;

@@ -18,6 +18,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly back = 'Zurück';
   readonly imprint = 'Impressum';
   readonly start = 'Starten';
+  readonly tryAgain = 'Nochmal versuchen';
   readonly linkPuzzle = 'Puzzle';
   readonly linkStore = 'Buchladen';
   readonly linkRestart = 'Von vorn';

@@ -18,6 +18,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly back = 'Back';
   readonly imprint = 'Imprint';
   readonly start = 'Start';
+  readonly tryAgain = 'Try again';
   readonly linkPuzzle = 'Puzzle';
   readonly linkStore = 'Book shop';
   readonly linkRestart = 'Start again';

@@ -1,0 +1,162 @@
+// Page turning on a busy machine: the swipe figures of the page-turn bench (Chromium, 4x CPU,
+// ten swipes a fresh start) while a synthetic load the bench sets up itself keeps every core
+// busy: one spinning process per core, started before the first run and ended after the last.
+// Each run is printed with the machine's load beside it; the figures are the median run and the
+// worst run.
+//
+// Options: --runs <n> (5), --baseline <git revision> (builds that revision too and alternates it
+// with this tree, run by run), --busy <n> (busy processes; one per core unless given), --trace
+// <file> (a Chromium trace of the first run of this tree, with the long animation frames'
+// script attributions).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { buildApp, hostBuild } from './app_builds';
+import { benchOptions } from './bench_options';
+import { median, printFigures } from './budgets';
+import { startFrames, stopFrames } from './frame_recorder';
+import { mean, over17, pagerPage, pause, swipe, turnedTo, worst } from './swipes';
+
+const { option } = benchOptions();
+const RUNS = Number(option('--runs') ?? 5);
+const BASELINE = option('--baseline');
+const BUSY = Number(option('--busy') ?? availableParallelism());
+const TRACE = option('--trace');
+const SWIPES = 10;
+const CPU_SLOWDOWN = 4;
+const viewport = { width: 1280, height: 720 };
+
+interface LoadedRun {
+  readonly perSwipe: number[];
+  readonly worstMs: number;
+  readonly notTurned: number;
+  readonly load: number;
+}
+
+// The long animation frames the page sees, with the scripts each spent its time in.
+const observeLongFrames = `
+  window.__benchLongFrames = [];
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongFrames.push({
+        duration: entry.duration,
+        blocking: entry.blockingDuration,
+        scripts: entry.scripts.map((s) => ({
+          duration: s.duration,
+          invoker: s.invoker,
+          source: (s.sourceURL || '').split('/').pop() + ':' + s.sourceFunctionName,
+        })),
+      });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  }
+`;
+
+async function loadedRun(browser: Browser, base: string, trace?: string): Promise<LoadedRun> {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  await context.addInitScript(observeLongFrames);
+  const page = await context.newPage();
+  await page.route(/\/assets\/(main\/videos|selected_book)\/intro_video\.mp4$/, (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${base}/`);
+  await page.waitForSelector('[data-route="StoryRoute"][data-phase="shown"]', { timeout: 90_000 });
+  await page.waitForSelector('[data-testid="story-link"]', { state: 'attached' });
+  await pause(1500);
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+  const load = loadavg()[0];
+  const perSwipe: number[] = [];
+  let worstMs = 0;
+  let notTurned = 0;
+  for (let i = 0; i < SWIPES; i++) {
+    const before = await pagerPage(page);
+    await startFrames(page);
+    await swipe(page, cdp, 0);
+    await pause(700);
+    const intervals = await stopFrames(page);
+    perSwipe.push(over17(intervals));
+    worstMs = Math.max(worstMs, worst(intervals));
+    if (!(await turnedTo(page, before + 1))) notTurned++;
+  }
+  if (trace) {
+    await browser.stopTracing();
+    const frames = await page.evaluate(
+      () => (window as { __benchLongFrames?: unknown[] }).__benchLongFrames,
+    );
+    writeFileSync(
+      trace.replace(/\.json$/, '') + '.long-frames.json',
+      JSON.stringify(frames, null, 1),
+    );
+  }
+  await context.close();
+  return { perSwipe, worstMs, notTurned, load };
+}
+
+const builds: { label: string; base: string; close: () => void }[] = [];
+if (BASELINE !== undefined) {
+  const host = await hostBuild(buildApp('bench-page-turn-load-base', BASELINE));
+  builds.push({ label: `baseline ${BASELINE}`, base: host.base, close: () => host.server.close() });
+}
+{
+  const host = await hostBuild(buildApp('bench-page-turn-load'));
+  builds.push({ label: 'this tree', base: host.base, close: () => host.server.close() });
+}
+
+const busy: ChildProcess[] = [];
+const endLoad = () => {
+  for (const child of busy) child.kill();
+};
+process.on('exit', endLoad);
+const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+try {
+  for (let i = 0; i < BUSY; i++) {
+    busy.push(spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
+  }
+  // The load average catches up with the busy processes over a few seconds.
+  await pause(5000);
+  const runs = new Map(builds.map((b) => [b.label, [] as LoadedRun[]]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const build of builds) {
+      const trace = TRACE && run === 0 && build.label === 'this tree' ? TRACE : undefined;
+      const result = await loadedRun(browser, build.base, trace);
+      runs.get(build.label)!.push(result);
+      console.log(
+        `  ${build.label} run ${run + 1}: frames over 17 ms per swipe ${mean(result.perSwipe).toFixed(2)} ` +
+          `(swipes: ${result.perSwipe.join(' ')}), worst frame ${result.worstMs.toFixed(1)} ms, ` +
+          `not turned ${result.notTurned}; load ${result.load.toFixed(1)}`,
+      );
+    }
+  }
+  console.log(
+    `\n${RUNS} runs alternating, ${SWIPES} swipes a run; Chromium, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `${viewport.width} × ${viewport.height}; ${BUSY} busy processes on ${availableParallelism()} cores`,
+  );
+  for (const build of builds) {
+    const list = runs.get(build.label)!;
+    const means = list.map((r) => mean(r.perSwipe));
+    const loads = `runs: ${means.map((m) => m.toFixed(1)).join(', ')}; load ${list.map((r) => r.load.toFixed(1)).join(', ')}`;
+    console.log(`\n${build.label}`);
+    printFigures([
+      { key: 'framesOver17msPerSwipeLoaded', value: median(means), note: loads },
+      { key: 'framesOver17msPerSwipeLoadedWorstRun', value: Math.max(...means), note: loads },
+      {
+        key: 'swipesNotTurnedLoaded',
+        value: list.reduce((sum, r) => sum + r.notTurned, 0),
+        note: `of ${list.length * SWIPES}`,
+      },
+      {
+        what: 'worst frame under load',
+        unit: 'ms',
+        value: Math.max(...list.map((r) => r.worstMs)),
+        note: `median run's ${median(list.map((r) => r.worstMs)).toFixed(1)} ms`,
+      },
+    ]);
+  }
+} finally {
+  endLoad();
+  await browser.close();
+  for (const build of builds) build.close();
+}
