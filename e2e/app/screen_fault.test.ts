@@ -42,7 +42,7 @@ test('the bottom screen failing starts the app again', async ({ page }) => {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 });
 
-test('a book file the server refuses leaves the error view with a way back, not an empty story', async ({
+test('a book file the server keeps refusing leaves the calm start screen, whose try-again reads the book once it comes', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -56,15 +56,15 @@ test('a book file the server refuses leaves the error view with a way back, not 
   await page.route('**/assets/selected_book/link_settings.json', refuse);
   await page.goto('/');
 
-  const story = page.locator('[data-route="StoryRoute"]');
-  await expect(story.getByTestId('screen-fault')).toBeVisible();
-  await expect(story.getByTestId('bottom-menu')).toHaveCount(0);
+  // The file is asked for again a few times; then the app says so calmly, never an empty story.
+  await expect(page.getByTestId('start-failure')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('bottom-menu')).toHaveCount(0);
   await expect.poll(() => errors.join('\n')).toContain('link_settings.json');
   await page.screenshot({ path: test.info().outputPath('book_refused.png') });
 
-  // The server answers again: the way back starts the app, which reads the book.
+  // The server answers again: trying again starts the app, which reads the book.
   await page.unroute('**/assets/selected_book/link_settings.json', refuse);
-  await story.getByTestId('common-back-button').click();
+  await page.getByTestId('start-failure-try-again').click();
   await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('screen-fault')).toHaveCount(0);
+  await expect(page.getByTestId('start-failure')).toHaveCount(0);
 });
