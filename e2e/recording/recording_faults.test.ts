@@ -44,8 +44,11 @@ test.describe('a double tap on "Record"', () => {
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
     const earlier = await recordEarlier(page);
 
-    // The second tap of a double tap, 280 ms after the first: the pace of the input under test.
+    // The second tap of a double tap, 280 ms after the recording has begun to be written: the pace
+    // of the input under test. (A second tap before the recorder has started stops it before any
+    // file is made, which a busy browser's slow start would turn into a different case.)
     await tapItem(page, 'Record');
+    await expect.poll(() => fileNames(page)).toContain('recording_0.m4a.part');
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 280)));
     await press(item(page, 'Record'));
     await expect.poll(() => log).toContainEqual(expect.stringMatching(NOT_KEPT));
