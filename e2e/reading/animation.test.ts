@@ -165,12 +165,12 @@ test.describe('frame animations', () => {
     await page.clock.runFor(100);
     expect([await drawn(duck), await drawn(splash)]).toEqual(['ani_1_0_1.png', 'ani_1_1_1.png']);
 
-    const blink: string[] = [await drawn(stone)];
-    for (let i = 0; i < 3; i++) {
+    // Each press flips the stone; the flip is drawn a moment after the press, so each is awaited.
+    expect(await drawn(stone)).toBe('hidden');
+    for (const shown of ['ani_1_2_0.png', 'hidden', 'ani_1_2_0.png']) {
       await tapCentre(page, stone, 'press');
-      blink.push(await drawn(stone));
+      await expect.poll(() => drawn(stone)).toBe(shown);
     }
-    expect(blink).toEqual(['hidden', 'ani_1_2_0.png', 'hidden', 'ani_1_2_0.png']);
   });
 
   test('a frame order with a missing frame shows the frame before in its place', async ({
