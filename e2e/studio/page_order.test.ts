@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkBook, errorsOf } from '../../tools/book-check/check_book';
-import { cutPuzzle } from '../../tools/puzzle-cutter/cut_puzzle';
-import { colourOf, makeBook, simplePages, solidPng, writeBook } from '../support/fixture_book';
+import { colourOf, simplePages, writeBook } from '../support/fixture_book';
 import { requireTouch } from '../support/touch_input';
+import { cleanBook } from './clean_book';
 import { startStudio, type RunningStudio } from './studio_server';
 
 // The page list shows each page small and reorders pages by dragging them, by pointer, by finger
@@ -17,24 +17,11 @@ let studio: RunningStudio;
 /** The fixture book's files as written, by path. */
 let original: Map<string, Buffer>;
 
-/** The puzzle's files as the project's cutter makes them, so the whole book checks clean. */
-function puzzleFiles(): Record<string, Buffer | string> {
-  const picture = solidPng(1024, 550, [120, 60, 160]);
-  const cut = cutPuzzle(picture, 1);
-  return {
-    'puzzle_pieces.json': JSON.stringify(cut.records, null, 2) + '\n',
-    'images/puzzle_complete.png': picture,
-    ...Object.fromEntries(
-      cut.pieces.map((piece) => [`images/puzzle_${piece.pieceNumber}.png`, piece.png]),
-    ),
-  };
-}
-
 test.use({ hasTouch: true });
 test.beforeEach(async ({ page }) => {
   folder = mkdtempSync(join(tmpdir(), 'studio-pages-'));
   // A cover, pages 1 to 3 each with background, text picture and narration, the closing page 4.
-  const book = makeBook({ pages: simplePages(3), files: puzzleFiles() });
+  const book = cleanBook({ pages: simplePages(3) });
   writeBook(book, folder);
   original = new Map(book.files);
   studio = await startStudio(folder);
