@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -208,4 +208,30 @@ test('the keyboard moves a page with Alt and the arrows, or with the buttons, an
   await expect(page.getByTestId('pages-said')).toHaveText('Page 1 is now page 2.');
   await expect(page.getByTestId('page-2')).toHaveAttribute('aria-current', 'page');
   await expectOrder(page, [0, 3, 1, 2, 4]);
+});
+
+test('a picture the list cannot read is named in the developer log, and its page is drawn without it', async ({
+  page,
+}) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  // The folder is opened anew with the broken file in it.
+  await studio.stop();
+  writeFileSync(join(folder, 'images', 'bg_2.png'), 'not a picture');
+  studio = await startStudio(folder);
+  await page.goto(studio.address);
+  await expect(thumbnail(page, 2)).toHaveAttribute(
+    'data-drawn',
+    'images/bg_2.png images/text_2.png',
+  );
+  await expect
+    .poll(() => log.find((line) => line.includes('images/bg_2.png')))
+    .toMatch(/^The page list cannot show images\/bg_2\.png: /);
+  // The other pages are drawn as ever.
+  await expectOrder(page, [0, 1]);
+  const [r, g, b] = await thumbnailColour(page, 3);
+  const [er, eg, eb] = colourOf('bg_3');
+  expect(Math.max(Math.abs(r - er), Math.abs(g - eg), Math.abs(b - eb))).toBeLessThanOrEqual(3);
+  // Nothing was written over the file.
+  expect(readFileSync(join(folder, 'images', 'bg_2.png'), 'utf8')).toBe('not a picture');
 });

@@ -17,7 +17,7 @@ const AT_ONCE = 2;
 
 /**
  * The pictures of the page list, each read and decoded once and kept only at thumbnail scale, so a
- * book of many pages holds a few kilobytes a page rather than every background at full size. A
+ * book of many pages holds tens of kilobytes a page rather than every background at full size. A
  * picture that cannot be read is named in the developer log and drawn as nothing.
  */
 export class ThumbnailPictures {
