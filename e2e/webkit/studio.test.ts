@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { simplePages, writeBook } from '../support/fixture_book';
+import { isMp3 } from '../../tools/book-check/file_kinds';
 import { cleanBook } from '../studio/clean_book';
 import { startStudio, type RunningStudio } from '../studio/studio_server';
 import {
@@ -197,5 +198,32 @@ describe('the studio in WebKit', () => {
       true,
     );
     expect(after.has('images/ani_1_0_0.png')).toBe(false);
+  });
+
+  it("records a page's narration with the (mock) microphone and saves it as the page's MP3", async () => {
+    await browser.execute(() =>
+      document.querySelector<HTMLElement>('[data-testid="page-1"]')!.click(),
+    );
+    const press = (name: string) =>
+      browser.execute((name) => {
+        const button = [...document.querySelectorAll('button')].find((b) =>
+          b.textContent?.startsWith(name),
+        );
+        if (!button) return false;
+        button.click();
+        return true;
+      }, name);
+    expect(await press('Record')).toBe(true);
+    await waitFor(
+      () => textOf(browser, '[data-testid="recording-seconds"]'),
+      (text) => Number(/[\d.]+/.exec(text ?? '')?.[0] ?? 0) >= 0.5,
+      'half a second recorded',
+    );
+    expect(await press('Stop')).toBe(true);
+    await waitFor(() => press('Use take 1'), Boolean, 'the take listed');
+    await save(browser);
+    const narration = join(folder, 'sounds', 'narrator_1.mp3');
+    expect(isMp3(narration)).toBe(true);
+    expect(readFileSync(narration).equals(before.get('sounds/narrator_1.mp3')!)).toBe(false);
   });
 });
