@@ -13,7 +13,20 @@ export interface ThumbnailPicture {
 }
 
 /** Pictures decoded at once at most: the page list of a long book waits its turn behind the canvas. */
-const AT_ONCE = 2;
+export const AT_ONCE = 2;
+
+/** A picture decoded and drawn again at `scale` of its pixel size, by the browser. */
+export async function shrinkPicture(picture: Blob, scale: number): Promise<ImageBitmap> {
+  const full = await createImageBitmap(picture);
+  const width = Math.max(1, Math.round(full.width * scale));
+  const height = Math.max(1, Math.round(full.height * scale));
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(full, 0, 0, width, height);
+  full.close();
+  return canvas.transferToImageBitmap();
+}
 
 /**
  * The pictures of the page list, each read and decoded once and kept only at thumbnail scale, so a
@@ -30,6 +43,7 @@ export class ThumbnailPictures {
     private readonly bytesOf: (source: FileSource, digest: string | undefined) => Promise<Blob>,
     /** Thumbnail pixels per design unit, the screen's pixel ratio included. */
     readonly scale: number,
+    private readonly shrink: (picture: Blob, scale: number) => Promise<ImageBitmap> = shrinkPicture,
   ) {}
 
   /** The picture at thumbnail scale if it is made; null if it could not be; undefined if not yet. */
@@ -40,7 +54,7 @@ export class ThumbnailPictures {
   get(picture: ThumbnailPicture): Promise<ImageBitmap | null> {
     let asked = this.asked.get(picture.key);
     if (!asked) {
-      asked = this.inTurn(() => this.shrink(picture)).then((bitmap) => {
+      asked = this.inTurn(() => this.shrunk(picture)).then((bitmap) => {
         this.made.set(picture.key, bitmap);
         return bitmap;
       });
@@ -49,17 +63,9 @@ export class ThumbnailPictures {
     return asked;
   }
 
-  private async shrink(picture: ThumbnailPicture): Promise<ImageBitmap | null> {
+  private async shrunk(picture: ThumbnailPicture): Promise<ImageBitmap | null> {
     try {
-      const full = await createImageBitmap(await this.bytesOf(picture.source, picture.digest));
-      const width = Math.max(1, Math.round(full.width * this.scale));
-      const height = Math.max(1, Math.round(full.height * this.scale));
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d')!;
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(full, 0, 0, width, height);
-      full.close();
-      return canvas.transferToImageBitmap();
+      return await this.shrink(await this.bytesOf(picture.source, picture.digest), this.scale);
     } catch (error) {
       console.warn(`The page list cannot show ${picture.path}: ${String(error)}`);
       return null;
