@@ -90,14 +90,6 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, scale];
 }
 
-/** The draft as the folder now holds it: every file at its path. */
-function savedDraftOf(draft: BookDraft): BookDraft {
-  return {
-    docs: draft.docs,
-    files: Object.fromEntries(Object.keys(draft.files).map((path) => [path, { disk: path }])),
-  };
-}
-
 export function StudioApp({ store }: { store: StudioStore }) {
   const state: StudioState = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const { draft, page, selected, problems } = state;
@@ -161,7 +153,7 @@ export function StudioApp({ store }: { store: StudioStore }) {
     }
     const result = await studioApi.save(planOf(draft, store.opened.docs));
     if ('saved' in result) {
-      store.saved(result.saved, savedDraftOf(draft));
+      store.saved(result.saved, draft, result.kept);
       return true;
     }
     store.set({
