@@ -42,8 +42,9 @@ export const keyOrder = {
 
 /**
  * `object` with `key` set to `value` (removed when undefined). A key it has keeps its place; a new
- * one goes before the first key that follows it in `order`, so a file gets its keys in the order
- * of the guide and a diff of it shows one line.
+ * one goes right after the nearest key that comes before it in `order` (or, with none, before the
+ * first that follows it), so a file gets its keys in the order of the guide, keys of other tools
+ * stay where they are, and a diff of it shows one line.
  */
 export function withKey(
   object: JsonObject,
@@ -58,10 +59,18 @@ export function withKey(
     return rest;
   }
   if (key in object) return { ...object, [key]: value };
-  const after = new Set(order.slice(order.indexOf(key) + 1));
   const entries = Object.entries(object);
-  const at = order.includes(key) ? entries.findIndex(([k]) => after.has(k)) : -1;
-  entries.splice(at < 0 ? entries.length : at, 0, [key, value]);
+  const rank = order.indexOf(key);
+  let at = entries.length;
+  if (rank >= 0) {
+    const before = new Set(order.slice(0, rank));
+    const after = new Set(order.slice(rank + 1));
+    const last = entries.map(([k]) => before.has(k)).lastIndexOf(true);
+    const next = entries.findIndex(([k]) => after.has(k));
+    if (last >= 0) at = last + 1;
+    else if (next >= 0) at = next;
+  }
+  entries.splice(at, 0, [key, value]);
   return Object.fromEntries(entries);
 }
 
