@@ -10,7 +10,13 @@ export type PictureUrl = (path: string) => string | undefined;
 function FrameTile({ url, frame }: { url: string | undefined; frame: number }) {
   return (
     <span className="studio-frame-tile">
-      {url ? <img src={url} alt="" /> : <span className="studio-frame-pause">no picture</span>}
+      {url ? (
+        <img src={url} alt="" />
+      ) : (
+        <span className="studio-frame-pause" title="no picture: the frame before shows again">
+          pause
+        </span>
+      )}
       <span>{frame}</span>
     </span>
   );
