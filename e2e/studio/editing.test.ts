@@ -54,7 +54,9 @@ test.afterEach(async () => {
 
 const checkHeading = (page: Page) => page.getByRole('heading', { name: /^Check:/ });
 const read = (path: string) => readFileSync(join(folder, path));
-const pageOne = () => JSON.parse(read('anim_settings.json').toString())[1];
+/** Page 1 as saved. */
+const pageOne = (): { pageText?: string; animations: Record<string, unknown>[] } =>
+  (JSON.parse(read('anim_settings.json').toString()) as ReturnType<typeof pageOne>[])[1];
 
 async function save(page: Page) {
   await expect(checkHeading(page)).not.toContainText('checking');
