@@ -202,3 +202,16 @@ test('the imprint page opens as it is, its preview follows the edit as the reade
   await save(page);
   expect(read('imprint.html').toString()).toBe(imprint);
 });
+
+test('an imprint page that is not UTF-8 is named and left as it is', async ({ page }) => {
+  const latin1 = Buffer.from('<p>Gr\u00fc\u00dfe</p>\n', 'latin1');
+  writeFileSync(join(folder, 'imprint.html'), latin1);
+  await page.getByRole('button', { name: 'Edit the imprint page' }).click();
+  await expect(page.getByRole('alert')).toContainText('it is not UTF-8 text');
+  await expect(page.getByTestId('imprint-html')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('layer-animation-0').focus();
+  await page.keyboard.press('ArrowDown');
+  await save(page);
+  expect(read('imprint.html').equals(latin1)).toBe(true);
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMeasuredSize } from '../ui/views/use_measured_size';
 import { isJsonObject, type BookDraft, type FileSource } from './book_draft';
 import type { Change } from './frame_order_editor';
 import { ImprintPreview, PREVIEW_SCREENS, type PreviewScreen } from './imprint_preview';
@@ -62,6 +63,8 @@ export function ImprintEditor({
   const key = source ? versionOf(source) : '';
   const [read, setRead] = useState<Read | undefined>(undefined);
   const [screen, setScreen] = useState<PreviewScreen>('phone');
+  const body = useRef<HTMLElement>(null);
+  const room = useMeasuredSize(body);
   /** The file as read, to go back to when the text is typed back to it. */
   const asRead = useRef<{ source: FileSource; key: string; text: string } | undefined>(undefined);
 
@@ -74,7 +77,11 @@ export function ImprintEditor({
         asRead.current ??= { source, key, text };
         setRead({ key, text });
       },
-      (error: unknown) => current && setRead({ key, error: String(error) }),
+      (error: unknown) => {
+        const why = error instanceof Error ? error.message : String(error);
+        console.error(`imprint.html could not be read for editing: ${why}`);
+        if (current) setRead({ key, error: why });
+      },
     );
     return () => {
       current = false;
@@ -101,6 +108,7 @@ export function ImprintEditor({
 
   return (
     <section
+      ref={body}
       className="studio-imprint"
       aria-label="Imprint page"
       onKeyDown={(e) => e.key === 'Escape' && onClose()}
@@ -146,7 +154,8 @@ export function ImprintEditor({
           <ImprintPreview
             html={text}
             screen={screen}
-            width={560}
+            // The page's text keeps a third of the room; the preview takes the rest.
+            width={Math.max(280, Math.round(room.width * 0.62))}
             pictureUrl={pictureUrl}
             logoUrl={logoUrl}
             coverUrl={coverUrl}

@@ -149,13 +149,18 @@ export function StudioApp({ store }: { store: StudioStore }) {
     [store],
   );
   const readText = useCallback(
-    async (source: FileSource) =>
-      (
-        await studioApi.bytesOf(
-          source,
-          'disk' in source ? store.digests.get(source.disk) : undefined,
-        )
-      ).text(),
+    async (source: FileSource) => {
+      const blob = await studioApi.bytesOf(
+        source,
+        'disk' in source ? store.digests.get(source.disk) : undefined,
+      );
+      // Bytes that are not UTF-8 would come back changed once saved: they are refused instead.
+      try {
+        return new TextDecoder('utf-8', { fatal: true }).decode(await blob.arrayBuffer());
+      } catch {
+        throw new Error('it is not UTF-8 text, and is left as it is');
+      }
+    },
     [store],
   );
   /** The address of a picture of the draft by its path, for small views of it. */
