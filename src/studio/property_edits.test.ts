@@ -84,6 +84,12 @@ describe('editing the properties of the format', () => {
       ['pageNumber', 'backgroundImage', 'narratorSound', 'ambientSound'],
     ],
     [
+      'a kept recording name goes after the animations',
+      (d: BookDraft) => withPageValue(d, 1, 'recordedAudioFile', 'mine'),
+      (d: BookDraft) => Object.keys(pageOf(d)).slice(-2),
+      ['animations', 'recordedAudioFile'],
+    ],
+    [
       'a frame order goes before the sound, and is written as given',
       (d: BookDraft) => withFrameOrder(d, 1, 0, [0, 2, 1, 0]),
       (d: BookDraft) => [Object.keys(animationOf(d)).slice(-2), animationOf(d).frameOrder],

@@ -116,6 +116,23 @@ export function PropertyPanel({
               />
             </>
           )}
+          <div role="group" aria-label="Kept for other readers" className="studio-kept">
+            <span className="studio-hint">Kept in the book, not used by this reader:</span>
+            <label>
+              recordedAudioFile
+              <input
+                type="text"
+                value={textOf(object.recordedAudioFile)}
+                onChange={(e) =>
+                  editPage(
+                    'recordedAudioFile',
+                    typedText(e.target.value),
+                    `[${page}].recordedAudioFile`,
+                  )
+                }
+              />
+            </label>
+          </div>
         </fieldset>
       )}
       {selected?.kind === 'animation' && (
