@@ -96,11 +96,11 @@ test('the panel sets a frame order, the page’s words, the language and a rever
   await expect(showFirst).not.toBeChecked();
   await expect(showFirst).toBeDisabled();
   await panel.getByRole('checkbox', { name: 'secondary' }).check();
-  await panel.getByRole('textbox', { name: 'overlay' }).fill('glow');
+  await panel.getByRole('textbox', { name: 'overlay' }).pressSequentially('glow');
 
   // The page's words, typed; the whole typing is one step of the history.
   const words = page.getByRole('textbox', { name: /The page’s words/ });
-  await words.fill('');
+  await words.press('ControlOrMeta+a');
   await words.pressSequentially('A kite.');
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(words).toHaveValue('Text of page 1.');
@@ -109,9 +109,14 @@ test('the panel sets a frame order, the page’s words, the language and a rever
 
   // A language that is no tag is named beside its field by the live check, then put right.
   const language = page.getByRole('combobox', { name: 'Language of the pages’ words' });
-  await language.fill('english');
+  // Typed key by key over what the field holds, as an author types.
+  const retype = async (text: string) => {
+    await language.press('ControlOrMeta+a');
+    await language.pressSequentially(text);
+  };
+  await retype('english');
   await expect(page.locator('#story-language-problems')).toContainText('no language tag');
-  await language.fill('en-GB');
+  await retype('en-GB');
   await expect(page.locator('#story-language-problems')).toHaveCount(0);
   await expect(checkHeading(page)).toHaveText(/^Check: 0 errors/);
 
@@ -185,8 +190,10 @@ test('the imprint page opens as it is, its preview follows the edit as the reade
   expect(Math.abs(frame.x + frame.width / 2 - (box.x + (422 + 55 * a) * scale))).toBeLessThan(1.5);
   await expect(preview.getByTestId('imprint-logo')).toBeVisible();
 
-  const edited = imprint.replace('Made for the tests.', 'Made for the tests, and <b>edited</b>.');
-  await html.fill(edited);
+  const added = '<p><b>edited</b></p>\n';
+  const edited = imprint + added;
+  await html.press('ControlOrMeta+End');
+  await html.pressSequentially(added);
   await expect(shown.locator('b')).toHaveText('edited');
   // The reader's guard goes with the page into the preview: no scripts, nothing fetched.
   await expect(shown.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
