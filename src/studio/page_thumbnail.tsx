@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { BookDraft } from './book_draft';
+import { sourceKey, type BookDraft } from './book_draft';
 import { fileNames } from './file_names';
 import { pageCountOf, pageObject, picturePathOf } from './page_layers';
 import { THUMBNAIL, type ThumbnailPicture, type ThumbnailPictures } from './thumbnail_pictures';
@@ -27,7 +27,7 @@ export function thumbnailOf(
     const source = path === undefined ? undefined : draft.files[path];
     if (!path || !source) return undefined;
     const digest = 'disk' in source ? digestOf(source.disk) : undefined;
-    const key = 'disk' in source ? `disk:${digest ?? source.disk}` : `upload:${source.upload}`;
+    const key = 'disk' in source ? `disk:${digest ?? source.disk}` : sourceKey(source);
     return { key, path, source, digest };
   };
   // The closing page is no page of the data file: it shows its picture alone.
