@@ -249,7 +249,8 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   await page.getByRole('button', { name: 'Start one' }).click();
   const imprintHtml = page.getByTestId('imprint-html');
   await expect(imprintHtml).toHaveValue(/<h1>The book's title<\/h1>/);
-  await imprintHtml.fill(
+  await typeInto(
+    imprintHtml,
     (await imprintHtml.inputValue()).replace("The book's title", 'Made in the studio'),
   );
   await expect(

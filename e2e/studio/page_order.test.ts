@@ -91,7 +91,7 @@ const pagesSaved = () =>
     }[]
   ).map((p) => [p.pageNumber, p.backgroundImage, p.textPath, p.narratorSound]);
 
-test('page 3 dragged before page 1 is one change, undone and redone; saved, its files are renumbered and the book checks clean', async ({
+test('page 3 dragged before page 1 is one change; saved, its files are renumbered and the book checks clean; undone and saved, they are back', async ({
   page,
 }) => {
   await expectOrder(page, [0, 1, 2, 3, 4]);
@@ -134,6 +134,18 @@ test('page 3 dragged before page 1 is one change, undone and redone; saved, its 
     [3, 'bg_3', 'text_3', 'narrator_3'],
   ]);
   expect(errorsOf(await checkBook(repoRoot, folder))).toEqual([]);
+
+  // Undone after the save, the old order comes back, and saved again the files are as they were.
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expectOrder(page, [0, 1, 2, 3, 4]);
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await save.click();
+  // Saved, the draft is what the folder holds: nothing left to save.
+  await expect(save).toBeDisabled();
+  for (const [path, bytes] of original)
+    if (path.endsWith('.json'))
+      expect(JSON.parse(saved(path).toString()), path).toEqual(JSON.parse(bytes.toString()));
+    else expect(saved(path).equals(bytes), path).toBe(true);
 });
 
 test('a page dragged while the page is busy for 200 ms of the drag lands where it was dropped', async ({
