@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -7,6 +7,7 @@ import {
   useSensor,
   useSensors,
   type Announcements,
+  type DraggableAttributes,
   type DragEndEvent,
   type Modifier,
   type UniqueIdentifier,
@@ -64,12 +65,16 @@ function MovablePage(props: PageButtonProps) {
         transition: isSorting ? transition : undefined,
       }}
     >
-      <PageButton {...props} more={{ ...attributes, ...listeners }} dragging={isDragging} />
+      <PageButton {...props} attributes={attributes} listeners={listeners} dragging={isDragging} />
     </li>
   );
 }
 
-function PageButton({
+/**
+ * A page's button with its thumbnail. While a page is dragged every movable page follows the drag
+ * with its own transform; the buttons inside stay as they are, so each move draws no thumbnail.
+ */
+const PageButton = memo(function PageButton({
   page,
   closing,
   shown,
@@ -78,13 +83,19 @@ function PageButton({
   pictures,
   actions,
   onKey,
-  more,
+  attributes,
+  listeners,
   dragging = false,
-}: PageButtonProps & { more?: object; dragging?: boolean }) {
+}: PageButtonProps & {
+  attributes?: DraggableAttributes;
+  listeners?: ReturnType<typeof useSortable>['listeners'];
+  dragging?: boolean;
+}) {
   return (
     <button
       type="button"
-      {...more}
+      {...attributes}
+      {...listeners}
       aria-current={shown ? 'page' : undefined}
       data-testid={idOf(page)}
       data-dragging={dragging ? 'true' : undefined}
@@ -98,7 +109,7 @@ function PageButton({
       </span>
     </button>
   );
-}
+});
 
 /**
  * The book's pages as thumbnails, in reading order. A page is reordered by dragging its thumbnail
