@@ -48,7 +48,7 @@ const { base, server } = await serveTestBuild('bench-export');
 // system in memory, which would count the recordings and the file made as the export's memory.
 const profile = mkdtempSync(join(tmpdir(), 'bench-export-profile-'));
 const context = await chromium.launchPersistentContext(profile, {
-  ...chromiumLaunchOptions(process.env.EXTRA_FLAGS ? process.env.EXTRA_FLAGS.split(' ') : []),
+  ...chromiumLaunchOptions(),
   headless: true,
   hasTouch: true,
   locale: 'en-US',

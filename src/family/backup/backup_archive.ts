@@ -1,4 +1,10 @@
-import { BlobReader, ZipReader, type Entry, type FileEntry } from '@zip.js/zip.js';
+// The reader's build without its worker and WebAssembly inflater: the browser's streams inflate.
+import {
+  BlobReader,
+  ZipReader,
+  type Entry,
+  type FileEntry,
+} from '@zip.js/zip.js/lib/zip-core-custom.js';
 import { Zip, ZipPassThrough } from 'fflate';
 import {
   pageOfRecording,
@@ -96,7 +102,7 @@ export async function readBackup(
   }
 }
 
-// Read in this thread, inflating with the browser's own streams where an entry is compressed.
+// Read in this thread; a compressed entry is inflated by the browser's own streams.
 const ZIP_OPTIONS = { useWebWorkers: false, checkSignature: true } as const;
 
 /** The archive's files that name recordings of the book, or every name that does not. */
