@@ -5,9 +5,11 @@
 // press of the button to the panel saying the file is made, so nothing of the driver is in it;
 // the browser keeps its profile on disk, as a reader's does;
 // meanwhile this process only reads the browser's memory from /proc. Memory is the growth of the
-// private memory (RssAnon) of all the browser's processes above what they held just before; a
-// book nine times as long is measured beside it, to see what of it grows with the book.
-// Runs at 1× and 4× alternate; each figure is the median.
+// private memory (RssAnon) of all the browser's processes above what they held just before, for
+// books of several lengths, to see what of it grows with the book; each run's line also names the
+// growth of each kind of process (renderer, browser, gpu-process, …).
+// Runs at 1× and 4× and of each length alternate; each figure is the median, beside the load
+// average of the shared machine.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';

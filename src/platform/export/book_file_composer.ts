@@ -93,10 +93,10 @@ export async function composeBookFile(options: ComposeOptions): Promise<ComposeR
 }
 
 /** The recording, read from its start; only one is open at a time. */
-async function withRecording<T>(recording: Blob, use: (input: Input) => Promise<T>): Promise<T> {
+async function withRecording<T>(recording: Blob, read: (input: Input) => Promise<T>): Promise<T> {
   const input = new Input({ source: new BlobSource(recording), formats: ALL_FORMATS });
   try {
-    return await use(input);
+    return await read(input);
   } finally {
     input.dispose();
   }
