@@ -7,11 +7,12 @@
 // Options: --runs <n> (5), --baseline <git revision> (builds that revision too and alternates it
 // with this tree, run by run), --busy <n> (busy processes; one per core unless given), --trace
 // <file> (a Chromium trace of the first run of this tree, with the long animation frames'
-// script attributions).
+// script attributions). Beside the frame figures, the time the page spent in long animation frames
+// (over 50 ms, as the browser reports them) within the swipes, and the script in those frames.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { buildApp, hostBuild } from './app_builds';
 import { benchOptions } from './bench_options';
@@ -30,6 +31,9 @@ const viewport = { width: 1280, height: 720 };
 
 interface LoadedRun {
   readonly perSwipe: number[];
+  /** Time in long animation frames (over 50 ms) within the swipes, and the script in them, ms. */
+  readonly longFrameMs: number;
+  readonly longFrameScriptMs: number;
   readonly worstMs: number;
   readonly notTurned: number;
   readonly load: number;
@@ -41,6 +45,7 @@ const observeLongFrames = `
   if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__benchLongFrames.push({
+        start: entry.startTime,
         duration: entry.duration,
         blocking: entry.blockingDuration,
         scripts: entry.scripts.map((s) => ({
@@ -52,6 +57,19 @@ const observeLongFrames = `
     }).observe({ type: 'long-animation-frame', buffered: true });
   }
 `;
+
+interface LongFrame {
+  readonly start: number;
+  readonly duration: number;
+  readonly scripts: readonly { duration: number }[];
+}
+
+/** The page's times of the first and the last frame the recorder saw in the swipe just made. */
+const recordedWindow = (page: Page): Promise<[number, number]> =>
+  page.evaluate(() => {
+    const frames = (window as unknown as { benchFrames: number[] }).benchFrames;
+    return [frames[0] ?? 0, frames.at(-1) ?? 0];
+  });
 
 async function loadedRun(browser: Browser, base: string, trace?: string): Promise<LoadedRun> {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
@@ -71,28 +89,36 @@ async function loadedRun(browser: Browser, base: string, trace?: string): Promis
   const perSwipe: number[] = [];
   let worstMs = 0;
   let notTurned = 0;
+  const windows: [number, number][] = [];
   for (let i = 0; i < SWIPES; i++) {
     const before = await pagerPage(page);
     await startFrames(page);
     await swipe(page, cdp, 0);
     await pause(700);
     const intervals = await stopFrames(page);
+    windows.push(await recordedWindow(page));
     perSwipe.push(over17(intervals));
     worstMs = Math.max(worstMs, worst(intervals));
     if (!(await turnedTo(page, before + 1))) notTurned++;
   }
+  const frames = await page.evaluate(
+    () => (window as { __benchLongFrames?: LongFrame[] }).__benchLongFrames ?? [],
+  );
+  const inSwipes = frames.filter(({ start, duration }) =>
+    windows.some(([from, to]) => start < to && start + duration > from),
+  );
+  const longFrameMs = inSwipes.reduce((sum, f) => sum + f.duration, 0) / SWIPES;
+  const longFrameScriptMs =
+    inSwipes.reduce((sum, f) => sum + f.scripts.reduce((s, x) => s + x.duration, 0), 0) / SWIPES;
   if (trace) {
     await browser.stopTracing();
-    const frames = await page.evaluate(
-      () => (window as { __benchLongFrames?: unknown[] }).__benchLongFrames,
-    );
     writeFileSync(
       trace.replace(/\.json$/, '') + '.long-frames.json',
       JSON.stringify(frames, null, 1),
     );
   }
   await context.close();
-  return { perSwipe, worstMs, notTurned, load };
+  return { perSwipe, longFrameMs, longFrameScriptMs, worstMs, notTurned, load };
 }
 
 const builds: { label: string; base: string; close: () => void }[] = [];
@@ -126,7 +152,8 @@ try {
       console.log(
         `  ${build.label} run ${run + 1}: frames over 17 ms per swipe ${mean(result.perSwipe).toFixed(2)} ` +
           `(swipes: ${result.perSwipe.join(' ')}), worst frame ${result.worstMs.toFixed(1)} ms, ` +
-          `not turned ${result.notTurned}; load ${result.load.toFixed(1)}`,
+          `not turned ${result.notTurned}, long frames ${result.longFrameMs.toFixed(0)} ms a swipe ` +
+          `(script ${result.longFrameScriptMs.toFixed(0)} ms); load ${result.load.toFixed(1)}`,
       );
     }
   }
@@ -146,6 +173,12 @@ try {
         key: 'swipesNotTurnedLoaded',
         value: list.reduce((sum, r) => sum + r.notTurned, 0),
         note: `of ${list.length * SWIPES}`,
+      },
+      {
+        what: 'time in long animation frames (over 50 ms) per swipe under load, median run',
+        unit: 'ms',
+        value: Math.round(median(list.map((r) => r.longFrameMs))),
+        note: `script in them ${median(list.map((r) => r.longFrameScriptMs)).toFixed(0)} ms; runs: ${list.map((r) => r.longFrameMs.toFixed(0)).join(', ')}`,
       },
       {
         what: 'worst frame under load',
