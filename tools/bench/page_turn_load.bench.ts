@@ -5,7 +5,9 @@
 // worst run.
 //
 // Options: --runs <n> (5), --baseline <git revision> (builds that revision too and alternates it
-// with this tree, run by run), --busy <n> (busy processes; one per core unless given), --trace
+// with this tree, run by run), --busy <n> (busy processes; one per core unless given), --cpu <n>
+// (the CPU slowdown, 4 unless given; at 1 the CPU time of the page's main thread within the
+// swipes is printed too, which the load does not stretch), --trace
 // <file> (a Chromium trace of the first run of this tree, with the long animation frames'
 // script attributions). Beside the frame figures, the time the page spent in long animation frames
 // (over 50 ms, as the browser reports them) within the swipes, and the script in those frames.
@@ -18,6 +20,7 @@ import { buildApp, hostBuild } from './app_builds';
 import { benchOptions } from './bench_options';
 import { median, printFigures } from './budgets';
 import { startFrames, stopFrames } from './frame_recorder';
+import { threadCpuBetween, threadCpuSeconds } from './thread_cpu';
 import { mean, over17, pagerPage, pause, swipe, turnedTo, worst } from './swipes';
 
 const { option } = benchOptions();
@@ -26,7 +29,7 @@ const BASELINE = option('--baseline');
 const BUSY = Number(option('--busy') ?? availableParallelism());
 const TRACE = option('--trace');
 const SWIPES = 10;
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(option('--cpu') ?? 4);
 const viewport = { width: 1280, height: 720 };
 
 interface LoadedRun {
@@ -34,6 +37,12 @@ interface LoadedRun {
   /** Time in long animation frames (over 50 ms) within the swipes, and the script in them, ms. */
   readonly longFrameMs: number;
   readonly longFrameScriptMs: number;
+  /**
+   * CPU time of the page's main thread within the swipes, per swipe, ms: the work itself, which
+   * the machine's load stretches in time but does not add to. Only at 1x: Chromium slows the CPU
+   * down by keeping the thread spinning, which counts as CPU time.
+   */
+  readonly mainThreadCpuMs: number | undefined;
   readonly worstMs: number;
   readonly notTurned: number;
   readonly load: number;
@@ -64,6 +73,10 @@ interface LongFrame {
   readonly scripts: readonly { duration: number }[];
 }
 
+/** The main threads of the browser's page processes (named after the program), in seconds. */
+const pageMainThreads = (threads: Map<string, number>): number =>
+  threads.get('renderer/chromium') ?? 0;
+
 /** The page's times of the first and the last frame the recorder saw in the swipe just made. */
 const recordedWindow = (page: Page): Promise<[number, number]> =>
   page.evaluate(() => {
@@ -90,11 +103,14 @@ async function loadedRun(browser: Browser, base: string, trace?: string): Promis
   let worstMs = 0;
   let notTurned = 0;
   const windows: [number, number][] = [];
+  let mainThreadCpu = 0;
   for (let i = 0; i < SWIPES; i++) {
     const before = await pagerPage(page);
     await startFrames(page);
+    const cpuBefore = threadCpuSeconds(browserPid);
     await swipe(page, cdp, 0);
     await pause(700);
+    mainThreadCpu += pageMainThreads(threadCpuBetween(cpuBefore, threadCpuSeconds(browserPid)));
     const intervals = await stopFrames(page);
     windows.push(await recordedWindow(page));
     perSwipe.push(over17(intervals));
@@ -118,7 +134,15 @@ async function loadedRun(browser: Browser, base: string, trace?: string): Promis
     );
   }
   await context.close();
-  return { perSwipe, longFrameMs, longFrameScriptMs, worstMs, notTurned, load };
+  return {
+    perSwipe,
+    longFrameMs,
+    longFrameScriptMs,
+    mainThreadCpuMs: CPU_SLOWDOWN === 1 ? (mainThreadCpu * 1000) / SWIPES : undefined,
+    worstMs,
+    notTurned,
+    load,
+  };
 }
 
 const builds: { label: string; base: string; close: () => void }[] = [];
@@ -136,7 +160,9 @@ const endLoad = () => {
   for (const child of busy) child.kill();
 };
 process.on('exit', endLoad);
-const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+const browserServer = await chromium.launchServer({ ...chromiumLaunchOptions(), headless: true });
+const browserPid = browserServer.process().pid!;
+const browser = await chromium.connect(browserServer.wsEndpoint());
 try {
   for (let i = 0; i < BUSY; i++) {
     busy.push(spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
@@ -153,7 +179,11 @@ try {
         `  ${build.label} run ${run + 1}: frames over 17 ms per swipe ${mean(result.perSwipe).toFixed(2)} ` +
           `(swipes: ${result.perSwipe.join(' ')}), worst frame ${result.worstMs.toFixed(1)} ms, ` +
           `not turned ${result.notTurned}, long frames ${result.longFrameMs.toFixed(0)} ms a swipe ` +
-          `(script ${result.longFrameScriptMs.toFixed(0)} ms); load ${result.load.toFixed(1)}`,
+          `(script ${result.longFrameScriptMs.toFixed(0)} ms)` +
+          (result.mainThreadCpuMs === undefined
+            ? ''
+            : `, main thread's CPU ${result.mainThreadCpuMs.toFixed(0)} ms a swipe`) +
+          `; load ${result.load.toFixed(1)}`,
       );
     }
   }
@@ -166,20 +196,51 @@ try {
     const means = list.map((r) => mean(r.perSwipe));
     const loads = `runs: ${means.map((m) => m.toFixed(1)).join(', ')}; load ${list.map((r) => r.load.toFixed(1)).join(', ')}`;
     console.log(`\n${build.label}`);
+    const notTurned = list.reduce((sum, r) => sum + r.notTurned, 0);
+    // The budgets are set at 4x; at another slowdown the figures stand on their own.
+    const budgeted = CPU_SLOWDOWN === 4;
+    const atSlowdown = `under load, at ${CPU_SLOWDOWN}x CPU`;
     printFigures([
-      { key: 'framesOver17msPerSwipeLoaded', value: median(means), note: loads },
-      { key: 'framesOver17msPerSwipeLoadedWorstRun', value: Math.max(...means), note: loads },
-      {
-        key: 'swipesNotTurnedLoaded',
-        value: list.reduce((sum, r) => sum + r.notTurned, 0),
-        note: `of ${list.length * SWIPES}`,
-      },
+      budgeted
+        ? { key: 'framesOver17msPerSwipeLoaded', value: median(means), note: loads }
+        : {
+            what: `frames over 17 ms per swipe ${atSlowdown}, the median run's mean`,
+            unit: 'frames',
+            value: median(means),
+            note: loads,
+          },
+      budgeted
+        ? { key: 'framesOver17msPerSwipeLoadedWorstRun', value: Math.max(...means), note: loads }
+        : {
+            what: `frames over 17 ms per swipe ${atSlowdown}, the worst run's mean`,
+            unit: 'frames',
+            value: Math.max(...means),
+            note: loads,
+          },
+      budgeted
+        ? { key: 'swipesNotTurnedLoaded', value: notTurned, note: `of ${list.length * SWIPES}` }
+        : {
+            what: `swipes that did not turn the page ${atSlowdown}`,
+            unit: 'swipes',
+            value: notTurned,
+            note: `of ${list.length * SWIPES}`,
+          },
       {
         what: 'time in long animation frames (over 50 ms) per swipe under load, median run',
         unit: 'ms',
         value: Math.round(median(list.map((r) => r.longFrameMs))),
         note: `script in them ${median(list.map((r) => r.longFrameScriptMs)).toFixed(0)} ms; runs: ${list.map((r) => r.longFrameMs.toFixed(0)).join(', ')}`,
       },
+      ...(CPU_SLOWDOWN === 1
+        ? [
+            {
+              what: "CPU time of the page's main thread per swipe under load, median run",
+              unit: 'ms',
+              value: Math.round(median(list.map((r) => r.mainThreadCpuMs ?? 0))),
+              note: `runs: ${list.map((r) => (r.mainThreadCpuMs ?? 0).toFixed(0)).join(', ')}`,
+            },
+          ]
+        : []),
       {
         what: 'worst frame under load',
         unit: 'ms',
@@ -191,5 +252,6 @@ try {
 } finally {
   endLoad();
   await browser.close();
+  await browserServer.close();
   for (const build of builds) build.close();
 }
