@@ -43,6 +43,8 @@ interface LoadedRun {
    * down by keeping the thread spinning, which counts as CPU time.
    */
   readonly mainThreadCpuMs: number | undefined;
+  /** The same, in a window as long with the page at rest after each swipe. */
+  readonly restingCpuMs: number | undefined;
   readonly worstMs: number;
   readonly notTurned: number;
   readonly load: number;
@@ -104,18 +106,30 @@ async function loadedRun(browser: Browser, base: string, trace?: string): Promis
   let notTurned = 0;
   const windows: [number, number][] = [];
   let mainThreadCpu = 0;
+  let restingCpu = 0;
   for (let i = 0; i < SWIPES; i++) {
     const before = await pagerPage(page);
     await startFrames(page);
     const cpuBefore = threadCpuSeconds(browserPid);
+    const started = performance.now();
     await swipe(page, cdp, 0);
     await pause(700);
+    const windowMs = performance.now() - started;
     mainThreadCpu += pageMainThreads(threadCpuBetween(cpuBefore, threadCpuSeconds(browserPid)));
     const intervals = await stopFrames(page);
     windows.push(await recordedWindow(page));
     perSwipe.push(over17(intervals));
     worstMs = Math.max(worstMs, worst(intervals));
     if (!(await turnedTo(page, before + 1))) notTurned++;
+    if (CPU_SLOWDOWN === 1) {
+      // The same window on the page at rest, frames recorded the same way: what the page does
+      // without a swipe (its animations, the recorder's own frames).
+      await startFrames(page);
+      const restBefore = threadCpuSeconds(browserPid);
+      await pause(windowMs);
+      restingCpu += pageMainThreads(threadCpuBetween(restBefore, threadCpuSeconds(browserPid)));
+      await stopFrames(page);
+    }
   }
   const frames = await page.evaluate(
     () => (window as { __benchLongFrames?: LongFrame[] }).__benchLongFrames ?? [],
@@ -139,6 +153,7 @@ async function loadedRun(browser: Browser, base: string, trace?: string): Promis
     longFrameMs,
     longFrameScriptMs,
     mainThreadCpuMs: CPU_SLOWDOWN === 1 ? (mainThreadCpu * 1000) / SWIPES : undefined,
+    restingCpuMs: CPU_SLOWDOWN === 1 ? (restingCpu * 1000) / SWIPES : undefined,
     worstMs,
     notTurned,
     load,
@@ -182,7 +197,8 @@ try {
           `(script ${result.longFrameScriptMs.toFixed(0)} ms)` +
           (result.mainThreadCpuMs === undefined
             ? ''
-            : `, main thread's CPU ${result.mainThreadCpuMs.toFixed(0)} ms a swipe`) +
+            : `, main thread's CPU ${result.mainThreadCpuMs.toFixed(0)} ms a swipe ` +
+              `(${(result.restingCpuMs ?? 0).toFixed(0)} ms at rest)`) +
           `; load ${result.load.toFixed(1)}`,
       );
     }
@@ -238,6 +254,14 @@ try {
               unit: 'ms',
               value: Math.round(median(list.map((r) => r.mainThreadCpuMs ?? 0))),
               note: `runs: ${list.map((r) => (r.mainThreadCpuMs ?? 0).toFixed(0)).join(', ')}`,
+            },
+            {
+              what: "the same, above the page's at rest in a window as long",
+              unit: 'ms',
+              value: Math.round(
+                median(list.map((r) => (r.mainThreadCpuMs ?? 0) - (r.restingCpuMs ?? 0))),
+              ),
+              note: `at rest: ${list.map((r) => (r.restingCpuMs ?? 0).toFixed(0)).join(', ')}`,
             },
           ]
         : []),
