@@ -182,6 +182,42 @@ describe('AnimationView', () => {
     expect(shownFrame(box())).toBe('1');
   });
 
+  describe('the frame shown', () => {
+    /** The pictures drawn visible, by the file of their frame. */
+    const visibleFrames = (box: HTMLElement) =>
+      [...box.querySelectorAll('img')]
+        .filter((img) => img.style.visibility === 'visible')
+        .map((img) => /_(\d+)\.png$/.exec(img.getAttribute('src') ?? '')?.[1]);
+
+    it('steps by the timer straight into the view, with no build in between', async () => {
+      const { box, controller } = await mount({ mode: 'repeat', showFirst: true });
+      await act(async () => {
+        controller.startAnimation();
+        await Promise.resolve();
+      });
+      // Outside `act`, a step that went through a build of the view would not be drawn yet.
+      for (const expected of ['1', '2', '3']) {
+        vi.advanceTimersByTime(100);
+        expect(shownFrame(box())).toBe(expected);
+        expect(visibleFrames(box())).toEqual([expected]);
+      }
+    });
+
+    it.each([
+      ['a reversal shows its frames the other way round', { mode: 'reversable' }, '4'],
+      ["a start shows the hidden first frame's next one", { mode: 'repeat' }, '1'],
+    ] as const)('shows one picture, the named one, when %s', async (_name, fields, after) => {
+      const { box } = await mount(fields);
+      expect([shownFrame(box()), visibleFrames(box())]).toEqual([undefined, []]);
+      tap(box());
+      await advance(100);
+      expect(visibleFrames(box())).toEqual([after]);
+      // `data-frame` names the place in the list as it now stands, which a reversal changed
+      const named = box().querySelectorAll('img')[Number(shownFrame(box()))];
+      expect(named?.getAttribute('src')).toMatch(new RegExp(`_${after}\\.png$`));
+    });
+  });
+
   it('stops its sound and its timer when it goes', async () => {
     const { box, result, world } = await mount({
       mode: 'auto-repeat',
