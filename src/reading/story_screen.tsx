@@ -1,4 +1,5 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useValueAfterPaint } from '../ui/timing/use_value_after_paint';
 import { useAudioRecordCubit, useStoryCubit } from './state_holder_scope';
 import { useStoryBackgroundParamsProvider } from './canvas/story_background_params_scope';
 import { useReducedMotion } from '../ui/hooks/use_reduced_motion';
@@ -83,10 +84,10 @@ export function StoryScreen({
     [storyCubit, router, pageController],
   );
 
-  // The pages are rebuilt for each new state in the background, in slices between frames: a page
-  // change mid-slide publishes one, and rebuilding every page on screen at once would stall the
+  // The pages are rebuilt for each new state after the next frame is drawn: a page change
+  // mid-slide publishes one, and rebuilding the pages on screen in that frame would stall the
   // slide.
-  const built = useDeferredValue(state);
+  const built = useValueAfterPaint(state);
   const pages = built.story.pages;
   useNeighbourPictures(pages, state.page);
   // A development reload after the author saved a book file returns to the page they were on.

@@ -59,9 +59,10 @@ async function mount(fields: Partial<AnimationObjectFields>, options: AnimationW
   const controller = new LorvaAnimationController();
   const result = render(view(controller.statusStream));
   const box = () => result.container.querySelector<HTMLElement>('.animation-view')!;
-  // the setup waits for the catalogue and the decoder, both of which answer at once
+  // the setup waits for the catalogue and the decoder, both of which answer at once, in a few
+  // steps of promises
   await act(async () => {
-    await Promise.resolve();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
   });
   return { world, result, box, controller, starts, view };
 }
