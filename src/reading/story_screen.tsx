@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useValueAfterPaint } from '../ui/timing/use_value_after_paint';
+import { useValueInNextTask } from '../ui/timing/use_value_in_next_task';
 import { useAudioRecordCubit, useStoryCubit } from './state_holder_scope';
 import { useStoryBackgroundParamsProvider } from './canvas/story_background_params_scope';
 import { useReducedMotion } from '../ui/hooks/use_reduced_motion';
@@ -84,10 +84,9 @@ export function StoryScreen({
     [storyCubit, router, pageController],
   );
 
-  // The pages are rebuilt for each new state after the next frame is drawn: a page change
-  // mid-slide publishes one, and rebuilding the pages on screen in that frame would stall the
-  // slide.
-  const built = useValueAfterPaint(state);
+  // The pages are rebuilt for each new state in a task of their own: a page change mid-slide
+  // publishes one, and rebuilding the pages on screen in the same task would stall the slide.
+  const built = useValueInNextTask(state);
   const pages = built.story.pages;
   useNeighbourPictures(pages, state.page);
   // A development reload after the author saved a book file returns to the page they were on.

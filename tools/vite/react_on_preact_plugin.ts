@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -6,21 +7,35 @@ import type { Plugin } from 'vite';
  * tests take the modules below in place of React's, so what is tested is what ships.
  */
 export const reactOnPreactAlias = [
-  { find: /^react$/, replacement: 'preact/compat' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
-/** JSX compiled for the automatic runtime, whose `react/jsx-runtime` the aliases above answer. */
+const runtimeId = '\0react-on-preact';
+const effectTiming = join(import.meta.dirname, '..', '..', 'src', 'ui', 'effect_timing.ts');
+
+/**
+ * JSX compiled for the automatic runtime, whose `react/jsx-runtime` the aliases above answer;
+ * `react` and `react-dom` are the compatible layer with the app's timing of effects set first.
+ */
 export function reactOnPreact(): Plugin {
   return {
     name: 'react-on-preact',
+    enforce: 'pre',
     config: () => ({
       resolve: { alias: reactOnPreactAlias },
       oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
     }),
+    resolveId: (source) => (source === 'react' || source === 'react-dom' ? runtimeId : undefined),
+    load: (id) =>
+      id === runtimeId
+        ? [
+            `import ${JSON.stringify(effectTiming)};`,
+            `export * from 'preact/compat';`,
+            `export { default } from 'preact/compat';`,
+          ].join('\n')
+        : undefined,
   };
 }

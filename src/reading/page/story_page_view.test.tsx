@@ -134,10 +134,9 @@ async function mount(page: StoryPage) {
   /** Lets the browser draw a frame and run what waits for it. */
   const painted = () =>
     act(async () => void (await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))));
-  // The layers come in the build after the page's first frame.
   const mapIt = async () => {
     act(() => provider!.updateParam(PARAMS));
-    await painted();
+    await settle();
   };
   const q = (testId: string) =>
     result.container.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`);
