@@ -14,11 +14,12 @@ export const reactOnPreactAlias = [
 ];
 
 const runtimeId = '\0react-on-preact';
-const effectTiming = join(import.meta.dirname, '..', '..', 'src', 'ui', 'effect_timing.ts');
+const runtimeTiming = join(import.meta.dirname, '..', '..', 'src', 'ui', 'runtime_timing.ts');
 
 /**
  * JSX compiled for the automatic runtime, whose `react/jsx-runtime` the aliases above answer;
- * `react` and `react-dom` are the compatible layer with the app's timing of effects set first.
+ * `react` and `react-dom` are the compatible layer with the app's timing of effects and
+ * transitions.
  */
 export function reactOnPreact(): Plugin {
   return {
@@ -32,9 +33,11 @@ export function reactOnPreact(): Plugin {
     load: (id) =>
       id === runtimeId
         ? [
-            `import ${JSON.stringify(effectTiming)};`,
+            `import compat from 'preact/compat';`,
+            `import { startTransition, useTransition } from ${JSON.stringify(runtimeTiming)};`,
             `export * from 'preact/compat';`,
-            `export { default } from 'preact/compat';`,
+            `export { startTransition, useTransition };`,
+            `export default { ...compat, startTransition, useTransition };`,
           ].join('\n')
         : undefined,
   };

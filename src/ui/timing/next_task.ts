@@ -17,3 +17,8 @@ export function inNextTask(action: () => void): () => void {
     port1.close();
   };
 }
+
+/** Resolves in a task of its own, after the tasks already waiting. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => inNextTask(resolve));
+}

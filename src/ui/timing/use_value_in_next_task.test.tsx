@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inNextTask } from './next_task';
+import { inNextTask, nextTask } from './next_task';
 import { useValueInNextTask } from './use_value_in_next_task';
 
 /** Each build's value, in order. */
@@ -15,7 +15,7 @@ function Shown({ value, initial, builds }: { value: string; initial?: string; bu
 /** Lets the tasks already queued run, and the builds they ask for. */
 const laterTasks = () =>
   act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise<void>((r) => inNextTask(r));
+    for (let i = 0; i < 3; i++) await nextTask();
   });
 const microtasks = () => act(async () => void (await Promise.resolve()));
 
@@ -74,7 +74,7 @@ describe('inNextTask', () => {
     inNextTask(() => order.push('second'));
     cancel();
     order.push('now');
-    await new Promise<void>((r) => inNextTask(r));
+    await nextTask();
     expect(order).toEqual(['now', 'first', 'second']);
   });
 });
