@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 
 /**
  * The app is written against React's API and runs on Preact's compatible layer: the same
- * components at about a seventh of the start-up script. Every build, the dev server and the unit
+ * components on a runtime about a seventh of React's size. Every build, the dev server and the unit
  * tests take the modules below in place of React's, so what is tested is what ships.
  */
 export const reactOnPreactAlias = [
