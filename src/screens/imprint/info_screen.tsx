@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { useString } from '../../ui/texts/app_localizations_ext';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
-import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
+import type { WebViewController } from '../../platform/web_view';
 import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
 import { useMeasuredSize } from '../../ui/views/use_measured_size';
 import { useRouter } from '../../ui/navigation/router_scope';
@@ -10,18 +10,11 @@ import { useScreenTap } from '../../ui/hooks/use_tap';
 import { screenDialogProps } from '../../ui/navigation/screen_focus';
 import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
+import { ImprintLayers, imprintLogo } from './imprint_layers';
 import { useService } from '../../ui/hooks/use_service';
-import { Picture } from '../../ui/views/picture';
 import { GrownUpsButton } from './grown_ups_button';
 
 const imprintPage = 'assets/selected_book/imprint.html';
-const logo = 'assets/main/icons/we_lorva_logo.png';
-
-const settings: WebViewSettings = {
-  javaScriptMode: 'disabled',
-  mediaPlaybackRequiresUserGesture: true,
-  linksOpenOutside: true,
-};
 
 /**
  * The book's imprint page in a web view, framed by the imprint picture and the series logo over
@@ -66,25 +59,12 @@ export function InfoScreen() {
     >
       {/* The bottom-left corner holds the way to the grown-ups corner. */}
       <KeyboardBackButton corner="topLeft" onTap={() => router.pop()} />
-      {picture && (
-        <Picture
-          data-testid="imprint-picture"
-          src={bundle.urlOf(picture)}
-          style={{ position: 'absolute', ...layout.picture, objectFit: 'scale-down' }}
-        />
-      )}
-      <WebView
-        testId="imprint-web-view"
+      <ImprintLayers
+        size={size}
+        pictureUrl={picture ? bundle.urlOf(picture) : undefined}
+        logoUrl={bundle.urlOf(imprintLogo)}
         title={string.imprint}
-        initialUrl=""
-        settings={settings}
         onWebViewCreated={onWebViewCreated}
-        style={{ position: 'absolute', ...layout.webView }}
-      />
-      <Picture
-        data-testid="imprint-logo"
-        src={bundle.urlOf(logo)}
-        style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
       />
       <div
         data-testid="imprint-tap-layer"
