@@ -1,4 +1,5 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useValueInNextTask } from '../ui/timing/use_value_in_next_task';
 import { useAudioRecordCubit, useStoryCubit } from './state_holder_scope';
 import { useStoryBackgroundParamsProvider } from './canvas/story_background_params_scope';
 import { useReducedMotion } from '../ui/hooks/use_reduced_motion';
@@ -104,9 +105,9 @@ export function StoryScreen({
     [storyCubit, router, pageController],
   );
 
-  // The pages are rebuilt for each new story in the background, in slices between frames:
-  // rebuilding every page on screen at once would stall a slide under way.
-  const built = useDeferredValue(story);
+  // The pages are rebuilt for each new story in a task of their own: rebuilding every page on
+  // screen in the task that published it would stall a slide under way.
+  const built = useValueInNextTask(story);
   const pages = built.pages;
   // A development reload after the author saved a book file returns to the page they were on.
   useEffect(() => {

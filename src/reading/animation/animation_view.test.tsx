@@ -15,6 +15,7 @@ import {
   StoryBackgroundParamsScope,
   useStoryBackgroundParamsProvider,
 } from '../canvas/story_background_params_scope';
+import { nextTask } from '../../ui/timing/next_task';
 import {
   makeAnimation,
   makeAnimationWorld,
@@ -59,14 +60,24 @@ async function mount(fields: Partial<AnimationObjectFields>, options: AnimationW
   const controller = new LorvaAnimationController();
   const result = render(view(controller.statusStream));
   const box = () => result.container.querySelector<HTMLElement>('.animation-view')!;
-  // the setup waits for the catalogue and the decoder, both of which answer at once
+  // the setup waits for the catalogue and the decoder, both of which answer at once, in a few
+  // steps of promises
   await act(async () => {
-    await Promise.resolve();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await drawn();
   });
   return { world, result, box, controller, starts, view };
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** Moves the clock on; the frames it brings are drawn in the tasks after it. */
+const advance = (ms: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(ms);
+    await drawn();
+  });
+const drawn = async () => {
+  for (let i = 0; i < 3; i++) await nextTask();
+};
 const tap = (element: HTMLElement) => {
   fireEvent.pointerDown(element, { pointerId: 1, isPrimary: true, clientX: 5, clientY: 5 });
   fireEvent.pointerUp(element, { pointerId: 1, isPrimary: true, clientX: 7, clientY: 6 });
