@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sandboxTokens, type WebViewSettings } from './web_view';
 
-const page = (javaScriptMode: WebViewSettings['javaScriptMode'], linksOpenOutside = false) => ({
+const page = (
+  javaScriptMode: WebViewSettings['javaScriptMode'],
+  links: WebViewSettings['links'] = 'followed',
+): WebViewSettings => ({
   javaScriptMode,
-  linksOpenOutside,
+  links,
   mediaPlaybackRequiresUserGesture: true,
 });
 
@@ -16,12 +19,20 @@ describe('sandboxTokens', () => {
     ],
     [
       'a page without scripts whose links leave the app',
-      page('disabled', true),
+      page('disabled', 'openOutside'),
       'allow-popups allow-popups-to-escape-sandbox',
     ],
     ['a page without scripts or links out', page('disabled'), ''],
   ])('%s', (_, settings, tokens) => {
     expect(sandboxTokens(settings)).toBe(tokens);
     expect(sandboxTokens(settings)).not.toContain('allow-same-origin');
+  });
+
+  it('lets the app read a page whose links it takes, which then runs nothing and opens nothing', () => {
+    expect(sandboxTokens(page('disabled', 'toApp'))).toBe('allow-same-origin');
+  });
+
+  it('refuses a page the app would read that runs scripts', () => {
+    expect(() => sandboxTokens(page('unrestricted', 'toApp'))).toThrow(/no scripts/);
   });
 });
