@@ -130,8 +130,11 @@ export function WebView({
   const created = useRef(onWebViewCreated);
   // The view is made once, with what it was first given, as a platform web view is.
   const initial = useRef({ initialUrl, settings });
+  // The page's taps go to the view's latest handler.
   const tapped = useRef(onPageTap);
-  tapped.current = onPageTap;
+  useEffect(() => {
+    tapped.current = onPageTap;
+  }, [onPageTap]);
 
   useEffect(() => {
     const element = frame.current;
