@@ -9,6 +9,7 @@ import {
   passGateByTouch,
   seedRecordings,
 } from '../support/family_driver';
+import { busyMainThread } from '../support/keyboard_driver';
 import { requireTouch } from '../support/touch_input';
 import { seriousViolations } from '../support/axe_check';
 
@@ -72,6 +73,49 @@ test.describe("the grown-ups' gate", () => {
     await openGate(page);
     await passGateByTouch(page);
     await page.screenshot({ path: test.info().outputPath('corner-en.png') });
+  });
+
+  test('opens for two fingers on a busy device: the number lands while the page is held up', async ({
+    page,
+  }) => {
+    requireTouch(page);
+    await openApp(page, makeBook());
+    await openGate(page);
+    const gate = page.getByTestId('parent-gate');
+    const target = await askedNumber(page);
+    const centre = async (id: string) => {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const hold = { ...(await centre('parent-gate-hold')), id: 1 };
+    const digit = { ...(await centre(`parent-gate-digit-${target}`)), id: 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [hold] });
+    // A long task while the circle is held, and another as the second finger lands: the touches
+    // wait for the page and must still count as they came.
+    await busyMainThread(page, 700);
+    await expect(gate).toHaveAttribute('data-ready', 'true');
+    await busyMainThread(page, 500);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [hold, digit] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [hold] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(page.getByTestId('grown-ups-corner')).toBeVisible();
+  });
+
+  test('opens for the keyboard on a busy device', async ({ page }) => {
+    await openApp(page, makeBook());
+    await openGate(page);
+    const gate = page.getByTestId('parent-gate');
+    const target = await askedNumber(page);
+    await expect(page.getByTestId('parent-gate-hold')).toBeFocused();
+    await page.keyboard.down(' ');
+    await busyMainThread(page, 700);
+    await expect(gate).toHaveAttribute('data-ready', 'true');
+    await busyMainThread(page, 500);
+    await page.keyboard.press(String(target));
+    await page.keyboard.up(' ');
+    await expect(page.getByTestId('grown-ups-corner')).toBeVisible();
   });
 
   test('opens for the space bar held on the circle and the number key, and refuses a wrong number', async ({
