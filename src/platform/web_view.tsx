@@ -75,6 +75,10 @@ function handOverLinks(page: Document, onPageTap: (link: string | undefined) => 
     true,
   );
   page.addEventListener('contextmenu', (event) => event.preventDefault(), true);
+  // Nor a long press on a phone, whose preview of a link offers to open it, nor a link dragged out.
+  const style = page.createElement('style');
+  style.textContent = 'a, area { -webkit-touch-callout: none; -webkit-user-drag: none; }';
+  page.head.append(style);
 }
 
 /** Whether the browser has a network connection, followed as it comes and goes. */
