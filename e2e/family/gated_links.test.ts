@@ -142,9 +142,8 @@ test.describe("the imprint's own links", () => {
     await press(page.getByTestId('imprint-button'));
     await expect(frame(page).locator('#text')).toHaveText('Grüße');
     // Loaded whole: the picture's error has come, and its handler would have run by now.
-    const imprintFrame = (await (await page
-      .getByTestId('imprint-web-view')
-      .elementHandle())!.contentFrame())!;
+    const imprint = await page.getByTestId('imprint-web-view').elementHandle();
+    const imprintFrame = (await imprint.contentFrame())!;
     await expect.poll(() => imprintFrame.evaluate(() => document.readyState)).toBe('complete');
     await expect(frame(page).locator('img')).not.toHaveAttribute('id', 'ran');
     expect(await page.getByTestId('imprint-web-view').getAttribute('sandbox')).toBe(
