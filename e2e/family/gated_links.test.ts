@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { makeBook } from '../support/fixture_book';
 import { openApp, passGateByKeyboard } from '../support/family_driver';
 import { tapItem } from '../support/menu_driver';
@@ -69,6 +69,12 @@ test.describe("the imprint's own links", () => {
     return asked;
   }
 
+  /** A press at the centre of what the page draws, taken by whatever lies over it. */
+  async function pressOver(target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    await pressAt(target.page(), box.x + box.width / 2, box.y + box.height / 2);
+  }
+
   async function openImprint(page: Page, gateOutsideLinks?: boolean): Promise<void> {
     await openApp(page, makeBook({ imprint, ...(gateOutsideLinks ? { gateOutsideLinks } : {}) }));
     await press(page.getByTestId('imprint-button'));
@@ -81,7 +87,8 @@ test.describe("the imprint's own links", () => {
   }) => {
     const asked = await watchPublisher(context);
     await openImprint(page, true);
-    await press(frame(page).locator('#publisher'));
+    // The finger lands on the layer over the page, where the link is drawn.
+    await pressOver(frame(page).locator('#publisher'));
     await expect(page.getByTestId('parent-gate')).toBeVisible();
     await expect(stack(page)).toHaveAttribute('data-stack', 'StoryRoute InfoScreen GrownUpsRoute');
     await passGateByKeyboard(page, 'outside-tab-panel');
@@ -101,19 +108,24 @@ test.describe("the imprint's own links", () => {
     await expect(frame(page).locator('#title')).toHaveText('Für Eltern');
   });
 
-  test('gated, Enter on a link opens the gate; leaving it opens nothing', async ({
+  test('gated, the keyboard finds the links as the screen’s own buttons; leaving them opens nothing', async ({
     page,
     context,
   }) => {
     const asked = await watchPublisher(context);
     await openImprint(page, true);
-    await frame(page).locator('#publisher').focus();
+    // The page's own links lead nowhere, whatever reaches them.
+    await expect(frame(page).locator('#publisher')).not.toHaveAttribute('href');
+    const button = page.getByTestId('imprint-links').getByRole('button', { name: 'Verlag' });
+    await button.focus();
+    await expect(button).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('imprint-link-button.png') });
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('parent-gate')).toBeVisible();
     await press(page.getByTestId('parent-gate-close'));
     await expect(stack(page)).toHaveAttribute('data-stack', 'StoryRoute InfoScreen');
     // Past the gate, the grown-up may still decline the way out.
-    await frame(page).locator('#publisher').focus();
+    await button.focus();
     await page.keyboard.press('Enter');
     await passGateByKeyboard(page, 'outside-tab-panel');
     await expect(page.getByTestId('outside-tab-open')).toBeFocused();
@@ -125,7 +137,7 @@ test.describe("the imprint's own links", () => {
 
   test('gated, a tap on the page beside its links goes back to the story', async ({ page }) => {
     await openImprint(page, true);
-    await press(frame(page).locator('#text'));
+    await pressOver(frame(page).locator('#text'));
     await expect(stack(page)).toHaveAttribute('data-stack', 'StoryRoute');
   });
 

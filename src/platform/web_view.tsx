@@ -6,6 +6,13 @@ export interface WebViewController {
   loadUrl(url: string): Promise<void>;
   /** Shows the document `html`; completes when the view has loaded it. */
   loadHtml(html: string): Promise<void>;
+  /**
+   * Where links go to the app: the address of the link shown at this point of the window, if
+   * any, for a view that lays something over the page to take its taps.
+   */
+  linkAt(clientX: number, clientY: number): string | undefined;
+  /** Where links go to the app: the links of the page shown, in its order. */
+  links(): readonly PageLink[];
 }
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -45,40 +52,39 @@ export function sandboxTokens(settings: WebViewSettings): string {
   return tokens.join(' ');
 }
 
+/** The attribute that numbers each link of a page whose links go to the app. */
+const LINK_NUMBER = 'data-app-link';
+
+/** A link of a page whose links go to the app: where it leads and what it says. */
+export interface PageLink {
+  readonly address: string;
+  readonly text: string;
+}
+
 /**
- * Keeps every link of a page the app reads from being followed, and hands each tap on the page to
- * `onPageTap`, with the address of the link it landed on. A click is what a tap, Enter on a focused
- * link and a screen reader's activation all make.
+ * A page whose links go to the app, each link left without its address, and the links it had.
+ * Nothing of the page can then be followed, by a tap, a key, a screen reader or a context menu,
+ * and the frame keeps no history of its own; the app finds the links by their number. (WebKit calls
+ * no listener of the app's inside a page that runs no scripts, so nothing in the page could tell
+ * the app of a link followed.) They are still drawn as links.
  */
-function handOverLinks(page: Document, onPageTap: (link: string | undefined) => void): void {
-  const linkOf = (event: Event): string | undefined => {
-    // The page is another window: its nodes are not this window's Element.
-    const target = event.target as { closest?: (selector: string) => unknown } | null;
-    const link = target?.closest?.('a[href], area[href]') as { href: string } | null | undefined;
-    return link ? link.href : undefined;
-  };
-  page.addEventListener(
-    'click',
-    (event) => {
-      const link = linkOf(event);
-      if (link !== undefined) event.preventDefault();
-      onPageTap(link);
-    },
-    true,
-  );
-  // A middle click or a context menu's "open in new tab" must not leave either.
-  page.addEventListener(
-    'auxclick',
-    (event) => {
-      if (linkOf(event) !== undefined) event.preventDefault();
-    },
-    true,
-  );
-  page.addEventListener('contextmenu', (event) => event.preventDefault(), true);
-  // Nor a long press on a phone, whose preview of a link offers to open it, nor a link dragged out.
-  const style = page.createElement('style');
-  style.textContent = 'a, area { -webkit-touch-callout: none; -webkit-user-drag: none; }';
-  page.head.append(style);
+export function markLinks(html: string): { html: string; links: PageLink[] } {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const links: PageLink[] = [];
+  for (const link of doc.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>(
+    'a[href], area[href]',
+  )) {
+    link.setAttribute(LINK_NUMBER, String(links.length));
+    // As the page would resolve it, against its own base.
+    const text = (link.textContent ?? '').trim() || link.getAttribute('alt') || '';
+    links.push({ address: link.href, text: text.replace(/\s+/g, ' ') });
+    for (const attribute of ['href', 'target', 'ping', 'download']) link.removeAttribute(attribute);
+  }
+  const style = doc.createElement('style');
+  style.textContent = `[${LINK_NUMBER}] { color: LinkText; text-decoration: underline; cursor: pointer; }`;
+  doc.head.append(style);
+  const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
+  return { html: doctype + doc.documentElement.outerHTML, links };
 }
 
 /** Whether the browser has a network connection, followed as it comes and goes. */
@@ -111,7 +117,6 @@ export function WebView({
   style,
   testId,
   offline,
-  onPageTap,
 }: {
   initialUrl: string;
   settings: WebViewSettings;
@@ -122,11 +127,6 @@ export function WebView({
   testId?: string;
   /** Shown while there is no connection; without it the frame is shown whatever the network. */
   offline?: ReactNode;
-  /**
-   * Where links go to the app: each tap on the page, with the address of the link it landed on,
-   * if any.
-   */
-  onPageTap?: (link: string | undefined) => void;
 }) {
   const online = useOnline();
   const showsFrame = online || offline === undefined;
@@ -134,11 +134,6 @@ export function WebView({
   const created = useRef(onWebViewCreated);
   // The view is made once, with what it was first given, as a platform web view is.
   const initial = useRef({ initialUrl, settings });
-  // The page's taps go to the view's latest handler.
-  const tapped = useRef(onPageTap);
-  useEffect(() => {
-    tapped.current = onPageTap;
-  }, [onPageTap]);
 
   useEffect(() => {
     const element = frame.current;
@@ -156,26 +151,30 @@ export function WebView({
         element.addEventListener('load', () => resolve(), { once: true });
         load();
       });
-    // Each document the frame loads is handed over afresh; one of another origin cannot be read,
-    // and has no links of the page's in it.
-    const onLoad = (): void => {
-      const page = element.contentDocument;
-      if (settings.links === 'toApp' && page) {
-        handOverLinks(page, (link) => tapped.current?.(link));
-      }
-    };
-    element.addEventListener('load', onLoad);
+    const toApp = settings.links === 'toApp';
+    // The page the app reads, its links taken out, and what they were.
+    let marked: { html: string; links: PageLink[] } | undefined;
     show(initialUrl);
     created.current?.({
       loadUrl: (url) => loaded(() => show(url)),
       loadHtml: (html) =>
         loaded(() => {
+          marked = toApp ? markLinks(html) : undefined;
           sandbox();
           element.removeAttribute('src');
-          element.srcdoc = html;
+          element.srcdoc = marked ? marked.html : html;
         }),
+      linkAt: (clientX, clientY) => {
+        const page = toApp ? element.contentDocument : null;
+        if (!page || !marked) return undefined;
+        const frameBox = element.getBoundingClientRect();
+        const hit = page.elementFromPoint(clientX - frameBox.left, clientY - frameBox.top);
+        const link = hit?.closest(`[${LINK_NUMBER}]`);
+        return link ? marked.links[Number(link.getAttribute(LINK_NUMBER))]?.address : undefined;
+      },
+      links: () => marked?.links ?? [],
     });
-    return () => element.removeEventListener('load', onLoad);
+
     // A frame made again when the connection is back starts at the first address once more.
   }, [showsFrame]);
 

@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useString } from '../../ui/texts/app_localizations_ext';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
-import { WebView, type WebViewController, type WebViewSettings } from '../../platform/web_view';
+import {
+  WebView,
+  type PageLink,
+  type WebViewController,
+  type WebViewSettings,
+} from '../../platform/web_view';
 import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
 import { useMeasuredSize } from '../../ui/views/use_measured_size';
 import { useRouter } from '../../ui/navigation/router_scope';
@@ -13,6 +18,7 @@ import { imprintLayout } from './imprint_layout';
 import { useService } from '../../ui/hooks/use_service';
 import { Picture } from '../../ui/views/picture';
 import { GrownUpsButton } from './grown_ups_button';
+import { ImprintLinks } from './imprint_links';
 import { StoryRepository } from '../../book/story_repository';
 import { outsideLinksGatedByBuild } from '../../book/outside_links_setting';
 import { GrownUpsRoute } from '../../ui/navigation/app_routes';
@@ -59,35 +65,52 @@ function useOutsideLinksGated(): boolean | undefined {
  * page's links through it.
  *
  * Where outside links are gated, the page's links must not leave by themselves: the page is one
- * the app reads (its scripts still off), without the layer, and a tap or Enter on one of its links
- * opens the grown-ups' gate in front of that address; any other tap on it goes back.
+ * the app reads (its scripts still off) with its links leading nowhere, and a tap on one of them
+ * through the layer opens the grown-ups' gate in front of its address; any other tap goes back.
+ * The keyboard and screen readers reach the same links as buttons of the screen's own.
  */
 export function InfoScreen() {
   const bundle = useService(AssetBundle);
   const assetsHelper = useService(StoryAssetsHelper);
   const router = useRouter();
   const gated = useOutsideLinksGated();
-  const closeTap = useScreenTap(() => router.pop());
-  const string = useString();
-  const screen = useRef<HTMLDivElement>(null);
-  const size = useMeasuredSize(screen);
   const _webViewController = useRef<WebViewController | undefined>(undefined);
-  const picture = assetsHelper.getImagePath('imprint');
-
-  const _loadHTMLPage = useCallback(async (): Promise<void> => {
-    const html = guardedImprintHtml(await bundle.loadString(imprintPage));
-    if (gated) await _webViewController.current?.loadHtml(html);
-    else await _webViewController.current?.loadUrl(htmlDataUrl(html));
-  }, [bundle, gated]);
-
-  const onPageTap = useCallback(
-    (link: string | undefined) => {
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
+  const openLink = useCallback(
+    (link: string | undefined): boolean => {
       const address = link === undefined ? undefined : outsideAddress(link, location.origin);
-      if (address === undefined) router.pop();
-      else router.push(new GrownUpsRoute(new OutsideTabArgs({ url: address })));
+      if (address !== undefined)
+        router.push(new GrownUpsRoute(new OutsideTabArgs({ url: address })));
+      return address !== undefined;
     },
     [router],
   );
+  // Gated, a tap on one of the page's links opens the gate in front of it; any other tap closes.
+  const closeTap = useScreenTap(() => {
+    const at = pressedAt.current;
+    const link = gated && at ? _webViewController.current?.linkAt(at.x, at.y) : undefined;
+    if (!openLink(link)) router.pop();
+  });
+  const string = useString();
+  const screen = useRef<HTMLDivElement>(null);
+  const size = useMeasuredSize(screen);
+  const picture = assetsHelper.getImagePath('imprint');
+
+  // Gated, the page's links cannot be reached inside it: the keyboard and screen readers find
+  // them as the screen's own buttons instead.
+  const [pageLinks, setPageLinks] = useState<readonly PageLink[]>([]);
+
+  const _loadHTMLPage = useCallback(async (): Promise<void> => {
+    const html = guardedImprintHtml(await bundle.loadString(imprintPage));
+    const controller = _webViewController.current;
+    if (!gated) return controller?.loadUrl(htmlDataUrl(html));
+    await controller?.loadHtml(html);
+    setPageLinks(
+      (controller?.links() ?? []).filter(
+        (link) => outsideAddress(link.address, location.origin) !== undefined,
+      ),
+    );
+  }, [bundle, gated]);
 
   const onWebViewCreated = useCallback(
     (controller: WebViewController) => {
@@ -123,7 +146,6 @@ export function InfoScreen() {
           initialUrl=""
           settings={gated ? gatedSettings : settings}
           onWebViewCreated={onWebViewCreated}
-          onPageTap={gated ? onPageTap : undefined}
           style={{ position: 'absolute', ...layout.webView }}
         />
       )}
@@ -132,12 +154,16 @@ export function InfoScreen() {
         src={bundle.urlOf(logo)}
         style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
       />
-      {gated === false && (
-        <div
-          data-testid="imprint-tap-layer"
-          aria-hidden="true"
-          style={{ position: 'absolute', ...layout.webView, cursor: 'pointer' }}
-        />
+      <div
+        data-testid="imprint-tap-layer"
+        aria-hidden="true"
+        onPointerDownCapture={(event) =>
+          (pressedAt.current = { x: event.clientX, y: event.clientY })
+        }
+        style={{ position: 'absolute', ...layout.webView, cursor: 'pointer' }}
+      />
+      {pageLinks.length > 0 && (
+        <ImprintLinks links={pageLinks} onOpen={(address) => openLink(address)} />
       )}
       <GrownUpsButton />
     </div>
