@@ -62,8 +62,9 @@ const allowedBelow = {
   // The offline cache worker is a program of its own, beside the page.
   service_worker: ['core'],
   // The authors' studio is a page of its own beside the reader: it draws pages with the reader's
-  // views and makes its own browser implementations, and nothing of the reader imports it.
-  studio: ['core', 'platform', 'book', 'sound', 'recording', 'ui', 'reading'],
+  // views and makes its own browser implementations, and nothing of the reader imports it. It
+  // previews the imprint with the imprint screen's own layers.
+  studio: ['core', 'platform', 'book', 'sound', 'recording', 'ui', 'reading', 'screens'],
 };
 const folders = [...Object.keys(allowedBelow), 'app'];
 const forbid = (target, from, message, except) => ({

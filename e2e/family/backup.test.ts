@@ -110,7 +110,9 @@ test.describe('backup and restore', () => {
     expect(logged.join('\n')).toContain('recording_9.m4a: the book has no page 9');
   });
 
-  test("asks before replacing a page's recording, and keeps it when told", async ({ page }) => {
+  test("asks before replacing a page's recording, and keeps it, drops the backup or replaces it as told", async ({
+    page,
+  }) => {
     await openApp(page, book);
     await seedRecordings(page, { 'recording_1.m4a': first });
     await openCorner(page);
@@ -128,6 +130,14 @@ test.describe('backup and restore', () => {
       'recording_1.m4a': hex(first),
       'recording_2.m4a': hex(second),
     });
+
+    // Cancelled, the backup's files, written beside the recordings while they were checked, go.
+    await restore(page, Buffer.from(zipSync({ 'recording_1.m4a': other })));
+    await press(page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }));
+    await expect(page.getByRole('alertdialog')).toBeHidden();
+    await expect
+      .poll(() => storedFiles(page))
+      .toEqual({ 'recording_1.m4a': hex(first), 'recording_2.m4a': hex(second) });
 
     await restore(page, Buffer.from(zipSync({ 'recording_1.m4a': other })));
     await press(page.getByTestId('corner-replace'));

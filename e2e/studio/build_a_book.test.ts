@@ -223,7 +223,22 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   await expect(problems).toContainText('imprint.html');
   await expect(problems).toContainText('puzzle');
 
-  // The book's own pictures, the imprint and the puzzle cut from a dropped picture.
+  // The imprint page, started from the studio's own and edited beside its preview; then the
+  // book's own pictures and the puzzle cut from a dropped picture.
+  await page.getByRole('button', { name: 'Write the imprint page' }).click();
+  await page.getByRole('button', { name: 'Start one' }).click();
+  const imprintHtml = page.getByTestId('imprint-html');
+  await expect(imprintHtml).toHaveValue(/<h1>The book's title<\/h1>/);
+  await imprintHtml.fill(
+    (await imprintHtml.inputValue()).replace("The book's title", 'Made in the studio'),
+  );
+  await expect(
+    page
+      .getByTestId('imprint-preview')
+      .frameLocator('[data-testid="imprint-web-view"]')
+      .locator('h1'),
+  ).toHaveText('Made in the studio');
+  await page.getByRole('button', { name: 'Done' }).click();
   await chooser(page, 'drop-puzzle').setInputFiles(
     png('puzzle picture.png', 1024, 550, [120, 60, 160]),
   );
@@ -233,8 +248,6 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   await chooser(page, 'drop-tutorial-picture').setInputFiles(
     png('help.png', 600, 400, [250, 240, 200]),
   );
-  await page.getByLabel('Imprint text').fill('Made in the studio.\n\nAll rights kept.');
-  await page.getByRole('button', { name: 'Use as the imprint page' }).click();
   await expect(page.getByRole('heading', { name: /^Check: 0 errors/ })).toBeVisible({
     timeout: 30_000,
   });

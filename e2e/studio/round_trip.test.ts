@@ -55,17 +55,29 @@ for (const book of ['assets/selected_book', 'books/second']) {
   }) => {
     await openCopy(page, book);
     const before = contents(folder);
+    // A file written again, even with the same bytes, is a new file in its place.
+    const imprintFile = () => statSync(join(folder, 'imprint.html')).ino;
+    const imprintBefore = imprintFile();
     const link = page.locator('[data-testid^="layer-"]').first();
     await link.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowUp');
+    // The imprint page loaded for editing, typed in and typed back, is the folder's file again.
+    await page.getByRole('button', { name: 'Edit the imprint page' }).click();
+    const imprint = page.getByTestId('imprint-html');
+    await expect(imprint).toHaveValue(readFileSync(join(folder, 'imprint.html'), 'utf8'));
+    await imprint.press('Control+End');
+    await imprint.pressSequentially('<!-- -->');
+    for (let i = 0; i < 8; i++) await imprint.press('Backspace');
+    await page.getByRole('button', { name: 'Done' }).click();
     const save = page.getByRole('button', { name: 'Save', exact: true });
     await expect(save).toBeEnabled();
     await save.click();
     await expect(page.getByTestId('studio-message')).toHaveText('Saved.');
     expect(contents(folder)).toEqual(before);
+    expect(imprintFile()).toBe(imprintBefore);
   });
 }
 

@@ -3,10 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { probe, RECORDINGS } from '../support/export_files';
-import { openStory } from './support/app';
-import { openCorner, seedFiles } from './support/corner';
+import { openCorner, openStory } from './support/app';
 import {
-  centreOf,
   errorsOf,
   openBrowser,
   serveBuild,
@@ -29,16 +27,31 @@ const phaseOf = (browser: Browser) =>
     panel,
   );
 
+/** Recordings of pages 1 and 2, as earlier sessions would have left them. */
+async function seed(browser: Browser): Promise<void> {
+  await browser.execute(
+    async (first, second) => {
+      const root = await navigator.storage.getDirectory();
+      for (const [name, bytes] of [
+        ['recording_1.m4a', first],
+        ['recording_2.m4a', second],
+      ] as const) {
+        const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      }
+    },
+    [...RECORDINGS.short.bytes],
+    [...RECORDINGS.long.bytes],
+  );
+}
+
 describe('WebKit: the book as one file', () => {
   // The driver reports no downloads; the file the export made is read from the private file system.
   it('makes the recorded pages into one file, one chapter a page, as long as the recordings', async () => {
     await openStory(browser, site.url);
-    await seedFiles(browser, {
-      'recording_1.m4a': RECORDINGS.short.bytes,
-      'recording_2.m4a': RECORDINGS.long.bytes,
-    });
-    await openCorner(browser);
-    await waitFor(() => centreOf(browser, panel), Boolean, 'the corner with the export');
+    await seed(browser);
+    await openCorner(browser, panel);
     // The list of recordings above it is drawn once read, and its pictures once loaded; then
     // the panel stays where it is, below the corner's first sections, and is scrolled to.
     await waitFor(

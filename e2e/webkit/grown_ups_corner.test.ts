@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { aacRecording } from '../support/tone_recordings';
-import { openStory } from './support/app';
+import { openCorner, openStory } from './support/app';
 import {
   corner,
   pointerDown,
@@ -12,7 +12,6 @@ import {
   gateState,
   holdByKeyboard,
   holdCircle,
-  openCorner,
   openGate,
   passGateByKeyboard,
   seedFiles,
@@ -114,7 +113,7 @@ describe("WebKit: the grown-ups' corner", () => {
   it('brings a deleted recording back byte for byte', async () => {
     await openStory(browser, site.url);
     await seedFiles(browser, { 'recording_1.m4a': first, 'recording_2.m4a': second });
-    await openCorner(browser);
+    await openCorner(browser, corner);
     await tapInCorner(browser, '[data-testid="corner-recording-1"] button[aria-label^="Delete"]');
     await waitFor(
       () => centreOf(browser, '[data-testid="corner-recording-1"]'),
@@ -159,7 +158,7 @@ const readSteps = (browser: Browser) =>
 const reading = '[data-testid="read-by-me"]';
 
 async function startReadByMe(browser: Browser, withoutRecording: 'narrate' | 'skip') {
-  await openCorner(browser);
+  await openCorner(browser, corner);
   await browser.execute(
     (value) =>
       document.querySelector<HTMLInputElement>(`input[type="radio"][value="${value}"]`)!.click(),
@@ -257,7 +256,7 @@ describe('WebKit: backup and restore', () => {
   it('restores a backup on an empty origin as byte-identical recordings; a corrupt one changes nothing', async () => {
     await openStory(browser, site.url);
     await seedFiles(browser, { 'recording_0.m4a': first, 'recording_2.m4a': second });
-    await openCorner(browser);
+    await openCorner(browser, corner);
     await waitFor(
       () => centreOf(browser, '[data-testid="corner-recording-2"]'),
       Boolean,
@@ -277,7 +276,7 @@ describe('WebKit: backup and restore', () => {
     browser = await openBrowser();
     await openStory(browser, site.url);
     expect(await storedFiles(browser)).toEqual({});
-    await openCorner(browser);
+    await openCorner(browser, corner);
     await chooseBackup(browser, archive);
     await waitFor(
       () => textOf(browser, backupMessage),

@@ -12,8 +12,13 @@ export const DATA_FILES = [
 ] as const;
 export type DataFile = (typeof DATA_FILES)[number];
 
-/** Where the bytes of a book file come from: a file of the folder as opened, or a dropped file. */
-export type FileSource = { readonly disk: string } | { readonly upload: string };
+/**
+ * Where the bytes of a book file come from: a file of the folder as opened, a dropped file, or a
+ * text written in the studio (the imprint page), held in the draft itself so that every key stroke
+ * is a change undo can take back.
+ */
+export type FileSource =
+  { readonly disk: string } | { readonly upload: string } | { readonly text: string };
 
 /**
  * The book being made: its four data files and every other file, each under the path it will have
@@ -42,7 +47,11 @@ export const isJsonObject = (value: JsonValue | undefined): value is JsonObject 
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const sourceKey = (source: FileSource): string =>
-  'disk' in source ? `disk:${source.disk}` : `upload:${source.upload}`;
+  'disk' in source
+    ? `disk:${source.disk}`
+    : 'upload' in source
+      ? `upload:${source.upload}`
+      : `text:${source.text}`;
 
 /**
  * The data files to write for `draft`: those whose text, written the studio's way, differs from

@@ -1,11 +1,14 @@
-import { useState } from 'react';
 import { isJsonObject, type BookDraft, type FileSource } from './book_draft';
 import { DropZone } from './drop_zone';
+import { FieldProblems, problemsAt } from './field_problems';
+import type { Change } from './frame_order_editor';
+import { IMPRINT } from './imprint_editor';
 import { withFile } from './layer_edits';
-import { studioApi } from './studio_api';
+import { typedText, withSetting } from './property_edits';
+import { studioApi, type BookProblem } from './studio_api';
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+/** Language tags offered for the book's texts; any other tag can be typed. */
+const LANGUAGES = ['de', 'en', 'en-GB', 'en-US', 'fr', 'es', 'it', 'nl', 'pl', 'tr'];
 
 /** The book's files that belong to no page: the imprint, the tutorial picture, the puzzle. */
 export function BookFiles({
@@ -13,38 +16,66 @@ export function BookFiles({
   change,
   upload,
   placeOne,
+  problems,
+  onEditImprint,
 }: {
   draft: BookDraft;
-  change: (make: (d: BookDraft) => BookDraft) => void;
+  change: Change;
+  problems: readonly BookProblem[];
+  onEditImprint: () => void;
   upload: (file: Blob) => Promise<FileSource>;
   placeOne: (
     make: (source: FileSource) => (draft: BookDraft) => BookDraft,
   ) => (files: File[]) => Promise<void>;
 }) {
-  const [imprint, setImprint] = useState('');
   const settings = draft.docs['story_settings.json'];
+  const setting = (key: string) => (isJsonObject(settings) ? settings[key] : undefined);
+  const languageProblems = [
+    ...problemsAt(problems, 'story_settings.json', 'language'),
+    ...problems.filter(
+      (p) => p.file === 'story_settings.json' && p.place === '' && p.message.includes('"language"'),
+    ),
+  ];
   return (
     <section aria-label="Book" className="studio-book">
       <h2>Book</h2>
       <label className="studio-check">
         <input
           type="checkbox"
-          checked={isJsonObject(settings) && settings.webUrls === true}
-          onChange={(e) =>
-            change((d) => ({
-              ...d,
-              docs: {
-                ...d.docs,
-                'story_settings.json': {
-                  ...(isJsonObject(settings) ? settings : {}),
-                  webUrls: e.target.checked,
-                },
-              },
-            }))
-          }
+          checked={setting('webUrls') === true}
+          onChange={(e) => change((d) => withSetting(d, 'webUrls', e.target.checked))}
         />
         Shop button and shop links
       </label>
+      <label className="studio-check">
+        <input
+          type="checkbox"
+          checked={setting('gateOutsideLinks') === true}
+          onChange={(e) =>
+            change((d) => withSetting(d, 'gateOutsideLinks', e.target.checked || undefined))
+          }
+        />
+        The shop only behind the grown-ups’ gate
+      </label>
+      <label>
+        Language of the pages’ words
+        <input
+          type="text"
+          list="studio-languages"
+          placeholder="de, en-GB, …"
+          value={typeof setting('language') === 'string' ? (setting('language') as string) : ''}
+          aria-describedby="story-language-problems"
+          onChange={(e) =>
+            change((d) => withSetting(d, 'language', typedText(e.target.value.trim())), 'language')
+          }
+        />
+        <datalist id="studio-languages">
+          {LANGUAGES.map((tag) => (
+            <option key={tag} value={tag} />
+          ))}
+        </datalist>
+      </label>
+      <FieldProblems problems={languageProblems} id="story-language-problems" />
       <DropZone
         label="Puzzle picture"
         accept="image/png"
@@ -78,25 +109,8 @@ export function BookFiles({
         testId="drop-tutorial-picture"
         onFiles={placeOne((source) => (d) => withFile(d, 'images/minigame.png', source))}
       />
-      <label>
-        Imprint text
-        <textarea value={imprint} onChange={(e) => setImprint(e.target.value)} rows={3} />
-      </label>
-      <button
-        type="button"
-        disabled={imprint.trim() === ''}
-        onClick={() =>
-          void (async () => {
-            const html = `<!doctype html>\n<html>\n<head><meta charset="utf-8"><title>Imprint</title></head>\n<body>\n${imprint
-              .split(/\n{2,}/)
-              .map((paragraph) => `<p>${escapeHtml(paragraph)}</p>`)
-              .join('\n')}\n</body>\n</html>\n`;
-            const source = await upload(new Blob([html], { type: 'text/html' }));
-            change((d) => withFile(d, 'imprint.html', source));
-          })()
-        }
-      >
-        Use as the imprint page
+      <button type="button" onClick={onEditImprint}>
+        {IMPRINT in draft.files ? 'Edit the imprint page' : 'Write the imprint page'}
       </button>
     </section>
   );

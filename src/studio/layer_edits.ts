@@ -7,6 +7,7 @@ import {
 } from './book_draft';
 import { fileNames, namedFileOf, picturePath, renamedPath, soundPath } from './file_names';
 import { pageObject, withLinks, withPage, type LayerId } from './page_layers';
+import { keyOrder, withKey, withAnimationValue, withPageValue } from './property_edits';
 
 /** A draft with one file set (or, with no source, removed). */
 export function withFile(
@@ -24,7 +25,7 @@ export function withFile(
 export function withBackground(draft: BookDraft, page: number, source: FileSource): BookDraft {
   const name = fileNames.background(page);
   const placed = withFile(draft, picturePath(name), source);
-  return withPage(placed, page, (object) => ({ ...object, backgroundImage: name }));
+  return withPageValue(placed, page, 'backgroundImage', name);
 }
 
 /** A page's text picture; a new one is placed where it fits, a canvas-sized one over the canvas. */
@@ -37,11 +38,13 @@ export function withText(
   const name = fileNames.text(page);
   const placed = withFile(draft, picturePath(name), source);
   return withPage(placed, page, (object) => {
+    const named = withKey(object, 'textPath', name, keyOrder.page);
     if (typeof object.textOffsetX === 'number' && typeof object.textOffsetY === 'number')
-      return { ...object, textPath: name };
+      return named;
     const fills = size !== undefined && size.width * 550 === size.height * 1024;
     const x = fills ? 0 : Math.max(1, Math.round((1024 - (size?.width ?? 0)) / 2));
-    return { ...object, textPath: name, textOffsetX: x, textOffsetY: fills ? 0 : 20 };
+    const placedX = withKey(named, 'textOffsetX', x, keyOrder.page);
+    return withKey(placedX, 'textOffsetY', fills ? 0 : 20, keyOrder.page);
   });
 }
 
@@ -54,7 +57,7 @@ export function withPageSound(
 ): BookDraft {
   const name = kind === 'narratorSound' ? fileNames.narration(page) : fileNames.ambient(page);
   const placed = withFile(draft, soundPath(name), source);
-  return withPage(placed, page, (object) => ({ ...object, [kind]: name }));
+  return withPageValue(placed, page, kind, name);
 }
 
 /** The files of one animation's frames removed. */
@@ -119,12 +122,7 @@ export function withAnimationSound(
 ): BookDraft {
   const name = fileNames.animationSound(page, index);
   const placed = withFile(draft, soundPath(name), source);
-  return withPage(placed, page, (object) => ({
-    ...object,
-    animations: (Array.isArray(object.animations) ? object.animations : []).map((a, i) =>
-      i === index && isJsonObject(a) ? { ...a, animationSrc: name } : a,
-    ),
-  }));
+  return withAnimationValue(placed, page, index, 'animationSrc', name);
 }
 
 /** A new link in the middle of the canvas. */

@@ -23,8 +23,11 @@ export interface Plan {
   readonly files: Readonly<Record<string, FileSource>>;
 }
 
+/** The bytes a save replaced or removed, by their path, now held as dropped files. */
+export type KeptFiles = Readonly<Record<string, Uploaded>>;
+
 export type SaveResult =
-  | { readonly saved: OpenedBookState }
+  | { readonly saved: OpenedBookState; readonly kept: KeptFiles }
   | { readonly conflict: readonly string[] }
   | { readonly failed: string };
 
@@ -56,11 +59,13 @@ export const studioApi = {
     call<{ problems: BookProblem[] }>('/api/check', JSON.stringify(plan)).then((a) => a.problems),
   async save(plan: Plan): Promise<SaveResult> {
     try {
-      const answer = await call<OpenedBookState & { changes?: string[] }>(
+      const answer = await call<OpenedBookState & { changes?: string[]; kept?: KeptFiles }>(
         '/api/save',
         JSON.stringify(plan),
       );
-      return answer.changes ? { conflict: answer.changes } : { saved: answer };
+      if (answer.changes) return { conflict: answer.changes };
+      const { kept = {}, ...saved } = answer;
+      return { saved, kept };
     } catch (error) {
       return { failed: error instanceof Error ? error.message : String(error) };
     }
@@ -69,6 +74,7 @@ export const studioApi = {
     call<{ pieces: (Uploaded & { path: string })[]; records: unknown[] }>('/api/puzzle', picture),
   /** The bytes of a book file as opened or dropped. */
   async bytesOf(source: FileSource, digest: string | undefined): Promise<Blob> {
+    if ('text' in source) return new Blob([source.text], { type: 'text/html' });
     const response = await fetch(studioApi.urlOf(source, digest), { credentials: 'same-origin' });
     if (!response.ok) throw new Error(`the file could not be read (${response.status})`);
     return response.blob();
@@ -76,6 +82,7 @@ export const studioApi = {
   urlOf(source: FileSource, digest: string | undefined): string {
     if ('disk' in source)
       return `/api/disk/${source.disk.split('/').map(encodeURIComponent).join('/')}?v=${digest ?? ''}`;
-    return `/api/upload/${source.upload}`;
+    if ('upload' in source) return `/api/upload/${source.upload}`;
+    return `data:text/html;charset=utf-8,${encodeURIComponent(source.text)}`;
   },
 };

@@ -35,6 +35,9 @@ import { NarrationTakes } from './narration_takes';
 import { openReaderAt } from './open_reader_at';
 import { faultsOfPage, placeOf } from './problem_places';
 import { PropertyPanel } from './property_panel';
+import { ImprintEditor } from './imprint_editor';
+import { imprintLogo } from '../screens/imprint/imprint_layers';
+import { assetUrl } from '../platform/asset_bundle';
 import { addPage, movePage, removePage } from './renumber_pages';
 import { inNameOrder, sliceSpriteSheet } from './slice_sprite_sheet';
 import { studioApi } from './studio_api';
@@ -90,20 +93,13 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, scale];
 }
 
-/** The draft as the folder now holds it: every file at its path. */
-function savedDraftOf(draft: BookDraft): BookDraft {
-  return {
-    docs: draft.docs,
-    files: Object.fromEntries(Object.keys(draft.files).map((path) => [path, { disk: path }])),
-  };
-}
-
 export function StudioApp({ store }: { store: StudioStore }) {
   const state: StudioState = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const { draft, page, selected, problems } = state;
   const story = useStoryPages(store, draft);
   const [stageRef, scale] = useFitScale();
   const [frameCount, setFrameCount] = useState(4);
+  const [editingImprint, setEditingImprint] = useState(false);
   // Saving with errors takes a second press, for the draft the first press was made on.
   const [confirmedFor, setConfirmedFor] = useState<BookDraft | undefined>(undefined);
   const confirmErrors = confirmedFor === draft;
@@ -143,7 +139,36 @@ export function StudioApp({ store }: { store: StudioStore }) {
       const source = await upload(file);
       change(make(source));
     };
-  const change = useCallback((make: (d: BookDraft) => BookDraft) => store.change(make), [store]);
+  const change = useCallback(
+    (make: (d: BookDraft) => BookDraft, merge?: string) => store.change(make, {}, merge),
+    [store],
+  );
+  const versionOf = useCallback(
+    (source: FileSource) =>
+      sourceKey(source) + ('disk' in source ? `@${store.digests.get(source.disk) ?? ''}` : ''),
+    [store],
+  );
+  const readText = useCallback(
+    async (source: FileSource) => {
+      const blob = await studioApi.bytesOf(
+        source,
+        'disk' in source ? store.digests.get(source.disk) : undefined,
+      );
+      // Bytes that are not UTF-8 would come back changed once saved: they are refused instead.
+      try {
+        return new TextDecoder('utf-8', { fatal: true }).decode(await blob.arrayBuffer());
+      } catch {
+        throw new Error('it is not UTF-8 text, and is left as it is');
+      }
+    },
+    [store],
+  );
+  /** The address of a picture of the draft by its path, for small views of it. */
+  const pictureUrl = (path: string): string | undefined => {
+    const source = draft.files[path];
+    if (!source) return undefined;
+    return studioApi.urlOf(source, 'disk' in source ? store.digests.get(source.disk) : undefined);
+  };
 
   const save = async (): Promise<boolean> => {
     if (state.unreadable !== '') return false;
@@ -161,7 +186,7 @@ export function StudioApp({ store }: { store: StudioStore }) {
     }
     const result = await studioApi.save(planOf(draft, store.opened.docs));
     if ('saved' in result) {
-      store.saved(result.saved, savedDraftOf(draft));
+      store.saved(result.saved, draft, result.kept);
       return true;
     }
     store.set({
@@ -354,7 +379,19 @@ export function StudioApp({ store }: { store: StudioStore }) {
         </button>
       </nav>
       <main className="studio-main">
-        <div className="studio-stage-box" ref={stageRef}>
+        {editingImprint && (
+          <ImprintEditor
+            draft={draft}
+            change={change}
+            readText={readText}
+            versionOf={versionOf}
+            pictureUrl={pictureUrl(picturePathOf(draft, 'imprint') ?? '')}
+            logoUrl={assetUrl('/', imprintLogo)}
+            coverUrl={pictureUrl(picturePathOf(draft, 'bg_0') ?? '')}
+            onClose={() => setEditingImprint(false)}
+          />
+        )}
+        <div className="studio-stage-box" ref={stageRef} hidden={editingImprint}>
           <PageStage key={filesKey} page={viewPage} scale={scale}>
             <LayerOverlay
               draft={draft}
@@ -392,7 +429,7 @@ export function StudioApp({ store }: { store: StudioStore }) {
             The reader cannot read this draft: {story.fault}
           </p>
         )}
-        <div className="studio-tools" aria-label="Page files">
+        <div className="studio-tools" aria-label="Page files" hidden={editingImprint}>
           <DropZone
             label={shownPage === closing ? 'Closing page picture' : 'Background picture'}
             accept="image/png"
@@ -516,8 +553,22 @@ export function StudioApp({ store }: { store: StudioStore }) {
         </div>
       </main>
       <aside className="studio-side">
-        <PropertyPanel draft={draft} page={shownPage} selected={selected} change={change} />
-        <BookFiles draft={draft} change={change} upload={upload} placeOne={placeOne} />
+        <PropertyPanel
+          draft={draft}
+          page={shownPage}
+          selected={selected}
+          change={change}
+          problems={problems}
+          pictureUrl={pictureUrl}
+        />
+        <BookFiles
+          draft={draft}
+          change={change}
+          upload={upload}
+          placeOne={placeOne}
+          problems={problems}
+          onEditImprint={() => setEditingImprint(true)}
+        />
         <section aria-label="Problems" className="studio-problems">
           <h2>
             Check: {errors} error{errors === 1 ? '' : 's'}, {warnings} warning

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { formatDoc } from './book_draft';
 import { withPage } from './page_layers';
 import { placeOf } from './problem_places';
-import { planOf, StudioStore } from './studio_store';
+import { withFile } from './layer_edits';
+import { planOf, savedDraftOf, StudioStore } from './studio_store';
+import type { OpenedBookState } from './studio_api';
 
 const opened = {
   folder: 'book',
@@ -38,6 +40,85 @@ describe('the studio store', () => {
     store.redo();
     expect(bg()).toBe('c');
     expect(store.state.future).toEqual([]);
+  });
+
+  describe('a save keeps the history', () => {
+    const bg = (store: StudioStore) =>
+      (store.state.draft.docs['anim_settings.json'] as { backgroundImage: string }[])[0]
+        .backgroundImage;
+    /** The folder as the server answers after saving `store`'s draft. */
+    const onDisk = (store: StudioStore): OpenedBookState => ({
+      ...opened,
+      docs: { ...opened.docs, ...planOf(store.state.draft, undefined).docs },
+      files: [{ path: 'images/bg_0.png', digest: 'new', size: { width: 2048, height: 1100 } }],
+    });
+    const saveOf = (store: StudioStore, kept = {}) =>
+      store.saved(onDisk(store), store.state.draft, kept);
+
+    it('undoes to the state before the save, which then differs from disk and is written again', () => {
+      const store = new StudioStore(opened);
+      store.change((d) => withPage(d, 0, (p) => ({ ...p, backgroundImage: 'a' })));
+      saveOf(store);
+      expect(store.state.draft).toBe(store.state.savedDraft);
+      expect(Object.keys(planOf(store.state.draft, store.opened.docs).docs)).toEqual([]);
+      store.undo();
+      expect(bg(store)).toBe('bg_0');
+      expect(store.state.draft).not.toBe(store.state.savedDraft);
+      expect(Object.keys(planOf(store.state.draft, store.opened.docs).docs)).toEqual([
+        'anim_settings.json',
+      ]);
+      store.redo();
+      expect(store.state.draft).toBe(store.state.savedDraft);
+    });
+
+    it('points the history at the old bytes of a file the save replaced, with their size', () => {
+      const store = new StudioStore(opened);
+      store.sizes.set('upload:new', { width: 2048, height: 1100 });
+      store.change((d) => withFile(d, 'images/bg_0.png', { upload: 'new' }));
+      saveOf(store, { 'images/bg_0.png': { upload: 'old', size: null } });
+      expect(store.state.draft.files['images/bg_0.png']).toEqual({ disk: 'images/bg_0.png' });
+      expect(store.sizeOf('images/bg_0.png')).toEqual({ width: 2048, height: 1100 });
+      store.undo();
+      expect(store.state.draft.files['images/bg_0.png']).toEqual({ upload: 'old' });
+      expect(store.sizeOf('images/bg_0.png')).toEqual({ width: 1024, height: 550 });
+      expect(planOf(store.state.draft, store.opened.docs).files['images/bg_0.png']).toEqual({
+        upload: 'old',
+      });
+    });
+
+    it('keeps a change made while the save was under way, as a change from disk', () => {
+      const store = new StudioStore(opened);
+      store.change((d) => withPage(d, 0, (p) => ({ ...p, backgroundImage: 'a' })));
+      const sent = store.state.draft;
+      const book = onDisk(store);
+      store.change((d) => withPage(d, 0, (p) => ({ ...p, backgroundImage: 'b' })));
+      store.saved(book, sent, {});
+      expect(bg(store)).toBe('b');
+      expect(store.state.draft).not.toBe(store.state.savedDraft);
+      store.undo();
+      expect(store.state.draft).toBe(store.state.savedDraft);
+      expect(store.state.savedDraft).toEqual(savedDraftOf(sent));
+    });
+  });
+
+  it('makes the key strokes of one field one step, and a step of another field a new one', () => {
+    const store = new StudioStore(opened);
+    const type = (text: string, field = 'pageText-0') =>
+      store.change((d) => withPage(d, 0, (p) => ({ ...p, pageText: text })), {}, field);
+    type('H');
+    type('Hi');
+    type('Hi!');
+    expect(store.state.past).toHaveLength(1);
+    store.change((d) => withPage(d, 0, (p) => ({ ...p, backgroundImage: 'x' })));
+    type('Hi!?');
+    expect(store.state.past).toHaveLength(3);
+    store.undo();
+    type('Hi!!');
+    expect(store.state.past).toHaveLength(3);
+    store.undo();
+    expect(
+      (store.state.draft.docs['anim_settings.json'] as { pageText?: string }[])[0].pageText,
+    ).toBe('Hi!');
   });
 
   it('writes only the data files that changed; a missing one is written, and one written otherwise stays', () => {

@@ -10,7 +10,7 @@ import {
   type JsonValue,
 } from './book_draft';
 import type { LayerId } from './page_layers';
-import type { BookProblem, OpenedBookState, Plan } from './studio_api';
+import type { BookProblem, KeptFiles, OpenedBookState, Plan } from './studio_api';
 
 export type Size = { width: number; height: number };
 
@@ -68,6 +68,29 @@ export function planOf(
   return { docs, files: draft.files };
 }
 
+/** The draft as the folder holds it once saved: every file at its path. */
+export function savedDraftOf(draft: BookDraft): BookDraft {
+  return {
+    docs: draft.docs,
+    files: Object.fromEntries(Object.keys(draft.files).map((path) => [path, { disk: path }])),
+  };
+}
+
+/**
+ * A draft of the undo history after a save: a file it took from disk that the save replaced or
+ * removed now comes from the old bytes the server kept. Unchanged when it named none of them.
+ */
+export function withKeptSources(draft: BookDraft, kept: KeptFiles): BookDraft {
+  let files: Record<string, FileSource> | undefined;
+  for (const [path, source] of Object.entries(draft.files)) {
+    const held = 'disk' in source ? kept[source.disk] : undefined;
+    if (!held) continue;
+    files ??= { ...draft.files };
+    files[path] = { upload: held.upload };
+  }
+  return files ? { ...draft, files } : draft;
+}
+
 type Listener = () => void;
 
 /** The studio's one store; views follow it with useSyncExternalStore. */
@@ -79,6 +102,8 @@ export class StudioStore {
   readonly digests = new Map<string, string>();
   opened: OpenedBookState;
   state: StudioState;
+  /** The merge key of the last change, while the next may join it. */
+  private merging: string | undefined;
 
   constructor(book: OpenedBookState) {
     this.opened = book;
@@ -109,15 +134,33 @@ export class StudioStore {
     }
   }
 
-  /** The book as a save left it: every file now on disk at its path, the history begun anew. */
-  saved(book: OpenedBookState, draft: BookDraft): void {
-    for (const [path, source] of Object.entries(this.state.draft.files)) {
+  /**
+   * The book as a save of `draft` left it: that draft becomes every file at its path on disk. The
+   * undo history stays: its drafts take what the save replaced from the bytes the server kept, so
+   * an undo after a save goes back to what was there, and the next save writes it again.
+   */
+  saved(book: OpenedBookState, draft: BookDraft, kept: KeptFiles): void {
+    for (const [path, held] of Object.entries(kept)) {
+      const size = held.size ?? this.sizes.get(sourceKey({ disk: path }));
+      if (size) this.sizes.set(sourceKey({ upload: held.upload }), size);
+    }
+    for (const [path, source] of Object.entries(draft.files)) {
       const size = this.sizes.get(sourceKey(source));
       if (size) this.sizes.set(sourceKey({ disk: path }), size);
     }
     this.opened = book;
     this.learn(book);
-    this.set({ draft, savedDraft: draft, past: [], future: [], message: 'Saved.' });
+    const onDisk = savedDraftOf(draft);
+    const rebase = (d: BookDraft): BookDraft => (d === draft ? onDisk : withKeptSources(d, kept));
+    const { past, future } = this.state;
+    this.merging = undefined;
+    this.set({
+      draft: rebase(this.state.draft),
+      savedDraft: onDisk,
+      past: past.map(rebase),
+      future: future.map(rebase),
+      message: 'Saved.',
+    });
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -132,22 +175,34 @@ export class StudioStore {
     for (const listener of this.listeners) listener();
   }
 
-  /** A change of the book: kept for undo, the redo list dropped. */
-  change(make: (draft: BookDraft) => BookDraft, extra: Partial<StudioState> = {}): void {
+  /**
+   * A change of the book: kept for undo, the redo list dropped. Changes given the same `merge`
+   * one after another (the key strokes of one text field) are one step of the history.
+   */
+  change(
+    make: (draft: BookDraft) => BookDraft,
+    extra: Partial<StudioState> = {},
+    merge?: string,
+  ): void {
     const draft = make(this.state.draft);
     if (draft === this.state.draft) return this.set(extra);
-    this.set({ draft, past: [...this.state.past, this.state.draft], future: [], ...extra });
+    const joins = merge !== undefined && merge === this.merging && this.state.past.length > 0;
+    this.merging = merge;
+    const past = joins ? this.state.past : [...this.state.past, this.state.draft];
+    this.set({ draft, past, future: [], ...extra });
   }
 
   undo(): void {
     const { past, future, draft } = this.state;
     if (past.length === 0) return;
+    this.merging = undefined;
     this.set({ draft: past[past.length - 1], past: past.slice(0, -1), future: [draft, ...future] });
   }
 
   redo(): void {
     const { past, future, draft } = this.state;
     if (future.length === 0) return;
+    this.merging = undefined;
     this.set({ draft: future[0], past: [...past, draft], future: future.slice(1) });
   }
 

@@ -5,12 +5,14 @@
 // press of the button to the panel saying the file is made, so nothing of the driver is in it;
 // the browser keeps its profile on disk, as a reader's does;
 // meanwhile this process only reads the browser's memory from /proc. Memory is the growth of the
-// private memory (RssAnon) of all the browser's processes above what they held just before; a
-// book nine times as long is measured beside it, to see what of it grows with the book.
-// Runs at 1× and 4× alternate; each figure is the median.
+// private memory (RssAnon) of all the browser's processes above what they held just before, for
+// books of several lengths, to see what of it grows with the book; each run's line also names the
+// growth of each kind of process (renderer, browser, gpu-process, …).
+// Runs at 1× and 4× and of each length alternate; each figure is the median, beside the load
+// average of the shared machine.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
@@ -21,12 +23,13 @@ import {
   seedRecordings,
 } from '../../e2e/support/family_driver';
 import { makeBook, simplePages } from '../../e2e/support/fixture_book';
-import { treePids } from './browser_cpu';
+import { kindOf, treePids } from './browser_cpu';
 import { median, printFigures } from './budgets';
 import { serveTestBuild } from './serve_test_build';
 
 const PAGES = 12;
-const LONG_PAGES = Number(process.env.LONG_PAGES ?? 108);
+/** The lengths measured beside each other, in pages; `LENGTHS=12,216` to pick others. */
+const LENGTHS = (process.env.LENGTHS ?? '12,48,108,216').split(',').map(Number);
 const RECORDING_SECONDS = 10;
 const RUNS = Number(process.env.RUNS ?? 3);
 const MEMORY_SAMPLE_MS = 50;
@@ -74,19 +77,22 @@ function ownBrowserPid(profileDir: string): number {
   return Number(root[0]);
 }
 
-/** Private memory of the browser and all its processes, in bytes. */
-function browserMemory(): number {
-  let bytes = 0;
+/** Private memory (RssAnon) of the browser's processes, in bytes, by kind of process. */
+function browserMemory(): Map<string, number> {
+  const bytes = new Map<string, number>();
   for (const pid of treePids(browserPid)) {
     try {
       const match = /RssAnon:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-      if (match) bytes += Number(match[1]) * 1024;
+      const kind = kindOf(pid);
+      if (match) bytes.set(kind, (bytes.get(kind) ?? 0) + Number(match[1]) * 1024);
     } catch {
       // the process ended meanwhile
     }
   }
   return bytes;
 }
+
+const total = (memory: Map<string, number>) => [...memory.values()].reduce((a, b) => a + b, 0);
 
 async function openExport(pages: number): Promise<Page> {
   const page = await context.newPage();
@@ -113,8 +119,13 @@ async function openExport(pages: number): Promise<Page> {
 interface Run {
   seconds: number;
   memoryGrowth: number;
+  /** The peak growth of each kind of process, for finding what grows. */
+  growthByKind: Map<string, number>;
   codec: string;
+  load: number;
 }
+
+const mb = (bytes: number) => bytes / 2 ** 20;
 
 /** One export, timed inside the page, with the browser's memory sampled meanwhile. */
 async function exportOnce(page: Page, slowdown: number): Promise<Run> {
@@ -122,8 +133,17 @@ async function exportOnce(page: Page, slowdown: number): Promise<Run> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('HeapProfiler.collectGarbage');
   const before = browserMemory();
-  let peak = before;
-  const sampler = setInterval(() => (peak = Math.max(peak, browserMemory())), MEMORY_SAMPLE_MS);
+  const beforeTotal = total(before);
+  let peak = beforeTotal;
+  const peakByKind = new Map(before);
+  const sample = () => {
+    const now = browserMemory();
+    peak = Math.max(peak, total(now));
+    for (const [kind, bytes] of now) {
+      peakByKind.set(kind, Math.max(peakByKind.get(kind) ?? 0, bytes));
+    }
+  };
+  const sampler = setInterval(sample, MEMORY_SAMPLE_MS);
   const timed = await page.evaluate(
     () =>
       new Promise<{ ms: number; phase: string }>((resolve) => {
@@ -144,65 +164,85 @@ async function exportOnce(page: Page, slowdown: number): Promise<Run> {
       }),
   );
   clearInterval(sampler);
-  peak = Math.max(peak, browserMemory());
+  sample();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   if (timed.phase !== 'done') throw new Error('the export failed; see the page log');
   const result = page.getByTestId('book-export-result');
   return {
     seconds: timed.ms / 1000,
-    memoryGrowth: (peak - before) / 2 ** 20,
+    memoryGrowth: mb(peak - beforeTotal),
+    growthByKind: new Map(
+      [...peakByKind].map(([kind, bytes]) => [kind, mb(bytes - (before.get(kind) ?? 0))]),
+    ),
     codec: (await result.getAttribute('data-codec')) ?? '?',
+    load: loadavg()[0],
   };
 }
 
+const describeRun = (run: Run, bookSeconds: number) =>
+  `${run.seconds.toFixed(2)} s for ${bookSeconds} s of book (${run.codec}), ` +
+  `memory +${run.memoryGrowth.toFixed(1)} MB (` +
+  [...run.growthByKind]
+    .filter(([, growth]) => Math.abs(growth) >= 0.5)
+    .map(([kind, growth]) => `${kind} ${growth >= 0 ? '+' : ''}${growth.toFixed(1)}`)
+    .join(', ') +
+  `), load ${run.load.toFixed(2)}`;
+
 try {
-  const recordingSeconds = PAGES * RECORDING_SECONDS;
-  const page = await openExport(PAGES);
-  const longPage = await openExport(LONG_PAGES);
+  const pagesOf = new Map<number, Page>();
+  for (const length of LENGTHS) pagesOf.set(length, await openExport(length));
   const runs = new Map<string, Run[]>();
   const note = (key: string, run: Run) => runs.set(key, [...(runs.get(key) ?? []), run]);
   // A first export compiles the code and warms the encoder; it is not counted.
-  await exportOnce(page, 1);
+  await exportOnce(pagesOf.get(PAGES)!, 1);
   for (let i = 0; i < RUNS; i++) {
+    // The short book at both speeds, then each length at 1×, in turn, so a busy moment of the
+    // shared machine falls on one run of each rather than on every run of one.
     for (const slowdown of [1, 4]) {
-      const run = await exportOnce(page, slowdown);
-      note(`${slowdown}`, run);
+      const run = await exportOnce(pagesOf.get(PAGES)!, slowdown);
+      note(`${PAGES}@${slowdown}`, run);
       console.log(
-        `run ${i + 1} at ${slowdown}× CPU: ${run.seconds.toFixed(2)} s for ${recordingSeconds} s ` +
-          `of book (${run.codec}), memory +${run.memoryGrowth.toFixed(1)} MB`,
+        `run ${i + 1}, ${PAGES} pages at ${slowdown}× CPU: ` +
+          describeRun(run, PAGES * RECORDING_SECONDS),
       );
     }
-    const long = await exportOnce(longPage, 1);
-    note('long', long);
-    console.log(
-      `run ${i + 1}, ${LONG_PAGES} pages at 1× CPU: ${long.seconds.toFixed(2)} s for ` +
-        `${LONG_PAGES * RECORDING_SECONDS} s of book, memory +${long.memoryGrowth.toFixed(1)} MB`,
-    );
+    for (const length of LENGTHS.filter((length) => length !== PAGES)) {
+      const run = await exportOnce(pagesOf.get(length)!, 1);
+      note(`${length}@1`, run);
+      console.log(
+        `run ${i + 1}, ${length} pages at 1× CPU: ` + describeRun(run, length * RECORDING_SECONDS),
+      );
+    }
   }
   const at = (key: string, pick: (run: Run) => number) => median(runs.get(key)!.map(pick));
-  const msPerBookSecond = (key: string, seconds: number) =>
-    (at(key, (run) => run.seconds) * 1000) / seconds;
+  const seconds = (key: string) => at(key, (run) => run.seconds);
+  const load = (key: string) => `load ${at(key, (run) => run.load).toFixed(2)}`;
+  const shortSeconds = PAGES * RECORDING_SECONDS;
   printFigures([
-    { what: 'length of the book (12 pages of 10 s)', unit: 's', value: recordingSeconds },
+    { what: `length of the book (${PAGES} pages of 10 s)`, unit: 's', value: shortSeconds },
     {
       key: 'exportMsPerBookSecond',
-      value: msPerBookSecond('1', recordingSeconds),
-      note: `1× CPU: ${at('1', (r) => r.seconds).toFixed(2)} s for ${recordingSeconds} s`,
+      value: (seconds(`${PAGES}@1`) * 1000) / shortSeconds,
+      note: `${seconds(`${PAGES}@1`).toFixed(2)} s for ${shortSeconds} s, ${load(`${PAGES}@1`)}`,
     },
     {
       what: 'export time per second of book, 4× CPU',
       unit: 'ms',
-      value: msPerBookSecond('4', recordingSeconds),
-      note: `${at('4', (r) => r.seconds).toFixed(2)} s for ${recordingSeconds} s`,
+      value: (seconds(`${PAGES}@4`) * 1000) / shortSeconds,
+      note: `${seconds(`${PAGES}@4`).toFixed(2)} s for ${shortSeconds} s, ${load(`${PAGES}@4`)}`,
     },
-    { key: 'exportPeakMemoryGrowthMb', value: at('1', (r) => r.memoryGrowth), note: '1× CPU' },
-    { key: 'exportPeakMemoryGrowthMb', value: at('4', (r) => r.memoryGrowth), note: '4× CPU' },
+    ...[PAGES, ...LENGTHS.filter((length) => length !== PAGES)].map((length) => ({
+      key: 'exportPeakMemoryGrowthMb',
+      value: at(`${length}@1`, (run) => run.memoryGrowth),
+      note:
+        `${length} pages (${length * RECORDING_SECONDS} s), 1× CPU, ` +
+        `${seconds(`${length}@1`).toFixed(2)} s, ${load(`${length}@1`)}`,
+    })),
     {
-      what: `peak memory growth, a book of ${LONG_PAGES} pages, 1× CPU`,
-      unit: 'MB',
-      value: at('long', (r) => r.memoryGrowth),
-      note: `${at('long', (r) => r.seconds).toFixed(2)} s for ${LONG_PAGES * RECORDING_SECONDS} s`,
+      key: 'exportPeakMemoryGrowthMb',
+      value: at(`${PAGES}@4`, (run) => run.memoryGrowth),
+      note: `${PAGES} pages, 4× CPU, ${load(`${PAGES}@4`)}`,
     },
   ]);
 } finally {

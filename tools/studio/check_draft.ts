@@ -26,6 +26,7 @@ export async function checkDraft(
     for (const [path, source] of Object.entries(plan.files)) {
       resolveInBook(bookDir, path);
       if ('disk' in source) symlinkSync(resolveInBook(bookDir, source.disk), place(path));
+      else if ('text' in source) writeFileSync(place(path), source.text);
       else {
         const bytes = uploads(source.upload);
         if (bytes) writeFileSync(place(path), bytes);

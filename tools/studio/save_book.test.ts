@@ -10,7 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { draftOf, planOf } from '../../src/studio/studio_store';
+import { draftOf, planOf, withKeptSources } from '../../src/studio/studio_store';
 import { movePage } from '../../src/studio/renumber_pages';
 import { withPage } from '../../src/studio/page_layers';
 import type { BookDraft } from '../../src/studio/book_draft';
@@ -203,6 +203,47 @@ describe('saving a book', () => {
     expect(JSON.parse(read('link_settings.json'))).toEqual([{ page: 1, links: [] }]);
     // What the save returns is the book as it now lies on disk.
     expect([...saved.listing.keys()]).toEqual([...listBook(folder).keys()]);
+  });
+
+  it('hands on the bytes it replaces or removes, so the book before the save can be saved back', () => {
+    const folder = smallBook();
+    const before = contents(folder);
+    const { opened, draft, docs } = open(folder);
+    const held = new Map<string, Uint8Array>();
+    const kept: Record<string, { upload: string; size: null }> = {};
+    const keep = (path: string, bytes: Uint8Array) => {
+      held.set(`old ${path}`, bytes);
+      kept[path] = { upload: `old ${path}`, size: null };
+    };
+    const moved = movePage(draft, 1, 2);
+    const saved = saveBook(
+      folder,
+      opened,
+      planOf(moved, docs as never),
+      noUploads,
+      diskCalls,
+      keep,
+    );
+    expect(Object.keys(kept).sort()).toEqual([
+      'images/ani_1_0_0.png',
+      'images/ani_1_0_1.png',
+      'images/bg_1.png',
+      'images/bg_2.png',
+      'images/text_2.png',
+      'sounds/narrator_1.mp3',
+    ]);
+    const savedDocs = Object.fromEntries(saved.texts);
+    const undone = withKeptSources(draft, kept);
+    saveBook(folder, saved, planOf(undone, savedDocs as never), (id) => held.get(id));
+    expect(contents(folder)).toEqual(before);
+  });
+
+  it('writes a text the studio holds as the file’s UTF-8 bytes', () => {
+    const folder = smallBook();
+    const { opened, draft, docs } = open(folder);
+    const files = { ...draft.files, 'imprint.html': { text: '<p>Grüße</p>\n' } };
+    saveBook(folder, opened, { ...planOf(draft, docs as never), files }, noUploads);
+    expect(readFileSync(join(folder, 'imprint.html'), 'utf8')).toBe('<p>Grüße</p>\n');
   });
 
   it('never deletes a file of a name of its own, nor takes a data file as a file', () => {

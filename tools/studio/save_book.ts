@@ -58,6 +58,7 @@ export function saveBook(
   plan: SavePlan,
   uploads: (id: string) => Uint8Array | undefined,
   calls: WriteCalls = diskCalls,
+  keep: (path: string, bytes: Uint8Array) => void = () => {},
 ): OpenedBook {
   const now = listBook(bookDir);
   const targets = new Set([...Object.keys(plan.files), ...DATA_FILES]);
@@ -101,12 +102,26 @@ export function saveBook(
   const staged = writes.map(([target, source]) => {
     const path = resolveInBook(bookDir, target);
     const bytes =
-      'disk' in source ? readFileSync(resolveInBook(bookDir, source.disk)) : uploads(source.upload);
+      'disk' in source
+        ? readFileSync(resolveInBook(bookDir, source.disk))
+        : 'text' in source
+          ? new TextEncoder().encode(source.text)
+          : uploads(source.upload);
     if (bytes === undefined) throw new Error(`${target}: the dropped file is no longer held`);
     return { path, bytes };
   });
   const docPaths = Object.keys(plan.docs).map((file) => resolveInBook(bookDir, file));
   const removalPaths = removals.map((path) => resolveInBook(bookDir, path));
+  // What the save replaces or removes is read first and handed on, so that an undo after the
+  // save can still reach the old bytes.
+  const replaced = [
+    ...writes.map(([target]) => target).filter((target) => now.has(target)),
+    ...removals,
+  ];
+  const old = replaced.map((path) => ({
+    path,
+    bytes: readFileSync(resolveInBook(bookDir, path)),
+  }));
 
   const temporaries: { temporary: string; path: string }[] = [];
   try {
@@ -125,5 +140,6 @@ export function saveBook(
     writeFileAtomic(docPaths[index], new TextEncoder().encode(text), calls),
   );
   for (const path of removalPaths) rmSync(path, { force: true });
+  for (const { path, bytes } of old) keep(path, bytes);
   return openBook(bookDir);
 }

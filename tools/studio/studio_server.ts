@@ -148,14 +148,23 @@ export function createStudioServer(options: StudioOptions): {
       return sendJson(response, 200, { problems });
     }
     if (path === '/api/save') {
+      // The bytes a save replaces stay held as dropped files, for the drafts of the undo history.
+      const kept: Record<string, ReturnType<typeof upload>> = {};
       try {
-        opened = saveBook(bookDir, opened, parsePlan(body), (id) => uploads.get(id));
+        opened = saveBook(
+          bookDir,
+          opened,
+          parsePlan(body),
+          (id) => uploads.get(id),
+          undefined,
+          (path, bytes) => (kept[path] = upload(bytes)),
+        );
       } catch (error) {
         if (error instanceof SaveConflict)
           return sendJson(response, 409, { changes: error.changes });
         throw error;
       }
-      return sendJson(response, 200, bookState());
+      return sendJson(response, 200, { ...bookState(), kept });
     }
     if (path === '/api/puzzle') {
       const puzzle = cutPuzzle(body, 1);

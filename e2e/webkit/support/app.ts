@@ -1,3 +1,4 @@
+import { openGate, passGateByKeyboard } from './corner';
 import { expect } from 'vitest';
 import {
   centreOf,
@@ -74,4 +75,13 @@ export const isDocumentsFolderRefusal = (line: string): boolean =>
 export async function expectNothingThrown(browser: Browser): Promise<void> {
   const thrown = (await errorsOf(browser)).filter((line) => !line.startsWith('console.error:'));
   expect(thrown).toEqual([]);
+}
+
+/**
+ * Through the imprint and the gate, passed as a grown-up does by keyboard, to the corner, until
+ * the element `shown` of it is on screen.
+ */
+export async function openCorner(browser: Browser, shown: string): Promise<void> {
+  await openGate(browser);
+  await passGateByKeyboard(browser, shown);
 }

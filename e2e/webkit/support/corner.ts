@@ -95,12 +95,6 @@ export async function passGateByKeyboard(browser: Browser, behind = corner): Pro
   await waitFor(() => centreOf(browser, behind), Boolean, `${behind} behind the gate`);
 }
 
-/** Through the imprint and the gate, passed by keyboard, to the corner. */
-export async function openCorner(browser: Browser): Promise<void> {
-  await openGate(browser);
-  await passGateByKeyboard(browser);
-}
-
 /**
  * The driver's pointer pressed on a point and kept down until the actions are released.
  * WebKitGTK's driver has one pointer, and gives a "touch" pointer as the mouse.

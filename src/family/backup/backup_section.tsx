@@ -1,18 +1,20 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { recordingSeconds } from '../../platform/recording/recording_check';
 import { pageOfRecording } from '../../platform/recording/recording_store';
 import type { CornerSectionProps } from '../corner_section';
 import { useFamilyTexts } from '../family_texts';
 import { button, heading, panel, primaryButton, quiet } from '../family_style';
-import {
-  filesToRestore,
-  makeBackup,
-  readBackup,
-  replacedBy,
-  type BackupFiles,
-} from './backup_archive';
+import type { StagedRecordings } from '../../platform/recording/recording_store';
+import { filesToRestore, makeBackup, readBackup, replacedBy } from './backup_archive';
 
-const isRecording = async (bytes: Uint8Array) => (await recordingSeconds(bytes)) !== undefined;
+const isRecording = async (file: Blob) => (await recordingSeconds(file)) !== undefined;
+
+/** A backup read and checked, waiting for the grown-up's answer. */
+interface Restoring {
+  staged: StagedRecordings;
+  names: readonly string[];
+  replaced: string[];
+}
 
 /** The backup's file name, with the day it was made. */
 function backupName(now: Date): string {
@@ -23,17 +25,19 @@ function backupName(now: Date): string {
 }
 
 /**
- * All recordings into one archive, and back from one: every file is checked before anything is
- * written, a page's recording is replaced only when the grown-up says so, and the files go in
- * place only once all of them are written.
+ * All recordings into one archive, and back from one: each file is written beside its name and
+ * checked as it is read, a page's recording is replaced only when the grown-up says so, and the
+ * files go in place only once every one of them has passed.
  */
 export function BackupSection({ story, platform, list }: CornerSectionProps) {
   const texts = useFamilyTexts();
   const input = useRef<HTMLInputElement>(null);
   const [message, setMessage] = useState('');
-  const [question, setQuestion] = useState<
-    { files: BackupFiles; replaced: string[] } | undefined
-  >();
+  const [question, setQuestion] = useState<Restoring | undefined>();
+
+  // The files of a question still open; the corner closing unanswered drops them.
+  const unanswered = useRef<StagedRecordings | undefined>(undefined);
+  useEffect(() => () => void unanswered.current?.discard(), []);
 
   const save = async () => {
     try {
@@ -50,26 +54,39 @@ export function BackupSection({ story, platform, list }: CornerSectionProps) {
     }
   };
 
-  const write = async (files: BackupFiles, existing: readonly string[], replace: boolean) => {
-    setQuestion(undefined);
-    const chosen = filesToRestore(files, existing, replace);
+  const finish = async (restoring: Restoring, replace: boolean) => {
+    const chosen = filesToRestore(restoring.names, restoring.replaced, replace);
     try {
-      await platform.store.writeAll(chosen);
-      setMessage(texts.restored(chosen.size));
+      await restoring.staged.commit(chosen);
+      setMessage(texts.restored(chosen.length));
     } catch (error) {
-      platform.log.error(`The backup was not restored, nothing was changed: ${String(error)}`);
+      platform.log.error(`The backup was not restored: ${String(error)}`);
       setMessage(texts.restoreFailed);
     }
     await list.reload();
   };
 
+  /** Replace, keep mine, or (undefined) cancel, which drops the backup's files. */
+  const answer = (restoring: Restoring, replace: boolean | undefined) => {
+    unanswered.current = undefined;
+    setQuestion(undefined);
+    if (replace === undefined) void restoring.staged.discard();
+    else void finish(restoring, replace);
+  };
+
   const restore = async (file: File) => {
     setMessage('');
-    const reading = await readBackup(
-      new Uint8Array(await file.arrayBuffer()),
-      story.pages.length,
-      isRecording,
-    );
+    // A new file drops the backup of a question still open.
+    if (unanswered.current)
+      answer({ staged: unanswered.current, names: [], replaced: [] }, undefined);
+    let reading;
+    try {
+      reading = await readBackup(file, story.pages.length, isRecording, platform.store);
+    } catch (error) {
+      platform.log.error(`The backup was not restored, nothing was changed: ${String(error)}`);
+      setMessage(texts.restoreFailed);
+      return;
+    }
     if (!reading.ok) {
       platform.log.error(
         `The file "${file.name}" is not a backup of this book, nothing was restored:\n${reading.problems.join('\n')}`,
@@ -78,9 +95,17 @@ export function BackupSection({ story, platform, list }: CornerSectionProps) {
       return;
     }
     const existing = (await platform.store.list()).map((r) => r.name);
-    const replaced = replacedBy(reading.files, existing);
-    if (replaced.length === 0) await write(reading.files, existing, false);
-    else setQuestion({ files: reading.files, replaced });
+    const restoring = {
+      staged: reading.staged,
+      names: reading.names,
+      replaced: replacedBy(reading.names, existing),
+    };
+    if (restoring.replaced.length === 0) {
+      await finish(restoring, false);
+    } else {
+      unanswered.current = restoring.staged;
+      setQuestion(restoring);
+    }
   };
 
   const pages = question?.replaced
@@ -126,7 +151,7 @@ export function BackupSection({ story, platform, list }: CornerSectionProps) {
             <button
               type="button"
               data-testid="corner-replace"
-              onClick={() => void write(question.files, question.replaced, true)}
+              onClick={() => answer(question, true)}
               style={primaryButton}
             >
               {texts.replace}
@@ -134,12 +159,12 @@ export function BackupSection({ story, platform, list }: CornerSectionProps) {
             <button
               type="button"
               data-testid="corner-keep-mine"
-              onClick={() => void write(question.files, question.replaced, false)}
+              onClick={() => answer(question, false)}
               style={button}
             >
               {texts.keepMine}
             </button>
-            <button type="button" onClick={() => setQuestion(undefined)} style={button}>
+            <button type="button" onClick={() => answer(question, undefined)} style={button}>
               {texts.cancel}
             </button>
           </div>

@@ -93,8 +93,14 @@ export async function composeBookFile(options: ComposeOptions): Promise<ComposeR
 }
 
 /** The recording, read from its start; only one is open at a time. */
-const openRecording = (recording: Blob) =>
-  new Input({ source: new BlobSource(recording), formats: ALL_FORMATS });
+async function withRecording<T>(recording: Blob, read: (input: Input) => Promise<T>): Promise<T> {
+  const input = new Input({ source: new BlobSource(recording), formats: ALL_FORMATS });
+  try {
+    return await read(input);
+  } finally {
+    input.dispose();
+  }
+}
 
 /**
  * Opens every recording and keeps those that can be copied into one track: AAC of the same
@@ -109,16 +115,19 @@ async function readRecordings(pages: readonly ComposedPage[], log: DeveloperLog)
       leftOut.push(page.pageNumber);
       continue;
     }
-    const input = openRecording(recording);
     try {
-      ready.push({ page, recording, ...(await checkRecording(input, ready[0]?.decoderConfig)) });
+      ready.push({
+        page,
+        recording,
+        ...(await withRecording(recording, (input) =>
+          checkRecording(input, ready[0]?.decoderConfig),
+        )),
+      });
     } catch (error) {
       leftOut.push(page.pageNumber);
       log.error(
         `Export: the recording of page ${page.pageNumber} is left out: ${describeCause(error)}`,
       );
-    } finally {
-      input.dispose();
     }
   }
   return { ready, leftOut };
@@ -129,8 +138,14 @@ async function checkRecording(input: Input, first: AudioDecoderConfig | undefine
   if (!track) throw new Error('it holds no sound');
   const codec = await track.getCodec();
   if (codec !== 'aac') throw new Error(`its sound is ${codec ?? 'of an unknown kind'}, not AAC`);
-  const decoderConfig = await track.getDecoderConfig();
-  if (!decoderConfig) throw new Error('its sound cannot be decoded');
+  const readConfig = await track.getDecoderConfig();
+  if (!readConfig) throw new Error('its sound cannot be decoded');
+  // The description is a view into what was read of the recording; kept as it is, it would keep
+  // that whole buffer, for every page, until the end of the export.
+  const decoderConfig: AudioDecoderConfig = {
+    ...readConfig,
+    description: readConfig.description && copyOf(readConfig.description),
+  };
   if (
     first &&
     (first.sampleRate !== decoderConfig.sampleRate ||
@@ -196,8 +211,7 @@ async function writeFile(options: ComposeOptions, ready: readonly ReadyPage[]): 
           if (options.isCancelled()) throw new ComposeCancelled();
         }
       };
-      const input = openRecording(page.recording);
-      try {
+      await withRecording(page.recording, async (input) => {
         const track = await input.getPrimaryAudioTrack();
         if (!track) throw new Error(`the recording of page ${page.page.pageNumber} went away`);
         for await (const packet of new EncodedPacketSink(track).packets()) {
@@ -209,9 +223,7 @@ async function writeFile(options: ComposeOptions, ready: readonly ReadyPage[]): 
           );
           configured = true;
         }
-      } finally {
-        input.dispose();
-      }
+      });
       await addFramesUntil(page.seconds);
       offset += page.seconds;
       options.onProgress({ doneSeconds: offset, totalSeconds });
@@ -222,6 +234,12 @@ async function writeFile(options: ComposeOptions, ready: readonly ReadyPage[]): 
     await output.cancel().catch(() => undefined);
     throw error;
   }
+}
+
+function copyOf(bytes: AllowSharedBufferSource): Uint8Array<ArrayBuffer> {
+  return ArrayBuffer.isView(bytes)
+    ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength).slice()
+    : new Uint8Array(bytes).slice();
 }
 
 /** The page's pictures on a white canvas, placed as the design canvas has them, scaled. */

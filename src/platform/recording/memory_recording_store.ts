@@ -1,4 +1,9 @@
-import { pageOfRecording, type RecordingStore, type StoredRecording } from './recording_store';
+import {
+  pageOfRecording,
+  type RecordingStore,
+  type StagedRecordings,
+  type StoredRecording,
+} from './recording_store';
 
 /** An in-memory recording store for unit tests. */
 export class MemoryRecordingStore implements RecordingStore {
@@ -6,6 +11,8 @@ export class MemoryRecordingStore implements RecordingStore {
   /** When set, the next write of a file of this name fails, as a full disk does. */
   failWriteOf: string | undefined;
   now = 0;
+  /** Files of restores under way, by name, as written so far. */
+  readonly staged = new Map<string, Uint8Array<ArrayBuffer>>();
 
   list(): Promise<StoredRecording[]> {
     const list: StoredRecording[] = [];
@@ -44,5 +51,52 @@ export class MemoryRecordingStore implements RecordingStore {
       this.files.set(name, { bytes: Uint8Array.from(bytes), modified: ++this.now });
     }
     return Promise.resolve();
+  }
+
+  stage(): StagedRecordings {
+    const written = new Set<string>();
+    const removeAll = () => {
+      for (const name of written) this.staged.delete(name);
+      written.clear();
+      return Promise.resolve();
+    };
+    return {
+      write: async (name, fill) => {
+        written.add(name);
+        this.staged.set(name, new Uint8Array());
+        try {
+          await fill((bytes) => {
+            if (name === this.failWriteOf) {
+              this.failWriteOf = undefined;
+              return Promise.reject(new Error('QuotaExceededError: the disk is full'));
+            }
+            const before = this.staged.get(name)!;
+            const after = new Uint8Array(before.length + bytes.length);
+            after.set(before);
+            after.set(bytes, before.length);
+            this.staged.set(name, after);
+            return Promise.resolve();
+          });
+        } catch (error) {
+          this.staged.delete(name);
+          throw error;
+        }
+      },
+      read: (name) => {
+        const bytes = this.staged.get(name);
+        return bytes
+          ? Promise.resolve(new Blob([bytes]))
+          : Promise.reject(new Error(`${name} was not staged`));
+      },
+      commit: (names) => {
+        for (const name of names) {
+          this.files.set(name, { bytes: this.staged.get(name)!, modified: ++this.now });
+          written.delete(name);
+          this.staged.delete(name);
+        }
+        return removeAll();
+      },
+      discard: removeAll,
+    };
   }
 }

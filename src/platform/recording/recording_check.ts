@@ -65,7 +65,7 @@ export function playableSeconds(file: Uint8Array | Blob): Promise<number> {
  * The length in seconds of a recording as the app writes it (AAC audio in MP4), or nothing when
  * the bytes are something else or hold no sound.
  */
-export async function recordingSeconds(bytes: Uint8Array): Promise<number | undefined> {
+export async function recordingSeconds(bytes: Uint8Array | Blob): Promise<number | undefined> {
   const seconds = await audioSeconds(bytes, [MP4], (codec) => codec === 'aac');
   return seconds > 0 ? seconds : undefined;
 }

@@ -35,4 +35,27 @@ export interface RecordingStore {
    * a failure while writing removes what was written and leaves every recording as it was.
    */
   writeAll(files: ReadonlyMap<string, Uint8Array>): Promise<void>;
+  /** A set of files written beside their names, to be checked and then put in place together. */
+  stage(): StagedRecordings;
+}
+
+/** Hands a file's bytes on, piece by piece; resolves once the piece is written. */
+export type AppendBytes = (bytes: Uint8Array) => Promise<void>;
+
+/**
+ * Files written beside their names while they are checked. Until `commit`, every recording stays
+ * as it was; files left by a page closed meanwhile are removed when the store is next listed.
+ */
+export interface StagedRecordings {
+  /**
+   * Writes the file under `name`, its bytes given by `fill` piece by piece; a failure removes
+   * what was written of it and rejects.
+   */
+  write(name: string, fill: (append: AppendBytes) => Promise<void>): Promise<void>;
+  /** The file written under that name, read from where it lies. */
+  read(name: string): Promise<Blob>;
+  /** Puts these files in place of the recordings of their names and removes the others. */
+  commit(names: readonly string[]): Promise<void>;
+  /** Removes every file written; the recordings stay as they were. */
+  discard(): Promise<void>;
 }

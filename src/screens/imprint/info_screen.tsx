@@ -2,12 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useString } from '../../ui/texts/app_localizations_ext';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import { AssetBundle } from '../../platform/asset_bundle';
-import {
-  WebView,
-  type PageLink,
-  type WebViewController,
-  type WebViewSettings,
-} from '../../platform/web_view';
+import type { PageLink, WebViewController } from '../../platform/web_view';
 import { KeyboardBackButton } from '../../ui/views/keyboard_back_button';
 import { useMeasuredSize } from '../../ui/views/use_measured_size';
 import { useRouter } from '../../ui/navigation/router_scope';
@@ -15,8 +10,8 @@ import { useScreenTap } from '../../ui/hooks/use_tap';
 import { screenDialogProps } from '../../ui/navigation/screen_focus';
 import { guardedImprintHtml, htmlDataUrl, outsideAddress } from './imprint_document';
 import { imprintLayout } from './imprint_layout';
+import { ImprintLayers, imprintLogo } from './imprint_layers';
 import { useService } from '../../ui/hooks/use_service';
-import { Picture } from '../../ui/views/picture';
 import { GrownUpsButton } from './grown_ups_button';
 import { ImprintLinks } from './imprint_links';
 import { StoryRepository } from '../../book/story_repository';
@@ -25,16 +20,6 @@ import { GrownUpsRoute } from '../../ui/navigation/app_routes';
 import { OutsideTabArgs } from '../../ui/navigation/outside_tab_args';
 
 const imprintPage = 'assets/selected_book/imprint.html';
-const logo = 'assets/main/icons/we_lorva_logo.png';
-
-const settings: WebViewSettings = {
-  javaScriptMode: 'disabled',
-  mediaPlaybackRequiresUserGesture: true,
-  links: 'openOutside',
-};
-
-/** Where outside links wait behind the grown-ups' gate, the app takes the page's links itself. */
-const gatedSettings: WebViewSettings = { ...settings, links: 'toApp' };
 
 /**
  * Whether the book puts outside links behind the gate. Until the book has been read it is not
@@ -132,28 +117,16 @@ export function InfoScreen() {
     >
       {/* The bottom-left corner holds the way to the grown-ups corner. */}
       <KeyboardBackButton corner="topLeft" onTap={() => router.pop()} />
-      {picture && (
-        <Picture
-          data-testid="imprint-picture"
-          src={bundle.urlOf(picture)}
-          style={{ position: 'absolute', ...layout.picture, objectFit: 'scale-down' }}
-        />
-      )}
       {gated !== undefined && (
-        <WebView
-          testId="imprint-web-view"
+        <ImprintLayers
+          size={size}
+          pictureUrl={picture ? bundle.urlOf(picture) : undefined}
+          logoUrl={bundle.urlOf(imprintLogo)}
           title={string.imprint}
-          initialUrl=""
-          settings={gated ? gatedSettings : settings}
+          linksToApp={gated}
           onWebViewCreated={onWebViewCreated}
-          style={{ position: 'absolute', ...layout.webView }}
         />
       )}
-      <Picture
-        data-testid="imprint-logo"
-        src={bundle.urlOf(logo)}
-        style={{ position: 'absolute', ...layout.logo, objectFit: 'scale-down' }}
-      />
       <div
         data-testid="imprint-tap-layer"
         aria-hidden="true"
