@@ -157,8 +157,24 @@ const readSteps = (browser: Browser) =>
   browser.execute(() => (window as unknown as { readSteps: string[] }).readSteps);
 const reading = '[data-testid="read-by-me"]';
 
-async function startReadByMe(browser: Browser, withoutRecording: 'narrate' | 'skip') {
+async function startReadByMe(
+  browser: Browser,
+  withoutRecording: 'narrate' | 'skip',
+  recorded: number,
+) {
   await openCorner(browser, corner);
+  // The list of recordings above is drawn once read, and its pictures once loaded; only then do
+  // the sections below stay where they are to be tapped.
+  await waitFor(
+    () =>
+      browser.execute(
+        () =>
+          document.querySelectorAll('[data-testid^="corner-recording-"]').length +
+          ([...document.images].every((img) => img.complete) ? 0 : -100),
+      ),
+    (listed) => listed === recorded,
+    'the recordings listed with their pictures',
+  );
   await browser.execute(
     (value) =>
       document.querySelector<HTMLInputElement>(`input[type="radio"][value="${value}"]`)!.click(),
@@ -177,7 +193,7 @@ describe('WebKit: Read by me', () => {
   it('plays the recordings in order and the narration between them, turning the pages', async () => {
     await openStory(browser, site.url);
     await seedFiles(browser, { 'recording_0.m4a': first, 'recording_2.m4a': second });
-    await startReadByMe(browser, 'narrate');
+    await startReadByMe(browser, 'narrate', 2);
     await waitFor(
       () => centreOf(browser, reading),
       (at) => at === null,
@@ -194,7 +210,7 @@ describe('WebKit: Read by me', () => {
       'recording_0.m4a': first,
       'recording_1.m4a': aacRecording(30, 550),
     });
-    await startReadByMe(browser, 'skip');
+    await startReadByMe(browser, 'skip', 2);
     await waitFor(
       () => browser.execute((r) => document.querySelector(r)?.getAttribute('data-page'), reading),
       (page) => page === '1',
