@@ -1,4 +1,3 @@
-import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
@@ -7,6 +6,7 @@ import { bookCheck } from './tools/vite/book_check_plugin.ts';
 import { bookOptions } from './tools/vite/book_options.ts';
 import { inlinePageStyle } from './tools/vite/inline_page_style_plugin.ts';
 import { packagedAssets } from './tools/vite/packaged_assets_plugin.ts';
+import { reactOnPreact } from './tools/vite/react_on_preact_plugin.ts';
 import { splashFirstFrame } from './tools/vite/splash_first_frame_plugin.ts';
 
 // The book and the shop host come from BOOK_DIR and SHOP_HOST (`npm start -- --book <folder>`).
@@ -34,7 +34,7 @@ const assetsRoot =
 
 export default defineConfig({
   plugins: [
-    react(),
+    reactOnPreact(),
     // Before the offline cache's list is made: the sheets it takes into the pages are not served.
     inlinePageStyle(),
     packagedAssets({ root: assetsRoot, bookDir, shopOrigin: `https://${shopHost}` }),
@@ -76,5 +76,14 @@ export default defineConfig({
     restoreMocks: true,
     // A few tests run ESLint, resvg or a whole book check; on a busy machine they need more than 5 s.
     testTimeout: 30_000,
+    // The testing library's modules go through the bundler's aliases, so that the components under
+    // test run on the app's own runtime.
+    alias: {
+      '@testing-library/react': join(
+        root,
+        'node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+      ),
+    },
+    server: { deps: { inline: ['@testing-library/react'] } },
   },
 });

@@ -96,17 +96,17 @@ test.describe('backup and restore', () => {
     ];
     const logged: string[] = [];
     page.on('console', (entry) => logged.push(entry.text()));
-    for (const [name, archive] of archives) {
+    const refusals = () => logged.filter((line) => line.includes('is not a backup of this book'));
+    for (const [i, [name, archive]] of archives.entries()) {
       await restore(page, archive);
+      // Every refusal shows the same words: its own line in the log tells that this one is done.
+      await expect.poll(() => refusals().length, name).toBe(i + 1);
       await expect(message(page), name).toHaveText(
         'This file is not a backup of this book. Nothing was changed.',
       );
       expect(await storedFiles(page), name).toEqual({ 'recording_1.m4a': hex(first) });
-      await page.getByTestId('corner-backup-message').evaluate((el) => (el.textContent = ''));
     }
-    expect(logged.filter((line) => line.includes('is not a backup of this book'))).toHaveLength(
-      archives.length,
-    );
+    expect(refusals()).toHaveLength(archives.length);
     expect(logged.join('\n')).toContain('recording_9.m4a: the book has no page 9');
   });
 

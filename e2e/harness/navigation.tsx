@@ -7,10 +7,10 @@ import { locator } from '../../src/core/service_registry';
 import { AssetBundle } from '../../src/platform/asset_bundle';
 import { consoleLog } from '../../src/platform/developer_log';
 import { FetchAssetBundle } from '../../src/platform/fetch_asset_bundle';
-import { reactRootErrorHooks } from '../../src/platform/error_hooks';
 import { LayoutTurn } from '../../src/platform/display';
 import { connectAddressBar } from '../../src/ui/navigation/address_bar_sync';
 import { NavigatorView } from '../../src/ui/navigation/navigator_view';
+import { RenderErrorReport } from '../../src/ui/views/render_error_report';
 import { PageRouteInfo } from '../../src/ui/navigation/page_route_info';
 import { customPage } from '../../src/ui/navigation/route_page';
 import { RouterScope, useRouter } from '../../src/ui/navigation/router_scope';
@@ -128,8 +128,10 @@ locator.registerSingleton(AssetBundle, new FetchAssetBundle('/'));
 const navigator = new StackNavigator(pages, [new PageRouteInfo('CounterRoute', '/counter')]);
 connectAddressBar(navigator, new BrowserAddressBar(window));
 
-createRoot(document.getElementById('root')!, reactRootErrorHooks(consoleLog)).render(
-  <RouterScope navigator={navigator}>
-    <NavigatorView navigator={navigator} />
-  </RouterScope>,
+createRoot(document.getElementById('root')!).render(
+  <RenderErrorReport log={consoleLog}>
+    <RouterScope navigator={navigator}>
+      <NavigatorView navigator={navigator} />
+    </RouterScope>
+  </RenderErrorReport>,
 );

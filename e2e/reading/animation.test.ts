@@ -134,18 +134,15 @@ test.describe('frame animations', () => {
     await tapCentre(page, views[0], 'press');
     await expect(page.getByTestId('text')).toHaveCount(0);
     await page.clock.runFor(90);
-    // 2 and 3 step every 90 ms, 0 and 1 every 130 ms
-    expect(await Promise.all(views.map(drawn))).toEqual([
-      'ani_1_0_0.png',
-      'ani_1_1_0.png',
-      'ani_1_2_1.png',
-      'ani_1_3_1.png',
-    ]);
+    // 2 and 3 step every 90 ms, 0 and 1 every 130 ms; a step is drawn a moment after the clock
+    // brought it, in a task of its own, so each is awaited (the clock stands still meanwhile).
+    await expect
+      .poll(() => Promise.all(views.map(drawn)))
+      .toEqual(['ani_1_0_0.png', 'ani_1_1_0.png', 'ani_1_2_1.png', 'ani_1_3_1.png']);
     await page.clock.runFor(40);
-    expect(await Promise.all(views.slice(0, 2).map(drawn))).toEqual([
-      'ani_1_0_1.png',
-      'ani_1_1_1.png',
-    ]);
+    await expect
+      .poll(() => Promise.all(views.slice(0, 2).map(drawn)))
+      .toEqual(['ani_1_0_1.png', 'ani_1_1_1.png']);
   });
 
   test('switchTo starts the other animation; a one-frame reversable blinks on and off', async ({

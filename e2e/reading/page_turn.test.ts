@@ -100,6 +100,69 @@ test.describe('a swipe on a busy page', () => {
     ).toEqual({ animations: 0, transform: 'translate3d(0px, 0px, 0px)' });
   });
 
+  test('running animations step on through a swipe behind a long task, one picture at a time', async ({
+    page,
+  }) => {
+    const animated = makeBook({
+      cover: { links: [{ left: 20, top: 440, right: 80, bottom: 80, event: 'restart' }] },
+      pages: [1, 2].map(() => ({
+        animations: [{ frames: 4, autoStart: true, mode: 'auto-repeat', interval: 60 }],
+      })),
+    });
+    // Every frame step as drawn: the frame named, and the pictures then visible in its box.
+    await page.addInitScript(() => {
+      const steps: { animation: string; frame: string | null; visible: string[] }[] = [];
+      Object.assign(window, { frameSteps: steps });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const box = record.target as HTMLElement;
+          if (!box.classList.contains('animation-view')) continue;
+          steps.push({
+            animation: box.dataset['animation'] ?? '',
+            frame: box.getAttribute('data-frame'),
+            visible: [...box.querySelectorAll('img')].flatMap((img, slot) =>
+              getComputedStyle(img).visibility === 'visible' ? [String(slot)] : [],
+            ),
+          });
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-frame'] });
+    });
+    const frameSteps = () =>
+      page.evaluate(() => [
+        ...(
+          window as unknown as {
+            frameSteps: { animation: string; frame: string | null; visible: string[] }[];
+          }
+        ).frameSteps,
+      ]);
+    await openStoryLive(page, animated);
+    const gestures = new StoryGestures(page);
+    const a = { x: 700, y: 300 };
+    const b = { x: 400, y: 300 };
+    await gestures.flickBehindLongTask('touch', a, b, { busyMs: 0 });
+    await untilResting(page, 1);
+    await expect.poll(async () => (await frameSteps()).length).toBeGreaterThan(3);
+    const before = (await frameSteps()).length;
+
+    await gestures.flickBehindLongTask('touch', a, b, { busyMs: 150 });
+    await untilResting(page, 2);
+    // The page that came in runs its animation once the page is busy no more.
+    await expect
+      .poll(
+        async () =>
+          new Set((await frameSteps()).filter((s) => s.animation === '2_0').map((s) => s.frame))
+            .size,
+      )
+      .toBeGreaterThan(2);
+    const steps = await frameSteps();
+    // The page that left stepped on until it went.
+    expect(steps.slice(before).some((s) => s.animation === '1_0')).toBe(true);
+    // Each step showed the one picture it named (none while the first frame hides), however late
+    // its timer came.
+    const wrong = steps.filter((s) => s.visible.join() !== (s.frame === null ? '' : s.frame));
+    expect(wrong).toEqual([]);
+  });
+
   test('a slow drag let go short of half-way still slides back', async ({ page }) => {
     await openStory(page, { book });
     const gestures = new StoryGestures(page);

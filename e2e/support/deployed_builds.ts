@@ -1,4 +1,3 @@
-import react from '@vitejs/plugin-react';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,6 +8,7 @@ import { build } from 'vite';
 import { aacLcWasmModuleAlias } from '../../tools/vite/aac_lc_wasm_module';
 import { DEFAULT_SHOP_HOST } from '../../tools/vite/book_options';
 import { packagedAssets } from '../../tools/vite/packaged_assets_plugin';
+import { reactOnPreact } from '../../tools/vite/react_on_preact_plugin';
 import { writeBook, type FixtureBook } from './fixture_book';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -27,7 +27,7 @@ export async function buildApp(book: FixtureBook, { minify = true } = {}): Promi
     root,
     logLevel: 'warn',
     plugins: [
-      react(),
+      reactOnPreact(),
       packagedAssets({ root, bookDir, shopOrigin: `https://${DEFAULT_SHOP_HOST}` }),
     ],
     define: { 'import.meta.env.VITE_SHOP_HOST': JSON.stringify(DEFAULT_SHOP_HOST) },

@@ -55,10 +55,11 @@ describe('AppRouter', () => {
 
   it('serves the imprint without arguments with InfoScreenArgs(), and with its key when given', () => {
     expect(new InfoScreen().args).toBeUndefined();
-    const plain = pageFor(new InfoScreen()).child as { key: string | null };
-    expect(plain.key).toBeNull();
+    // An element without a key has none, whichever of null or undefined the runtime says.
+    const plain = pageFor(new InfoScreen()).child as { key?: string | null };
+    expect(plain.key ?? null).toBeNull();
     const keyed = pageFor(new InfoScreen(new InfoScreenArgs({ key: 'imprint' }))).child as {
-      key: string | null;
+      key?: string | null;
     };
     expect(keyed.key).toBe('imprint');
   });

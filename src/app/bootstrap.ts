@@ -6,7 +6,8 @@ import { setBlocObserver } from '../core/bloc_observer';
 import { consoleLog, type DeveloperLog } from '../platform/developer_log';
 import { BrowserDisplay, followInputModality } from '../platform/browser_display';
 import { DocumentFirstFrame } from '../platform/document_first_frame';
-import { installGuardedContext, reactRootErrorHooks, runGuarded } from '../platform/error_hooks';
+import { installGuardedContext, runGuarded } from '../platform/error_hooks';
+import { RenderErrorReport } from '../ui/views/render_error_report';
 import { adoptAppRoot, showStartFailure } from './start_failure';
 
 /**
@@ -33,10 +34,10 @@ export async function bootstrap(
       throw error;
     }
     setBlocObserver(new AppBlocObserver(log));
-    const root = await builder();
-    // In development every effect runs twice on mount, which shows one that is not safe to repeat.
-    const appRoot = createRoot(document.getElementById('root')!, reactRootErrorHooks(log));
+    const root = createElement(RenderErrorReport, { log }, await builder());
+    const appRoot = createRoot(document.getElementById('root')!);
     adoptAppRoot(appRoot);
+    // In development every effect runs twice on mount, which shows one that is not safe to repeat.
     appRoot.render(import.meta.env.DEV ? createElement(StrictMode, null, root) : root);
     // The offline cache is set up once the page has loaded, so its code need not come first.
     void import('../platform/offline_cache').then((cache) => cache.registerOfflineCache(log));

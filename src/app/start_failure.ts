@@ -3,8 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { resolveLocale } from '../core/locale';
 import { BrowserDeviceLanguages } from '../platform/browser_device_languages';
 import type { DeveloperLog } from '../platform/developer_log';
-import { reactRootErrorHooks } from '../platform/error_hooks';
 import { _lookupAppLocalizations, supportedLocales } from '../ui/texts/app_localizations_delegate';
+import { RenderErrorReport } from '../ui/views/render_error_report';
 import { StartFailureScreen } from './start_failure_screen';
 
 let appRoot: Root | undefined;
@@ -26,10 +26,14 @@ export function showStartFailure(log: DeveloperLog): void {
   appRoot?.unmount();
   appRoot = undefined;
   const locale = resolveLocale(new BrowserDeviceLanguages(window).preferred, supportedLocales);
-  createRoot(document.getElementById('root')!, reactRootErrorHooks(log)).render(
-    createElement(StartFailureScreen, {
-      texts: _lookupAppLocalizations(locale),
-      onTryAgain: () => window.location.reload(),
-    }),
+  createRoot(document.getElementById('root')!).render(
+    createElement(
+      RenderErrorReport,
+      { log },
+      createElement(StartFailureScreen, {
+        texts: _lookupAppLocalizations(locale),
+        onTryAgain: () => window.location.reload(),
+      }),
+    ),
   );
 }

@@ -32,12 +32,3 @@ export async function runGuarded(body: () => Promise<void>, log: DeveloperLog): 
     log.error(message, stackTrace);
   }
 }
-
-/** The toolkit's error hook: React's root callbacks, each error logged with its stack. */
-export function reactRootErrorHooks(log: DeveloperLog) {
-  const report = (error: unknown, info: { componentStack?: string }): void => {
-    const { message, stackTrace } = describeError(error);
-    log.error(message, [stackTrace, info.componentStack].filter(Boolean).join('\n'));
-  };
-  return { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
-}

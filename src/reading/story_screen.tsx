@@ -1,4 +1,5 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useValueInNextTask } from '../ui/timing/use_value_in_next_task';
 import { useAudioRecordCubit, useStoryCubit } from './state_holder_scope';
 import { useStoryBackgroundParamsProvider } from './canvas/story_background_params_scope';
 import { useReducedMotion } from '../ui/hooks/use_reduced_motion';
@@ -22,11 +23,31 @@ import { StoryPager } from './pager/story_pager';
 import { useAudioPreparedOnceShown } from './use_audio_prepared_once_shown';
 import { ReadByMeView } from './read_by_me/read_by_me_view';
 import { useStoryLoaded } from './use_story_loaded';
+import type { StoryPage } from '../book/page';
 
 const menuDuration = 300;
 /** With less motion asked for, the menu's row shows and goes at once. */
 const reducedMenuDuration = 0;
 const menuCurve = 'ease';
+
+/**
+ * The work that follows the page on screen: its neighbours' pictures, and the audio context once
+ * the first page is drawn. A view of its own, so that a page change redraws nothing but this.
+ */
+function AroundCurrentPage({
+  pages,
+  onShown,
+}: {
+  pages: readonly StoryPage[];
+  onShown: (() => void) | undefined;
+}) {
+  const storyCubit = useStoryCubit();
+  const current = useStore(storyCubit, (state) => state.page);
+  useNeighbourPictures(pages, current);
+  // The first page's sounds need an audio context: it is made while the cover is read.
+  useAudioPreparedOnceShown(pages, current, onShown);
+  return null;
+}
 
 /**
  * The screen the book is read on: the pages in a horizontal pager over the dark blue, and the
@@ -43,7 +64,8 @@ export function StoryScreen({
   const audioRecordCubit = useAudioRecordCubit();
   const paramsProvider = useStoryBackgroundParamsProvider();
   const router = useRouter();
-  const state = useStore(storyCubit);
+  // The story alone: a page change, published in the middle of a slide, builds nothing here.
+  const story = useStore(storyCubit, (state) => state.story);
   useStoryLoaded(storyCubit);
   const items = useNavigationBarItems();
   const reducedMotion = useReducedMotion();
@@ -83,25 +105,20 @@ export function StoryScreen({
     [storyCubit, router, pageController],
   );
 
-  // The pages are rebuilt for each new state in the background, in slices between frames: a page
-  // change mid-slide publishes one, and rebuilding every page on screen at once would stall the
-  // slide.
-  const built = useDeferredValue(state);
-  const pages = built.story.pages;
-  useNeighbourPictures(pages, state.page);
+  // The pages are rebuilt for each new story in a task of their own: rebuilding every page on
+  // screen in the task that published it would stall a slide under way.
+  const built = useValueInNextTask(story);
+  const pages = built.pages;
   // A development reload after the author saved a book file returns to the page they were on.
   useEffect(() => {
     if (pages.length === 0) return;
     const opening = takeOpeningPage();
     if (opening > 0 && opening < pages.length) pageController.jumpToPage(opening);
   }, [pages, pageController]);
-  // The first page's sounds need an audio context: it is made while the cover is read.
-  useAudioPreparedOnceShown(pages, state.page, onShown);
-  // Each page gets a new, empty list of start channels for every state the story publishes.
+  // Each page gets a new, empty list of start channels for every story the screen builds.
   const controllerLists = useMemo(
     () => pages.map((): readonly LorvaAnimationController[] => []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed with every state, by design
-    [built],
+    [pages],
   );
   const itemBuilder = useCallback(
     (index: number) => {
@@ -134,6 +151,7 @@ export function StoryScreen({
         curve={menuCurve}
       />
       <PageAnnouncerView />
+      <AroundCurrentPage pages={pages} onShown={onShown} />
       <ReadByMeView storyCubit={storyCubit} pageController={pageController} />
     </div>
   );

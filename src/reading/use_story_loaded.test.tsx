@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { act, Component, StrictMode, type ReactNode } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStoryLoaded } from './use_story_loaded';
 

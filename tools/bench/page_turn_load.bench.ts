@@ -5,18 +5,22 @@
 // worst run.
 //
 // Options: --runs <n> (5), --baseline <git revision> (builds that revision too and alternates it
-// with this tree, run by run), --busy <n> (busy processes; one per core unless given), --trace
+// with this tree, run by run), --busy <n> (busy processes; one per core unless given), --cpu <n>
+// (the CPU slowdown, 4 unless given; at 1 the CPU time of the page's main thread within the
+// swipes is printed too, which the load does not stretch), --trace
 // <file> (a Chromium trace of the first run of this tree, with the long animation frames'
-// script attributions).
+// script attributions). Beside the frame figures, the time the page spent in long animation frames
+// (over 50 ms, as the browser reports them) within the swipes, and the script in those frames.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { buildApp, hostBuild } from './app_builds';
 import { benchOptions } from './bench_options';
 import { median, printFigures } from './budgets';
 import { startFrames, stopFrames } from './frame_recorder';
+import { threadCpuBetween, threadCpuSeconds } from './thread_cpu';
 import { mean, over17, pagerPage, pause, swipe, turnedTo, worst } from './swipes';
 
 const { option } = benchOptions();
@@ -25,11 +29,22 @@ const BASELINE = option('--baseline');
 const BUSY = Number(option('--busy') ?? availableParallelism());
 const TRACE = option('--trace');
 const SWIPES = 10;
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(option('--cpu') ?? 4);
 const viewport = { width: 1280, height: 720 };
 
 interface LoadedRun {
   readonly perSwipe: number[];
+  /** Time in long animation frames (over 50 ms) within the swipes, and the script in them, ms. */
+  readonly longFrameMs: number;
+  readonly longFrameScriptMs: number;
+  /**
+   * CPU time of the page's main thread within the swipes, per swipe, ms: the work itself, which
+   * the machine's load stretches in time but does not add to. Only at 1x: Chromium slows the CPU
+   * down by keeping the thread spinning, which counts as CPU time.
+   */
+  readonly mainThreadCpuMs: number | undefined;
+  /** The same, in a window as long with the page at rest after each swipe. */
+  readonly restingCpuMs: number | undefined;
   readonly worstMs: number;
   readonly notTurned: number;
   readonly load: number;
@@ -41,6 +56,7 @@ const observeLongFrames = `
   if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__benchLongFrames.push({
+        start: entry.startTime,
         duration: entry.duration,
         blocking: entry.blockingDuration,
         scripts: entry.scripts.map((s) => ({
@@ -52,6 +68,23 @@ const observeLongFrames = `
     }).observe({ type: 'long-animation-frame', buffered: true });
   }
 `;
+
+interface LongFrame {
+  readonly start: number;
+  readonly duration: number;
+  readonly scripts: readonly { duration: number }[];
+}
+
+/** The main threads of the browser's page processes (named after the program), in seconds. */
+const pageMainThreads = (threads: Map<string, number>): number =>
+  threads.get('renderer/chromium') ?? 0;
+
+/** The page's times of the first and the last frame the recorder saw in the swipe just made. */
+const recordedWindow = (page: Page): Promise<[number, number]> =>
+  page.evaluate(() => {
+    const frames = (window as unknown as { benchFrames: number[] }).benchFrames;
+    return [frames[0] ?? 0, frames.at(-1) ?? 0];
+  });
 
 async function loadedRun(browser: Browser, base: string, trace?: string): Promise<LoadedRun> {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
@@ -71,28 +104,60 @@ async function loadedRun(browser: Browser, base: string, trace?: string): Promis
   const perSwipe: number[] = [];
   let worstMs = 0;
   let notTurned = 0;
+  const windows: [number, number][] = [];
+  let mainThreadCpu = 0;
+  let restingCpu = 0;
   for (let i = 0; i < SWIPES; i++) {
     const before = await pagerPage(page);
     await startFrames(page);
+    const cpuBefore = threadCpuSeconds(browserPid);
+    const started = performance.now();
     await swipe(page, cdp, 0);
     await pause(700);
+    const windowMs = performance.now() - started;
+    mainThreadCpu += pageMainThreads(threadCpuBetween(cpuBefore, threadCpuSeconds(browserPid)));
     const intervals = await stopFrames(page);
+    windows.push(await recordedWindow(page));
     perSwipe.push(over17(intervals));
     worstMs = Math.max(worstMs, worst(intervals));
     if (!(await turnedTo(page, before + 1))) notTurned++;
+    if (CPU_SLOWDOWN === 1) {
+      // The same window on the page at rest, frames recorded the same way: what the page does
+      // without a swipe (its animations, the recorder's own frames).
+      await startFrames(page);
+      const restBefore = threadCpuSeconds(browserPid);
+      await pause(windowMs);
+      restingCpu += pageMainThreads(threadCpuBetween(restBefore, threadCpuSeconds(browserPid)));
+      await stopFrames(page);
+    }
   }
+  const frames = await page.evaluate(
+    () => (window as { __benchLongFrames?: LongFrame[] }).__benchLongFrames ?? [],
+  );
+  const inSwipes = frames.filter(({ start, duration }) =>
+    windows.some(([from, to]) => start < to && start + duration > from),
+  );
+  const longFrameMs = inSwipes.reduce((sum, f) => sum + f.duration, 0) / SWIPES;
+  const longFrameScriptMs =
+    inSwipes.reduce((sum, f) => sum + f.scripts.reduce((s, x) => s + x.duration, 0), 0) / SWIPES;
   if (trace) {
     await browser.stopTracing();
-    const frames = await page.evaluate(
-      () => (window as { __benchLongFrames?: unknown[] }).__benchLongFrames,
-    );
     writeFileSync(
       trace.replace(/\.json$/, '') + '.long-frames.json',
       JSON.stringify(frames, null, 1),
     );
   }
   await context.close();
-  return { perSwipe, worstMs, notTurned, load };
+  return {
+    perSwipe,
+    longFrameMs,
+    longFrameScriptMs,
+    mainThreadCpuMs: CPU_SLOWDOWN === 1 ? (mainThreadCpu * 1000) / SWIPES : undefined,
+    restingCpuMs: CPU_SLOWDOWN === 1 ? (restingCpu * 1000) / SWIPES : undefined,
+    worstMs,
+    notTurned,
+    load,
+  };
 }
 
 const builds: { label: string; base: string; close: () => void }[] = [];
@@ -110,7 +175,9 @@ const endLoad = () => {
   for (const child of busy) child.kill();
 };
 process.on('exit', endLoad);
-const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+const browserServer = await chromium.launchServer({ ...chromiumLaunchOptions(), headless: true });
+const browserPid = browserServer.process().pid!;
+const browser = await chromium.connect(browserServer.wsEndpoint());
 try {
   for (let i = 0; i < BUSY; i++) {
     busy.push(spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
@@ -126,7 +193,13 @@ try {
       console.log(
         `  ${build.label} run ${run + 1}: frames over 17 ms per swipe ${mean(result.perSwipe).toFixed(2)} ` +
           `(swipes: ${result.perSwipe.join(' ')}), worst frame ${result.worstMs.toFixed(1)} ms, ` +
-          `not turned ${result.notTurned}; load ${result.load.toFixed(1)}`,
+          `not turned ${result.notTurned}, long frames ${result.longFrameMs.toFixed(0)} ms a swipe ` +
+          `(script ${result.longFrameScriptMs.toFixed(0)} ms)` +
+          (result.mainThreadCpuMs === undefined
+            ? ''
+            : `, main thread's CPU ${result.mainThreadCpuMs.toFixed(0)} ms a swipe ` +
+              `(${(result.restingCpuMs ?? 0).toFixed(0)} ms at rest)`) +
+          `; load ${result.load.toFixed(1)}`,
       );
     }
   }
@@ -139,14 +212,59 @@ try {
     const means = list.map((r) => mean(r.perSwipe));
     const loads = `runs: ${means.map((m) => m.toFixed(1)).join(', ')}; load ${list.map((r) => r.load.toFixed(1)).join(', ')}`;
     console.log(`\n${build.label}`);
+    const notTurned = list.reduce((sum, r) => sum + r.notTurned, 0);
+    // The budgets are set at 4x; at another slowdown the figures stand on their own.
+    const budgeted = CPU_SLOWDOWN === 4;
+    const atSlowdown = `under load, at ${CPU_SLOWDOWN}x CPU`;
     printFigures([
-      { key: 'framesOver17msPerSwipeLoaded', value: median(means), note: loads },
-      { key: 'framesOver17msPerSwipeLoadedWorstRun', value: Math.max(...means), note: loads },
+      budgeted
+        ? { key: 'framesOver17msPerSwipeLoaded', value: median(means), note: loads }
+        : {
+            what: `frames over 17 ms per swipe ${atSlowdown}, the median run's mean`,
+            unit: 'frames',
+            value: median(means),
+            note: loads,
+          },
+      budgeted
+        ? { key: 'framesOver17msPerSwipeLoadedWorstRun', value: Math.max(...means), note: loads }
+        : {
+            what: `frames over 17 ms per swipe ${atSlowdown}, the worst run's mean`,
+            unit: 'frames',
+            value: Math.max(...means),
+            note: loads,
+          },
+      budgeted
+        ? { key: 'swipesNotTurnedLoaded', value: notTurned, note: `of ${list.length * SWIPES}` }
+        : {
+            what: `swipes that did not turn the page ${atSlowdown}`,
+            unit: 'swipes',
+            value: notTurned,
+            note: `of ${list.length * SWIPES}`,
+          },
       {
-        key: 'swipesNotTurnedLoaded',
-        value: list.reduce((sum, r) => sum + r.notTurned, 0),
-        note: `of ${list.length * SWIPES}`,
+        what: 'time in long animation frames (over 50 ms) per swipe under load, median run',
+        unit: 'ms',
+        value: Math.round(median(list.map((r) => r.longFrameMs))),
+        note: `script in them ${median(list.map((r) => r.longFrameScriptMs)).toFixed(0)} ms; runs: ${list.map((r) => r.longFrameMs.toFixed(0)).join(', ')}`,
       },
+      ...(CPU_SLOWDOWN === 1
+        ? [
+            {
+              what: "CPU time of the page's main thread per swipe under load, median run",
+              unit: 'ms',
+              value: Math.round(median(list.map((r) => r.mainThreadCpuMs ?? 0))),
+              note: `runs: ${list.map((r) => (r.mainThreadCpuMs ?? 0).toFixed(0)).join(', ')}`,
+            },
+            {
+              what: "the same, above the page's at rest in a window as long",
+              unit: 'ms',
+              value: Math.round(
+                median(list.map((r) => (r.mainThreadCpuMs ?? 0) - (r.restingCpuMs ?? 0))),
+              ),
+              note: `at rest: ${list.map((r) => (r.restingCpuMs ?? 0).toFixed(0)).join(', ')}`,
+            },
+          ]
+        : []),
       {
         what: 'worst frame under load',
         unit: 'ms',
@@ -158,5 +276,6 @@ try {
 } finally {
   endLoad();
   await browser.close();
+  await browserServer.close();
   for (const build of builds) build.close();
 }

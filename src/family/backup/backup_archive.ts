@@ -1,11 +1,13 @@
 // The reader's build without its worker and WebAssembly inflater: the browser's streams inflate.
 import {
   BlobReader,
+  BlobWriter,
+  Uint8ArrayReader,
   ZipReader,
+  ZipWriter,
   type Entry,
   type FileEntry,
 } from '@zip.js/zip.js/lib/zip-core-custom.js';
-import { Zip, ZipPassThrough } from 'fflate';
 import {
   pageOfRecording,
   type RecordingStore,
@@ -20,25 +22,17 @@ import {
 export async function makeBackup(store: RecordingStore): Promise<Blob | undefined> {
   const recordings = await store.list();
   if (recordings.length === 0) return undefined;
-  const parts: Uint8Array<ArrayBuffer>[] = [];
-  let failure: Error | undefined;
-  let done: () => void = () => {};
-  const finished = new Promise<void>((resolve) => (done = resolve));
-  const zip = new Zip((error, chunk, final) => {
-    if (error) failure ??= error;
-    else parts.push(chunk);
-    if (final || error) done();
+  const writer = new ZipWriter(new BlobWriter('application/zip'), {
+    useWebWorkers: false,
+    level: 0,
   });
   for (const recording of recordings) {
-    const entry = new ZipPassThrough(recording.name);
-    entry.mtime = zipTime(recording.modified);
-    zip.add(entry);
-    entry.push(await store.read(recording.name), true);
+    const bytes = await store.read(recording.name);
+    await writer.add(recording.name, new Uint8ArrayReader(bytes), {
+      lastModDate: new Date(zipTime(recording.modified)),
+    });
   }
-  zip.end();
-  await finished;
-  if (failure) throw failure;
-  return new Blob(parts, { type: 'application/zip' });
+  return writer.close();
 }
 
 const ZIP_FIRST = Date.UTC(1980, 0, 2);

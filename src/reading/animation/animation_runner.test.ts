@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnimationObjectFields } from '../../book/animation_object';
 import { Offset } from '../../core/offset';
+import { StoryBackgroundParams } from '../canvas/story_background_params';
 import { checkAnimationVisibility, currentFrameIndex } from './animation_rules';
 import { AnimationRunner } from './animation_runner';
 import {
@@ -269,6 +270,26 @@ describe('AnimationRunner', () => {
         Array.from({ length: 13 }, (_, i) => `${i}.png`),
       );
       expect(world.pictures.decoded).toHaveLength(13 + 1);
+    });
+
+    it.each([
+      ['the mapping of its start', PARAMS, 10 + 10 * 2],
+      [
+        'a mapping that came while it loaded',
+        new StoryBackgroundParams({ scale: 2, offsetX: 110, offsetY: 5 }),
+        110 + 10 * 2,
+      ],
+    ])('publishes its place and its frames in one change, on %s', async (_name, params, left) => {
+      const { runner } = await makeRunner({}, { frames: frameFiles(1, 0, 3) });
+      const published: [number, number][] = [];
+      runner.subscribe(() =>
+        published.push([runner.state.placement.left, runner.state.frames.length]),
+      );
+      const setUp = runner.setUp(PARAMS);
+      runner.remap(params);
+      await setUp;
+      // one build of the view for both; a box without frames would show nothing
+      expect(published).toEqual([[left, 3]]);
     });
 
     it.each([

@@ -86,10 +86,15 @@ export class AnimationRunner {
       this.frameSize = frameSize;
       // A mapping that came while the first frame was measured is the one to place it on.
       const placement = helper.place(this.params, frameSize);
-      this.update({ ...this.current, placement });
       const frames = await this.loadFrames(placement, helper);
       if (this.removed) return;
-      this.update({ ...this.current, frames: [...this.current.frames, ...frames] });
+      // Placed and given its frames in one change, so the view is built once for both: a box
+      // without frames shows nothing anyway. A mapping that came meanwhile places it anew.
+      this.update({
+        ...this.current,
+        placement: helper.place(this.params, frameSize),
+        frames: [...this.current.frames, ...frames],
+      });
     } catch (error) {
       const { message, stackTrace } = describeError(error);
       this.deps.log.error(

@@ -15,6 +15,7 @@ import {
   StoryBackgroundParamsScope,
   useStoryBackgroundParamsProvider,
 } from '../canvas/story_background_params_scope';
+import { nextTask } from '../../ui/timing/next_task';
 import {
   makeAnimation,
   makeAnimationWorld,
@@ -59,14 +60,24 @@ async function mount(fields: Partial<AnimationObjectFields>, options: AnimationW
   const controller = new LorvaAnimationController();
   const result = render(view(controller.statusStream));
   const box = () => result.container.querySelector<HTMLElement>('.animation-view')!;
-  // the setup waits for the catalogue and the decoder, both of which answer at once
+  // the setup waits for the catalogue and the decoder, both of which answer at once, in a few
+  // steps of promises
   await act(async () => {
-    await Promise.resolve();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await drawn();
   });
   return { world, result, box, controller, starts, view };
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** Moves the clock on; the frames it brings are drawn in the tasks after it. */
+const advance = (ms: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(ms);
+    await drawn();
+  });
+const drawn = async () => {
+  for (let i = 0; i < 3; i++) await nextTask();
+};
 const tap = (element: HTMLElement) => {
   fireEvent.pointerDown(element, { pointerId: 1, isPrimary: true, clientX: 5, clientY: 5 });
   fireEvent.pointerUp(element, { pointerId: 1, isPrimary: true, clientX: 7, clientY: 6 });
@@ -180,6 +191,42 @@ describe('AnimationView', () => {
     });
     await advance(100);
     expect(shownFrame(box())).toBe('1');
+  });
+
+  describe('the frame shown', () => {
+    /** The pictures drawn visible, by the file of their frame. */
+    const visibleFrames = (box: HTMLElement) =>
+      [...box.querySelectorAll('img')]
+        .filter((img) => img.style.visibility === 'visible')
+        .map((img) => /_(\d+)\.png$/.exec(img.getAttribute('src') ?? '')?.[1]);
+
+    it('steps by the timer straight into the view, with no build in between', async () => {
+      const { box, controller } = await mount({ mode: 'repeat', showFirst: true });
+      await act(async () => {
+        controller.startAnimation();
+        await Promise.resolve();
+      });
+      // Outside `act`, a step that went through a build of the view would not be drawn yet.
+      for (const expected of ['1', '2', '3']) {
+        vi.advanceTimersByTime(100);
+        expect(shownFrame(box())).toBe(expected);
+        expect(visibleFrames(box())).toEqual([expected]);
+      }
+    });
+
+    it.each([
+      ['a reversal shows its frames the other way round', { mode: 'reversable' }, '4'],
+      ["a start shows the hidden first frame's next one", { mode: 'repeat' }, '1'],
+    ] as const)('shows one picture, the named one, when %s', async (_name, fields, after) => {
+      const { box } = await mount(fields);
+      expect([shownFrame(box()), visibleFrames(box())]).toEqual([undefined, []]);
+      tap(box());
+      await advance(100);
+      expect(visibleFrames(box())).toEqual([after]);
+      // `data-frame` names the place in the list as it now stands, which a reversal changed
+      const named = box().querySelectorAll('img')[Number(shownFrame(box()))];
+      expect(named?.getAttribute('src')).toMatch(new RegExp(`_${after}\\.png$`));
+    });
   });
 
   it('stops its sound and its timer when it goes', async () => {

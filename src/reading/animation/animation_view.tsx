@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonSoundService } from '../../sound/common_sound_service';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
 import type { AnimationObject } from '../../book/animation_object';
@@ -10,11 +10,8 @@ import { useStoryCubit } from '../state_holder_scope';
 import { useViewLifetime } from '../../ui/hooks/use_view_lifetime';
 import { useService } from '../../ui/hooks/use_service';
 import { useStoryBackgroundParamsProvider } from '../canvas/story_background_params_scope';
-import {
-  checkAnimationVisibility,
-  currentFrameIndex,
-  type AnimationViewState,
-} from './animation_rules';
+import { currentFrameIndex, type AnimationViewState } from './animation_rules';
+import { drawFrameStep, frameSlotAttribute, isFrameStepOnly } from './frame_step_drawing';
 import { AnimationRunner } from './animation_runner';
 import type { AnimationStatusStream } from './lorva_animation_controller';
 import { useStatusStreams } from './use_status_streams';
@@ -31,17 +28,32 @@ export interface AnimationViewProps {
 }
 
 /**
- * The runner's state as the view draws it. Its changes are drawn in the background, in slices
- * between frames: the frames of an animation come as a set of new pictures all at once, often
- * while the page is still sliding in.
+ * The runner's state as the view draws it. A change of frames, place or shape is built in the
+ * background, in slices between frames: the frames of an animation come as a set of new pictures
+ * all at once, often while the page is still sliding in. A timer's step to another frame is drawn
+ * straight into the built view (`drawFrameStep`), with no build at all.
  */
-function useRunnerState(runner: AnimationRunner): AnimationViewState {
+function useRunnerState(
+  runner: AnimationRunner,
+  draw: (state: AnimationViewState) => void,
+): AnimationViewState {
   const [state, setState] = useState(runner.getSnapshot);
+  const built = useRef(state);
   useLayoutEffect(() => {
-    const follow = (): void => startTransition(() => setState(runner.getSnapshot()));
+    built.current = state;
+    // The runner may have stepped on while this state was being built.
+    const latest = runner.getSnapshot();
+    draw(isFrameStepOnly(state, latest) ? latest : state);
+  });
+  useLayoutEffect(() => {
+    const follow = (): void => {
+      const next = runner.getSnapshot();
+      if (isFrameStepOnly(built.current, next)) draw(next);
+      else startTransition(() => setState(next));
+    };
     follow();
     return runner.subscribe(follow);
-  }, [runner]);
+  }, [runner, draw]);
   return state;
 }
 
@@ -91,20 +103,27 @@ export function AnimationView({
     `AnimationView: page ${pageNumber}, animation ${animation.animationNumber}`,
   );
 
-  const state = useRunnerState(runner);
+  const box = useRef<HTMLDivElement>(null);
+  const draw = useCallback(
+    (state: AnimationViewState) => {
+      if (box.current) drawFrameStep(box.current, animation, runner.mode, state);
+    },
+    [animation, runner],
+  );
+  const state = useRunnerState(runner, draw);
   const tap = useTap(() => runner.touch());
 
   const shown = currentFrameIndex(state);
-  const visible = checkAnimationVisibility(animation, state.frameIndex, runner.mode, state.isShown);
   const { placement } = state;
   const size = shown === undefined ? { width: 0, height: 0 } : placement.size;
   const passThrough = AnimationObjectExt.isAutoStartAndRepeat(animation);
 
   return (
     <div
+      ref={box}
       className="animation-view"
       data-animation={`${pageNumber}_${animation.animationNumber}`}
-      data-frame={shown === undefined || !visible ? undefined : shown}
+      // `data-frame` and each picture's visibility are drawn by `drawFrameStep`.
       {...(passThrough ? {} : tap)}
       style={{
         position: 'absolute',
@@ -123,13 +142,13 @@ export function AnimationView({
             key={frame.id}
             src={frame.url}
             decoding="sync"
+            {...{ [frameSlotAttribute]: i }}
             style={{
               position: 'absolute',
               inset: 0,
               width: '100%',
               height: '100%',
               objectFit: 'contain',
-              visibility: visible && i === shown ? 'visible' : 'hidden',
             }}
           />
         ),

@@ -1,13 +1,6 @@
-import {
-  memo,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type CSSProperties,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { StoryAssetsHelper } from '../../book/story_assets_helper';
+import { useValueInNextTask } from '../../ui/timing/use_value_in_next_task';
 import { StoryPageExt } from '../../book/extensions';
 import type { StoryPage } from '../../book/page';
 import type { StoryLinkEvent } from '../../book/story_link_event';
@@ -109,10 +102,10 @@ export const StoryPageView = memo(function StoryPageView({
   }, [page, background]);
 
   const isCover = page.pageNumber === 0;
-  // The layers over the background come with a second build, made in the background right after
-  // the first: the frame in which a swipe first shows the page then draws no more than its
-  // background, which was decoded ahead.
-  const layersMade = useDeferredValue(true, false);
+  // The layers over the background come with a second build, in the task after the first: the
+  // task in which a swipe first shows the page then builds no more than its background, which was
+  // decoded ahead.
+  const layersMade = useValueInNextTask(true, false);
   const mapped = params.isSet && layersMade;
   const text = page.textPath === undefined ? '' : urlOfPicture(page.textPath);
 

@@ -121,27 +121,37 @@ export const StoryPager = memo(function StoryPager({
   const toLayout = useRef<((clientX: number, clientY: number) => { x: number; y: number }) | null>(
     null,
   );
-  const sampleOf = (event: { clientX: number; clientY: number; timeStamp: number }) => {
+  const sampleOf = useRef((event: { clientX: number; clientY: number; timeStamp: number }) => {
     const map = toLayout.current;
     if (!map) return undefined;
     return { ...map(event.clientX, event.clientY), time: event.timeStamp };
-  };
+  });
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     toLayout.current = new LayoutTurn(window, event.currentTarget).fixedMapping();
-    model.pointerDown(event.pointerId, sampleOf(event)!);
+    model.pointerDown(event.pointerId, sampleOf.current(event)!);
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
-    if (!toLayout.current) return;
-    // Moves that queued up while the page was busy come as one event that holds them all.
-    const native = event.nativeEvent;
-    const coalesced = native.getCoalescedEvents?.() ?? [];
-    const samples = (coalesced.length > 0 ? coalesced : [native]).flatMap((e) => sampleOf(e) ?? []);
-    // Once it is a swipe, the pager keeps the pointer, so the tap that began it goes nowhere.
-    if (model.pointerMove(event.pointerId, samples)) {
-      event.currentTarget.setPointerCapture(event.pointerId);
-    }
-  };
+  // The moves of a drag come every frame and often queue up behind other work: they are heard
+  // by a listener of the pager's own rather than through the view library's event system, which
+  // would make an event object of its own for each and walk the views for handlers.
+  useLayoutEffect(() => {
+    const element = containerRef.current;
+    if (!element) return;
+    const onPointerMove = (event: globalThis.PointerEvent): void => {
+      if (!toLayout.current) return;
+      // Moves that queued up while the page was busy come as one event that holds them all.
+      const coalesced = event.getCoalescedEvents?.() ?? [];
+      const samples = (coalesced.length > 0 ? coalesced : [event]).flatMap(
+        (e) => sampleOf.current(e) ?? [],
+      );
+      // Once it is a swipe, the pager keeps the pointer, so the tap that began it goes nowhere.
+      if (model.pointerMove(event.pointerId, samples)) {
+        element.setPointerCapture(event.pointerId);
+      }
+    };
+    element.addEventListener('pointermove', onPointerMove);
+    return () => element.removeEventListener('pointermove', onPointerMove);
+  }, [model]);
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
     if (event.type === 'pointerup') model.pointerUp(event.pointerId, event.timeStamp);
     else model.pointerCancel(event.pointerId);
@@ -163,7 +173,6 @@ export const StoryPager = memo(function StoryPager({
       data-testid="story-pager"
       data-page={snapshot.page}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onFocus={() => (focusWasInside.current = true)}
