@@ -124,6 +124,8 @@ test.describe("the imprint's own links", () => {
     await expect(page.getByTestId('parent-gate')).toBeVisible();
     await press(page.getByTestId('parent-gate-close'));
     await expect(stack(page)).toHaveAttribute('data-stack', 'StoryRoute InfoScreen');
+    // Faded out: the next opening is a gate of its own.
+    await expect(page.getByTestId('parent-gate')).toHaveCount(0);
     // Past the gate, the grown-up may still decline the way out.
     await button.focus();
     await page.keyboard.press('Enter');
