@@ -302,21 +302,22 @@ describe('WebKit: backup and restore', () => {
     const restored = { 'recording_0.m4a': hex(first), 'recording_2.m4a': hex(second) };
     expect(await storedFiles(browser)).toEqual(restored);
 
+    // Each refusal says why in the developer log, which tells one refusal from the next.
+    const refusals = async () =>
+      [...(await logOf(browser)), ...(await errorsOf(browser))].filter((line) =>
+        line.includes('is not a backup of this book'),
+      ).length;
     for (const [what, broken] of [
       ['cut short', archive.subarray(0, archive.length / 2)],
       ['not a zip', Buffer.from('just some text')],
     ] as const) {
-      await browser.execute((m) => (document.querySelector(m)!.textContent = ''), backupMessage);
+      const before = await refusals();
       await chooseBackup(browser, broken);
-      await waitFor(
-        () => textOf(browser, backupMessage),
-        (text) => text === 'This file is not a backup of this book. Nothing was changed.',
-        `the archive ${what} refused`,
+      await waitFor(refusals, (count) => count === before + 1, `the archive ${what} refused`);
+      expect(await textOf(browser, backupMessage)).toBe(
+        'This file is not a backup of this book. Nothing was changed.',
       );
       expect(await storedFiles(browser)).toEqual(restored);
     }
-    // Each refusal says why in the developer log.
-    const logged = [...(await logOf(browser)), ...(await errorsOf(browser))];
-    expect(logged.filter((line) => line.includes('is not a backup of this book'))).toHaveLength(2);
   });
 });
