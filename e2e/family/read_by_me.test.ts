@@ -7,6 +7,7 @@ import {
   passGateByKeyboard,
   seedRecordings,
 } from '../support/family_driver';
+import { busyMainThread } from '../support/keyboard_driver';
 import { pagerState } from '../support/story_app';
 import { press } from '../support/touch_input';
 
@@ -76,6 +77,23 @@ test.describe('Read by me', () => {
       expect((await pagerState(page)).page).toBe(endsOn);
     });
   }
+
+  test('keeps the order and turns the pages on a busy device', async ({ page }) => {
+    await openApp(page, book);
+    await seedRecordings(page, {
+      'recording_1.m4a': aacRecording(1, 440),
+      'recording_3.m4a': aacRecording(1, 660),
+    });
+    await startReadByMe(page, 'skip');
+    // A long task as each recording is under way, as a slow device has while a page slides in.
+    for (const recorded of ['1', '3']) {
+      await expect(reading(page)).toHaveAttribute('data-page', recorded, { timeout: 15_000 });
+      await busyMainThread(page, 600);
+    }
+    await expect(reading(page)).toHaveCount(0, { timeout: 30_000 });
+    expect(await steps(page)).toEqual(['1 recording', '3 recording']);
+    expect((await pagerState(page)).page).toBe(3);
+  });
 
   test('stops on a tap and leaves the reader on the page it had come to', async ({ page }) => {
     await openApp(page, book);

@@ -11,6 +11,7 @@ import {
 } from '../ui/navigation/app_routes';
 import { FullScreenWebViewRouteArgs } from '../ui/navigation/full_screen_web_view_route_args';
 import { InfoScreenArgs } from '../ui/navigation/info_screen_args';
+import { OutsideTabArgs } from '../ui/navigation/outside_tab_args';
 import {
   lazyFullScreenWebView,
   lazyGrownUpsScreen,
@@ -100,6 +101,7 @@ export class AppRouter {
         transparentRouteBuilder(
           createElement(lazyGrownUpsScreen.Screen, {
             outsidePage: route.args instanceof FullScreenWebViewRouteArgs ? route.args : undefined,
+            outsideTab: route.args instanceof OutsideTabArgs ? route.args : undefined,
           }),
         ),
     ],

@@ -11,6 +11,9 @@ export interface FamilyTexts {
   readonly holdButton: string;
   gateReady(digit: number): string;
   readonly gateAgain: string;
+  readonly leaveTitle: string;
+  readonly leaveAbout: string;
+  readonly openOutside: string;
   readonly recordings: string;
   readonly noRecordings: string;
   pageName(page: number): string;
@@ -54,6 +57,9 @@ const de: FamilyTexts = {
   holdButton: 'Gedrückt halten',
   gateReady: (digit) => `Jetzt auf ${numberWord(digit, 'de')} tippen.`,
   gateAgain: 'Bitte noch einmal.',
+  leaveTitle: 'Die App verlassen',
+  leaveAbout: 'Dieser Link öffnet sich außerhalb der App, im Browser:',
+  openOutside: 'Im Browser öffnen',
   recordings: 'Aufnahmen',
   noRecordings: 'Noch keine Aufnahmen.',
   pageName: (page) => `Seite ${page + 1}`,
@@ -101,6 +107,9 @@ const en: FamilyTexts = {
   holdButton: 'Hold',
   gateReady: (digit) => `Now tap ${numberWord(digit, 'en')}.`,
   gateAgain: 'Please try again.',
+  leaveTitle: 'Leaving the app',
+  leaveAbout: 'This link opens outside the app, in the browser:',
+  openOutside: 'Open in the browser',
   recordings: 'Recordings',
   noRecordings: 'No recordings yet.',
   pageName: (page) => `Page ${page + 1}`,

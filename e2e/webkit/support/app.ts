@@ -1,3 +1,4 @@
+import { openGate, passGateByKeyboard } from './corner';
 import { expect } from 'vitest';
 import {
   centreOf,
@@ -81,28 +82,6 @@ export async function expectNothingThrown(browser: Browser): Promise<void> {
  * the element `shown` of it is on screen.
  */
 export async function openCorner(browser: Browser, shown: string): Promise<void> {
-  await tapElement(browser, '[data-testid="imprint-button"]');
-  await waitFor(
-    () => centreOf(browser, '[data-testid="grown-ups-button"]'),
-    Boolean,
-    'the grown-ups button',
-  );
-  await tapElement(browser, '[data-testid="grown-ups-button"]');
-  const gate = '[data-testid="parent-gate"]';
-  await waitFor(() => centreOf(browser, gate), Boolean, 'the gate');
-  const target = await browser.execute(
-    (gate) => document.querySelector(gate)!.getAttribute('data-target')!,
-    gate,
-  );
-  await browser.execute(() =>
-    document.querySelector<HTMLElement>('[data-testid="parent-gate-hold"]')!.focus(),
-  );
-  await browser.action('key').down(' ').perform(true);
-  await waitFor(
-    () => browser.execute((gate) => document.querySelector(gate)?.getAttribute('data-ready'), gate),
-    (ready) => ready === 'true',
-    'the gate ready for the number',
-  );
-  await browser.action('key').down(target).up(target).up(' ').perform();
-  await waitFor(() => centreOf(browser, shown), Boolean, `the corner with ${shown}`);
+  await openGate(browser);
+  await passGateByKeyboard(browser, shown);
 }

@@ -17,10 +17,30 @@ export interface Point {
  */
 const automationShell = join(import.meta.dirname, '..', 'shell', 'automation_shell.js');
 
-/** The test build, served over HTTP for one test file; `close` takes the site off the network. */
-export async function serveBuild(): Promise<{ url: string; close: () => Promise<void> }> {
+const bookFileTypes: Record<string, string> = {
+  json: 'application/json',
+  html: 'text/html; charset=utf-8',
+};
+
+/**
+ * The test build, served over HTTP for one test file; `close` takes the site off the network.
+ * `bookFiles` are served in place of the built book's files of those names (its settings, its
+ * imprint), for a journey that needs the book a little different.
+ */
+export async function serveBuild(
+  bookFiles: ReadonlyMap<string, Buffer> = new Map(),
+): Promise<{ url: string; close: () => Promise<void> }> {
   const files = sirv(inject('webkitBuild'), { single: true });
-  const server: Server = createServer((req, res) => files(req, res));
+  const server: Server = createServer((req, res) => {
+    const name = req.url?.startsWith('/assets/selected_book/')
+      ? decodeURIComponent(req.url.slice('/assets/selected_book/'.length).split('?')[0])
+      : undefined;
+    const replaced = name === undefined ? undefined : bookFiles.get(name);
+    if (replaced === undefined) return files(req, res);
+    const type = bookFileTypes[name!.split('.').pop() ?? ''] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    res.end(replaced);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

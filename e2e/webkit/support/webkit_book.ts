@@ -1,10 +1,10 @@
-import { makeBook } from '../../support/fixture_book';
+import { makeBook, type FixtureBookOptions } from '../../support/fixture_book';
 
 /**
  * The book every WebKit journey reads: a cover, a page with an animation to touch, and a last
  * page; the puzzle and the imprint come with it.
  */
-export const webkitBook = makeBook({
+export const webkitBookOptions: FixtureBookOptions = {
   pages: [
     {
       narrator: true,
@@ -14,7 +14,8 @@ export const webkitBook = makeBook({
     },
     { text: { x: 200, y: 20, width: 400, height: 80 } },
   ],
-});
+};
+export const webkitBook = makeBook(webkitBookOptions);
 
 /** Where the animation of page 1 lies, in design units of the 1024 × 550 canvas. */
 export const animationCentre = { x: 480, y: 330 };

@@ -40,6 +40,20 @@ describe('ExportCubit', () => {
     expect(cubit.state.delivery).toBe('downloaded');
   });
 
+  it.each(['shared', 'downloaded', 'dismissed'] as const)(
+    'a file %s stays done, ready to be handed on again',
+    async (delivery) => {
+      const { exporter, cubit, done } = started();
+      exporter.finish(result);
+      await done;
+      exporter.delivery = delivery;
+      await cubit.deliver('title');
+      expect(cubit.state.phase).toBe('done');
+      expect(cubit.state.delivery).toBe(delivery);
+      expect(cubit.state.result).toBe(result);
+    },
+  );
+
   it('makes one file at a time', async () => {
     const { exporter, cubit } = started();
     await cubit.start(request);

@@ -8,6 +8,7 @@ import {
   type ExportResult,
 } from './book_export';
 import type { FromExportWorker, ToExportWorker } from './export_messages';
+import { canShareFiles, handOffFile } from './file_hand_off';
 
 /** A downloaded file's address is kept this long, for browsers that read it after the click. */
 const DOWNLOAD_URL_MS = 60_000;
@@ -78,33 +79,14 @@ export class BrowserBookExporter extends BookExporter {
   }
 
   canShareFiles(): boolean {
-    return typeof navigator.canShare === 'function' && typeof navigator.share === 'function';
+    return canShareFiles(navigator);
   }
 
   async deliver(result: ExportResult, title: string): Promise<Delivery> {
     const stored = await (await navigator.storage.getDirectory()).getFileHandle(result.fileName);
     // A file of the private file system is read from the disk as it is sent, not copied first.
     const file = new File([await stored.getFile()], result.fileName, { type: result.mimeType });
-    if (this.canShareFiles() && navigator.canShare({ files: [file] })) {
-      try {
-        await navigator.share({ files: [file], title });
-        return 'shared';
-      } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        this.log.log(`Sharing the export failed, it is downloaded instead: ${String(error)}`);
-      }
-    }
-    const url = URL.createObjectURL(file);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = result.fileName;
-    link.hidden = true;
-    // Firefox follows only a link that is in the document.
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_MS);
-    return 'downloaded';
+    return handOffFile(file, title, navigator, download, this.log);
   }
 
   private async decode(url: string): Promise<ImageBitmap | undefined> {
@@ -117,4 +99,18 @@ export class BrowserBookExporter extends BookExporter {
       return undefined;
     }
   }
+}
+
+/** Saves the file as a download of the browser's, under its own name. */
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  // Firefox follows only a link that is in the document.
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_MS);
 }

@@ -1,4 +1,4 @@
-import { getFirstEncodableVideoCodec, type VideoCodec } from 'mediabunny';
+import { canEncodeVideo, type VideoCodec } from 'mediabunny';
 
 /**
  * The video codecs tried, best first. H.264 plays in every player and on every phone, television
@@ -8,12 +8,32 @@ import { getFirstEncodableVideoCodec, type VideoCodec } from 'mediabunny';
  */
 export const VIDEO_CODECS: readonly VideoCodec[] = ['avc', 'vp9', 'av1'];
 
-/** The first codec the browser encodes at this size, or none: the book is then an audio book. */
+/** Whether the browser's video encoder makes `codec` at this size. */
+export type CanEncodeVideo = (
+  codec: VideoCodec,
+  size: { width: number; height: number },
+) => Promise<boolean>;
+
+/** The browser's own answer, or none where it has no video encoder at all. */
+function browserVideoEncoding(): CanEncodeVideo | undefined {
+  if (typeof VideoEncoder === 'undefined') return undefined;
+  return (codec, size) => canEncodeVideo(codec, size);
+}
+
+/**
+ * The first codec the browser encodes at this size, or none: the book is then an audio book. An
+ * encoder that fails to answer for a codec does not encode it.
+ */
 export async function chooseVideoCodec(
   width: number,
   height: number,
   codecs: readonly VideoCodec[] = VIDEO_CODECS,
+  canEncode: CanEncodeVideo | undefined = browserVideoEncoding(),
 ): Promise<VideoCodec | undefined> {
-  if (typeof VideoEncoder === 'undefined') return undefined;
-  return (await getFirstEncodableVideoCodec([...codecs], { width, height })) ?? undefined;
+  if (!canEncode) return undefined;
+  for (const codec of codecs) {
+    const encodes = await canEncode(codec, { width, height }).catch(() => false);
+    if (encodes) return codec;
+  }
+  return undefined;
 }

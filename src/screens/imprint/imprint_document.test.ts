@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { guardedImprintHtml, htmlDataUrl } from './imprint_document';
+import { guardedImprintHtml, htmlDataUrl, outsideAddress } from './imprint_document';
 
 /** The page as the frame reads it. */
 const read = (html: string) => new DOMParser().parseFromString(html, 'text/html');
@@ -30,6 +30,16 @@ describe('guardedImprintHtml', () => {
     expect(doc.body.querySelector('p')?.textContent).toBe('Text');
   });
 
+  it('takes out a refresh, which would send the frame elsewhere by itself', () => {
+    const doc = read(
+      guardedImprintHtml(
+        '<head><meta http-equiv="Refresh" content="0; url=https://example.org/"></head><p>x</p>',
+      ),
+    );
+    expect(doc.querySelectorAll('meta')).toHaveLength(1);
+    expect(doc.querySelector('meta')?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+  });
+
   it('keeps the doctype, so the page is not read in quirks mode', () => {
     expect(guardedImprintHtml('<!doctype html><p>x</p>')).toMatch(/^<!DOCTYPE html><html>/);
   });
@@ -43,5 +53,25 @@ describe('htmlDataUrl', () => {
     expect(url.startsWith(prefix)).toBe(true);
     const bytes = Uint8Array.from(atob(url.slice(prefix.length)), (c) => c.charCodeAt(0));
     expect(new TextDecoder('utf-8').decode(bytes)).toBe(html);
+  });
+});
+
+describe('outsideAddress', () => {
+  const app = 'https://book.example';
+  it.each([
+    [
+      'a web page',
+      'https://example.org/kinderbuch/lorva?x=1',
+      'https://example.org/kinderbuch/lorva?x=1',
+    ],
+    ['a plain web page', 'http://example.org/', 'http://example.org/'],
+    ['a mail address', 'mailto:verlag@example.org', 'mailto:verlag@example.org'],
+    ['a place in the page itself', 'about:srcdoc#contact', undefined],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a page in data', 'data:text/html,<p>x</p>', undefined],
+    ['a page of the app', 'https://book.example/story-screen', undefined],
+    ['no address at all', 'not a url', undefined],
+  ])('%s', (_, link, address) => {
+    expect(outsideAddress(link, app)).toBe(address);
   });
 });

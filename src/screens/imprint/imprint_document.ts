@@ -13,6 +13,10 @@ const GUARD_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src dat
  */
 export function guardedImprintHtml(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
+  // A refresh would take the frame to another address by itself, past whatever guards the links.
+  for (const refresh of doc.querySelectorAll('meta[http-equiv]')) {
+    if (refresh.getAttribute('http-equiv')?.toLowerCase() === 'refresh') refresh.remove();
+  }
   const policy = doc.createElement('meta');
   policy.setAttribute('http-equiv', 'Content-Security-Policy');
   policy.setAttribute('content', GUARD_POLICY);
@@ -29,4 +33,22 @@ export function htmlDataUrl(html: string): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return 'data:text/html;charset=utf-8;base64,' + btoa(binary);
+}
+
+/** The kinds of address a link of the imprint may leave the app for: web pages and mail. */
+const outsideProtocols = new Set(['http:', 'https:', 'mailto:']);
+
+/**
+ * The address a tapped link of the imprint leads out of the app to, or undefined for one that
+ * leads nowhere outside (a place in the page itself, a script, a page of the app).
+ */
+export function outsideAddress(link: string, appOrigin: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return undefined;
+  }
+  if (!outsideProtocols.has(url.protocol) || url.origin === appOrigin) return undefined;
+  return url.href;
 }

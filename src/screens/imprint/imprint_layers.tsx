@@ -9,25 +9,31 @@ export const imprintLogo = 'assets/main/icons/we_lorva_logo.png';
 const settings: WebViewSettings = {
   javaScriptMode: 'disabled',
   mediaPlaybackRequiresUserGesture: true,
-  linksOpenOutside: true,
+  links: 'openOutside',
 };
+
+/** Where outside links wait behind the grown-ups' gate, the app takes the page's links itself. */
+const gatedSettings: WebViewSettings = { ...settings, links: 'toApp' };
 
 /**
  * The imprint's three layers on a screen of `size`: the book's imprint picture, its page in a web
  * view that runs no scripts, and the series logo over both. The page is handed to the view by
- * `onWebViewCreated`.
+ * `onWebViewCreated`. With `linksToApp` its links are the app's to follow (the outside links
+ * behind the gate), not the page's.
  */
 export function ImprintLayers({
   size,
   pictureUrl,
   logoUrl,
   title,
+  linksToApp = false,
   onWebViewCreated,
 }: {
   size: MeasuredSize;
   pictureUrl: string | undefined;
   logoUrl: string;
   title: string;
+  linksToApp?: boolean;
   onWebViewCreated: (controller: WebViewController) => void;
 }) {
   const layout = imprintLayout(size);
@@ -44,7 +50,7 @@ export function ImprintLayers({
         testId="imprint-web-view"
         title={title}
         initialUrl=""
-        settings={settings}
+        settings={linksToApp ? gatedSettings : settings}
         onWebViewCreated={onWebViewCreated}
         style={{ position: 'absolute', ...layout.webView }}
       />

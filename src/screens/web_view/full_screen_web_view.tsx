@@ -7,7 +7,7 @@ import { screenDialogProps } from '../../ui/navigation/screen_focus';
 const settings: WebViewSettings = {
   javaScriptMode: 'unrestricted',
   mediaPlaybackRequiresUserGesture: true,
-  linksOpenOutside: false,
+  links: 'followed',
 };
 
 /** A web page over the whole screen, its links followed in the same view, and a way back. */

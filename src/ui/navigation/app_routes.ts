@@ -1,5 +1,6 @@
 import type { FullScreenWebViewRouteArgs } from './full_screen_web_view_route_args';
 import type { InfoScreenArgs } from './info_screen_args';
+import type { OutsideTabArgs } from './outside_tab_args';
 import { PageRouteInfo } from './page_route_info';
 
 // The requests screens push; the pages they lead to are made by `AppRouter`.
@@ -54,13 +55,16 @@ export class PuzzleRoute extends PageRouteInfo<undefined> {
 }
 
 /**
- * The grown-ups' gate: opened from the imprint it leads to the corner; given an outside page's
- * address (the shop, where outside links are gated), it leads to that page instead.
+ * The grown-ups' gate: opened from the imprint it leads to the corner; where outside links are
+ * gated, given an outside page's address (the shop) it leads to that page in the app instead, and
+ * given an outside tab's (an imprint's link) out of the app to it.
  */
-export class GrownUpsRoute extends PageRouteInfo<FullScreenWebViewRouteArgs | undefined> {
+export class GrownUpsRoute extends PageRouteInfo<
+  FullScreenWebViewRouteArgs | OutsideTabArgs | undefined
+> {
   static readonly routeName = 'GrownUpsRoute';
   static readonly path = '/grown-ups';
-  constructor(outsidePage?: FullScreenWebViewRouteArgs) {
+  constructor(outsidePage?: FullScreenWebViewRouteArgs | OutsideTabArgs) {
     super(GrownUpsRoute.routeName, GrownUpsRoute.path, outsidePage);
   }
 }
