@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useRef, useState, type KeyboardEvent } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -136,21 +136,12 @@ export function PageList({
   const closing = count - 1;
   const movable = Array.from({ length: closing }, (_, page) => idOf(page));
   const [said, setSaid] = useState('');
-  const focusOn = useRef<number | undefined>(undefined);
   const list = useRef<HTMLOListElement>(null);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 8 } }),
   );
-
-  // A page moved by the keyboard keeps the focus at its new place.
-  useEffect(() => {
-    const page = focusOn.current;
-    if (page === undefined) return;
-    focusOn.current = undefined;
-    list.current?.querySelector<HTMLElement>(`[data-testid="${idOf(page)}"]`)?.focus();
-  });
 
   const move = (from: number, to: number) => {
     if (from === to || to < 0 || from >= closing || to >= closing) return;
@@ -163,8 +154,10 @@ export function PageList({
     event.preventDefault();
     const to = event.key === 'ArrowUp' ? page - 1 : page + 1;
     if (to < 0 || to >= closing) return;
-    focusOn.current = to;
     move(page, to);
+    // The focus goes with the page at once: the list's places keep their buttons, the one at the
+    // new place shows the page once drawn, and a second key press acts on it however soon it comes.
+    list.current?.querySelector<HTMLElement>(`[data-testid="${idOf(to)}"]`)?.focus();
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
