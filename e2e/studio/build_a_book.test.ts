@@ -15,6 +15,9 @@ const sound = readFileSync(join(repoRoot, 'e2e', 'fixtures', 'sound_short.mp3'))
 let folder: string;
 let studio: RunningStudio;
 
+// A canvas drawn at more than one pixel a unit, so a drag by the pointer is exact to the unit.
+test.use({ viewport: { width: 1640, height: 900 } });
+
 test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'studio-book-'));
   studio = await startStudio(folder);
@@ -51,8 +54,10 @@ async function drag(
   // Alt held: no snapping, the layer goes exactly where the pointer takes it.
   if (free) await page.keyboard.down('Alt');
   const box = (await element.boundingBox())!;
-  const x = at === 'middle' ? box.x + box.width / 2 : box.x + box.width - 2;
-  const y = at === 'middle' ? box.y + box.height / 2 : box.y + box.height - 2;
+  // From a whole pixel: Firefox's driver rounds each point it is given to one, so only the end's
+  // rounding is left, less than half a unit at a scale over 1.
+  const x = Math.round(at === 'middle' ? box.x + box.width / 2 : box.x + box.width - 2);
+  const y = Math.round(at === 'middle' ? box.y + box.height / 2 : box.y + box.height - 2);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
@@ -79,6 +84,20 @@ async function dropFiles(
   );
   await target.dispatchEvent('dragover', { dataTransfer });
   await target.dispatchEvent('drop', { dataTransfer });
+}
+
+/**
+ * Types into a field key by key, as the author does, over what it held. (Firefox's driver fills
+ * a text area without the input events the page listens to.)
+ */
+async function typeInto(field: Locator, text: string) {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  const lines = text.split('\n');
+  for (const [i, line] of lines.entries()) {
+    if (i > 0) await field.press('Enter');
+    await field.pressSequentially(line);
+  }
 }
 
 async function untilChecked(page: Page) {
@@ -137,6 +156,7 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   // The canvas's scale: screen pixels per design unit.
   const stage = (await page.getByTestId('studio-stage').boundingBox())!;
   const scale = stage.width / 1024;
+  expect(scale).toBeGreaterThan(1);
 
   // Dragged, the animation moves by the pointer's way in design units; near an edge it sticks to it.
   const [ax, ay] = await boxOf(animation);
@@ -152,7 +172,7 @@ test('an author builds a three-page book from an empty folder, and the reader sh
 
   // Its settings, chosen in the panel; its sound dropped while it is selected.
   await page.getByLabel('Mode').selectOption('oneshot');
-  await page.getByLabel('Interval (ms)').fill('200');
+  await typeInto(page.getByLabel('Interval (ms)'), '200');
   await page.getByLabel('Starts by itself').check();
   await chooser(page, 'drop-animation-sound').setInputFiles(mp3('boing.mp3'));
   await expect(page.getByRole('combobox', { name: 'Sound', exact: true })).toHaveValue('sfx_1_0');
@@ -229,7 +249,8 @@ test('an author builds a three-page book from an empty folder, and the reader sh
   await page.getByRole('button', { name: 'Start one' }).click();
   const imprintHtml = page.getByTestId('imprint-html');
   await expect(imprintHtml).toHaveValue(/<h1>The book's title<\/h1>/);
-  await imprintHtml.fill(
+  await typeInto(
+    imprintHtml,
     (await imprintHtml.inputValue()).replace("The book's title", 'Made in the studio'),
   );
   await expect(

@@ -15,7 +15,12 @@ test('a sprite sheet becomes an animation of its frames, numbered in order, and 
     await page.goto(studio.address);
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Add page' }).click();
     await page.getByTestId('page-1').click();
-    await page.getByLabel('frames across').fill('4');
+    // Typed over what the field holds, key by key: Firefox's driver fills it without the events
+    // the page hears.
+    const across = page.getByLabel('frames across');
+    await across.press('ControlOrMeta+a');
+    await across.pressSequentially('4');
+    await expect(across).toHaveValue('4');
     await page
       .getByTestId('drop-sheet')
       .locator('input[type=file]')

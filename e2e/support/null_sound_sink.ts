@@ -10,7 +10,11 @@ import { soundServerDir } from './firefox';
  * returned function stops it again.
  */
 export default function startNullSoundSink(): () => void {
-  const dir = soundServerDir(e2ePort);
+  return startNullSoundSinkIn(soundServerDir(e2ePort));
+}
+
+/** The same, its socket in `dir`: a suite on another port keeps a server of its own. */
+export function startNullSoundSinkIn(dir: string): () => void {
   // A run that was cut short may have left its server behind.
   stopServer(dir);
   rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BookDraft, JsonValue } from './book_draft';
-import { addPage, movePage, removePage } from './renumber_pages';
+import { addPage, movedPageNumber, movePage, removePage } from './renumber_pages';
 
 /** Pages 0 to 3 (cover, three pages) and the closing page 4, each with the files named after it. */
 function book(): BookDraft {
@@ -143,5 +143,19 @@ describe('renumbering the pages', () => {
     const draft = book();
     expect(movePage(draft, 2, 2)).toBe(draft);
     expect(movePage(draft, 1, 4)).toBe(draft);
+  });
+});
+
+describe('the number a page has after a move', () => {
+  // Four pages 0 to 3 and the closing page 4; page 3 put before page 1, and page 1 after page 3.
+  it.each([
+    [3, 1, [0, 2, 3, 1, 4]],
+    [1, 3, [0, 3, 1, 2, 4]],
+    [2, 2, [0, 1, 2, 3, 4]],
+    // Nowhere to go: past the last page, the closing page itself.
+    [1, 4, [0, 1, 2, 3, 4]],
+    [4, 1, [0, 1, 2, 3, 4]],
+  ])('page %i put at %i: pages 0 to 4 become %j', (from, to, after) => {
+    expect([0, 1, 2, 3, 4].map((page) => movedPageNumber(page, from, to, 4))).toEqual(after);
   });
 });

@@ -73,17 +73,24 @@ const renumbered = (pages: readonly JsonValue[], map: PageMap): JsonValue[] =>
     return [isJsonObject(page) ? renumberPage(page, index, to) : page];
   });
 
+/**
+ * The number page `page` has once page `from` is put at position `to` of `count` pages: the moved
+ * page takes `to`, the pages between move up or down one, the others (the closing page too) stay.
+ */
+export function movedPageNumber(page: number, from: number, to: number, count: number): number {
+  if (from === to || from < 0 || to < 0 || from >= count || to >= count) return page;
+  if (page === from) return to;
+  if (page >= count) return page;
+  if (from < to && page > from && page <= to) return page - 1;
+  if (to < from && page >= to && page < from) return page + 1;
+  return page;
+}
+
 /** Puts page `from` at position `to`, the pages between moving up or down one. */
 export function movePage(draft: BookDraft, from: number, to: number): BookDraft {
   const count = pagesOf(draft).length;
   if (from === to || from < 0 || to < 0 || from >= count || to >= count) return draft;
-  const map: PageMap = (page) => {
-    if (page === from) return to;
-    if (page >= count) return page;
-    if (from < to && page > from && page <= to) return page - 1;
-    if (to < from && page >= to && page < from) return page + 1;
-    return page;
-  };
+  const map: PageMap = (page) => movedPageNumber(page, from, to, count);
   const pages = renumbered(pagesOf(draft), map);
   pages.sort((a, b) => numberOf(a) - numberOf(b));
   return remapPages(draft, map, pages);

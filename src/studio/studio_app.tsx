@@ -30,6 +30,7 @@ import {
   type LayerId,
 } from './page_layers';
 import { scalePicture } from './scale_picture';
+import { PageList } from './page_list';
 import { PageStage } from './page_stage';
 import { NarrationTakes } from './narration_takes';
 import { openReaderAt } from './open_reader_at';
@@ -38,11 +39,12 @@ import { PropertyPanel } from './property_panel';
 import { ImprintEditor } from './imprint_editor';
 import { imprintLogo } from '../screens/imprint/imprint_layers';
 import { assetUrl } from '../platform/asset_bundle';
-import { addPage, movePage, removePage } from './renumber_pages';
+import { addPage, movedPageNumber, movePage, removePage } from './renumber_pages';
 import { inNameOrder, sliceSpriteSheet } from './slice_sprite_sheet';
 import { studioApi } from './studio_api';
 import { StudioAssetBundle } from './studio_asset_bundle';
 import { planOf, type StudioStore, type StudioState } from './studio_store';
+import { THUMBNAIL, ThumbnailPictures } from './thumbnail_pictures';
 
 /** The reader's pages of a draft, read by the reader's own strict loader. */
 function useStoryPages(store: StudioStore, draft: BookDraft) {
@@ -99,6 +101,13 @@ export function StudioApp({ store }: { store: StudioStore }) {
   const story = useStoryPages(store, draft);
   const [stageRef, scale] = useFitScale();
   const [frameCount, setFrameCount] = useState(4);
+  const [pictures] = useState(
+    () =>
+      new ThumbnailPictures(
+        (source, digest) => studioApi.bytesOf(source, digest),
+        THUMBNAIL.perUnit * Math.min(2, window.devicePixelRatio || 1),
+      ),
+  );
   const [editingImprint, setEditingImprint] = useState(false);
   // Saving with errors takes a second press, for the draft the first press was made on.
   const [confirmedFor, setConfirmedFor] = useState<BookDraft | undefined>(undefined);
@@ -323,61 +332,24 @@ export function StudioApp({ store }: { store: StudioStore }) {
           {state.message}
         </span>
       </header>
-      <nav className="studio-pages" aria-label="Pages">
-        <ol>
-          {Array.from({ length: pageCount }, (_, p) => (
-            <li key={p}>
-              <button
-                type="button"
-                aria-current={p === shownPage ? 'page' : undefined}
-                data-testid={`page-${p}`}
-                onClick={() => goTo(p)}
-              >
-                {p === 0 ? 'Cover' : p === closing ? `Closing page ${p}` : `Page ${p}`}
-                {pageProblems(p) > 0 && (
-                  <span className="studio-fault-count"> ({pageProblems(p)})</span>
-                )}
-              </button>
-            </li>
-          ))}
-        </ol>
-        <button
-          type="button"
-          onClick={() => {
-            change((d) => addPage(d, closing));
-            goTo(closing);
-          }}
-        >
-          Add page
-        </button>
-        <button
-          type="button"
-          disabled={shownPage === closing}
-          onClick={() => change((d) => removePage(d, shownPage))}
-        >
-          Remove page
-        </button>
-        <button
-          type="button"
-          disabled={shownPage === 0 || shownPage === closing}
-          onClick={() => {
-            change((d) => movePage(d, shownPage, shownPage - 1));
-            goTo(shownPage - 1);
-          }}
-        >
-          Move page up
-        </button>
-        <button
-          type="button"
-          disabled={shownPage >= closing - 1}
-          onClick={() => {
-            change((d) => movePage(d, shownPage, shownPage + 1));
-            goTo(shownPage + 1);
-          }}
-        >
-          Move page down
-        </button>
-      </nav>
+      <PageList
+        draft={draft}
+        shownPage={shownPage}
+        problemsOn={pageProblems}
+        pictures={pictures}
+        digestOf={(path) => store.digests.get(path)}
+        actions={{
+          goTo,
+          add: () =>
+            store.change((d) => addPage(d, closing), { page: closing, selected: undefined }),
+          remove: (at) => change((d) => removePage(d, at)),
+          // The page on screen stays on screen, under its new number.
+          move: (from, to) =>
+            store.change((d) => movePage(d, from, to), {
+              page: movedPageNumber(shownPage, from, to, closing),
+            }),
+        }}
+      />
       <main className="studio-main">
         {editingImprint && (
           <ImprintEditor

@@ -1,8 +1,10 @@
 // The studio in Chromium at 4x CPU with a copy of the demo book: how long it takes to open the
-// book until a page's layers are outlined, and the frames over 17 ms while a layer is dragged
-// across the canvas, next to the same window with no drag.
+// book until a page's layers are outlined and until every page's thumbnail is drawn, and the
+// frames over 17 ms while a layer is dragged across the canvas and while a page is dragged along
+// the page list, next to the same window with no drag. The machine is shared: the load average
+// stands beside each figure.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
@@ -35,6 +37,15 @@ try {
   await page.reload();
   await page.getByTestId('layer-link-0').waitFor();
   const openMs = Date.now() - opening;
+  const openLoad = loadavg()[0];
+  // The list's pictures are made once for the book; the drags are measured after.
+  const pageCount = await page.locator('.studio-pages li').count();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('.studio-thumbnail[data-drawn]').length === count,
+    pageCount,
+    { polling: 100, timeout: 120_000 },
+  );
+  const thumbnailsMs = Date.now() - opening;
 
   await page.getByTestId('page-1').click();
   const layer = page.getByTestId('layer-animation-0');
@@ -67,16 +78,57 @@ try {
     worst = Math.max(worst, ...frames);
     await pause(500);
   }
+  const dragLoad = loadavg()[0];
+
+  // A page dragged down the list by two places and back, as an author reorders pages.
+  let pageOver = 0;
+  let pageWorst = 0;
+  for (let drag = 0; drag < DRAGS; drag++) {
+    const from = (await page.getByTestId(`page-${drag % 2 === 0 ? 2 : 4}`).boundingBox())!;
+    const to = (await page.getByTestId(`page-${drag % 2 === 0 ? 4 : 2}`).boundingBox())!;
+    const x = from.x + from.width / 2;
+    const [y0, y1] = [from.y + from.height / 2, to.y + to.height / 2];
+    await page.mouse.move(x, y0);
+    await page.mouse.down();
+    await page.mouse.move(x, y0 + 10, { steps: 2 });
+    await startFrames(page);
+    for (let i = 1; i <= MOVES; i++) {
+      void page.mouse.move(x, y0 + 10 + ((y1 - y0 - 10) * i) / MOVES);
+      await pause(16);
+    }
+    const frames = await stopFrames(page);
+    await page.mouse.up();
+    pageOver += frames.filter((ms) => ms > 17).length;
+    pageWorst = Math.max(pageWorst, ...frames);
+    await pause(800);
+  }
+  const pageLoad = loadavg()[0];
+  const load = (value: number) =>
+    `load average ${value.toFixed(1)} on ${availableParallelism()} cores`;
+
   printFigures([
     {
       what: 'opening the demo book until its layers are outlined, at 4x CPU',
       unit: 'ms',
       value: openMs,
+      note: load(openLoad),
+    },
+    {
+      what: 'opening the demo book until every page has its thumbnail, at 4x CPU',
+      unit: 'ms',
+      value: thumbnailsMs,
+      note: `${pageCount} pages`,
     },
     {
       key: 'studioDragFramesOver17ms',
       value: over,
-      note: `${DRAGS} drags of ${MOVES} moves; worst frame ${worst.toFixed(1)} ms; ${idle} such frames with the pointer still`,
+      note: `${DRAGS} drags of ${MOVES} moves; worst frame ${worst.toFixed(1)} ms; ${idle} such frames with the pointer still; ${load(dragLoad)}`,
+    },
+    {
+      what: 'frames over 17 ms while a page is dragged along the page list, at 4x CPU',
+      unit: 'frames',
+      value: pageOver,
+      note: `${DRAGS} drags of ${MOVES} moves; worst frame ${pageWorst.toFixed(1)} ms; ${load(pageLoad)}`,
     },
   ]);
 } finally {

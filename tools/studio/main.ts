@@ -43,6 +43,12 @@ const vite = await createViteServer({
   configFile: join(root, 'vite.config.ts'),
   appType: 'spa',
   server: { middlewareMode: true, hmr: { server }, watch: null },
+  // The page list's drag library imports React by name; bundled ahead as a dependency it would
+  // bring React's own runtime beside the page's (the app runs on Preact's compatible layer, see
+  // react_on_preact_plugin.ts). Served as they are, its modules take the page's runtime.
+  optimizeDeps: {
+    exclude: ['@dnd-kit/core', '@dnd-kit/sortable', '@dnd-kit/utilities', '@dnd-kit/accessibility'],
+  },
 });
 dev.vite = vite;
 guardUpgrades();
