@@ -1,44 +1,10 @@
+import { BOOK_FILE_KEYS } from '../book/reader/book_file_keys';
 import { isJsonObject, type BookDraft, type JsonObject, type JsonValue } from './book_draft';
 import { namedFileOf } from './file_names';
 import { framesOf, withAnimation, withPage } from './page_layers';
 
 /** The keys of each object of the format in the order the guide lists them; new keys go so. */
-export const keyOrder = {
-  settings: ['webUrls', 'language', 'gateOutsideLinks'],
-  page: [
-    'pageNumber',
-    'backgroundImage',
-    'narratorSound',
-    'ambientSound',
-    'textPath',
-    'textOffsetX',
-    'textOffsetY',
-    'pageText',
-    'animations',
-    'links',
-    'recordedAudioFile',
-  ],
-  animation: [
-    'animationNumber',
-    'x',
-    'y',
-    'autoStart',
-    'interval',
-    'secondary',
-    'mode',
-    'showFirst',
-    'hideText',
-    'reversable',
-    'overlay',
-    'isWorking',
-    'changeTheme',
-    'frameOrder',
-    'animationSrc',
-    'startAlso',
-    'switchTo',
-  ],
-  link: ['region', 'left', 'top', 'right', 'bottom', 'event'],
-} as const;
+export const keyOrder = BOOK_FILE_KEYS;
 
 /**
  * `object` with `key` set to `value` (removed when undefined). A key it has keeps its place; a new

@@ -1,4 +1,5 @@
 import { isJsonObject, JsonNumber, parseJson, type JsonValue } from '../../src/core/json_reader';
+import { BOOK_FILE_KEYS } from '../../src/book/reader/book_file_keys';
 import { BOOK_FILE_LIMITS } from '../../src/book/reader/read_book_file';
 import { didYouMean, nearestWord } from './nearest_word';
 
@@ -9,66 +10,35 @@ interface ObjectShape {
 }
 type Shape = ObjectShape | { readonly each: Shape };
 
-const link: ObjectShape = {
-  what: 'a link',
-  keys: { region: null, left: null, top: null, right: null, bottom: null, event: null },
-};
-const animation: ObjectShape = {
-  what: 'an animation',
-  keys: Object.fromEntries(
-    [
-      'animationNumber',
-      'x',
-      'y',
-      'autoStart',
-      'interval',
-      'secondary',
-      'mode',
-      'showFirst',
-      'hideText',
-      'reversable',
-      'overlay',
-      'isWorking',
-      'changeTheme',
-      'frameOrder',
-      'animationSrc',
-      'startAlso',
-      'switchTo',
-    ].map((key) => [key, null]),
-  ),
-};
+/** Keys that hold plain values; those that hold objects are given their shape. */
+const valuesOf = (
+  keys: readonly string[],
+  nested: Readonly<Record<string, Shape>> = {},
+): Record<string, Shape | null> =>
+  Object.fromEntries(keys.map((key) => [key, nested[key] ?? null]));
+
+const link: ObjectShape = { what: 'a link', keys: valuesOf(BOOK_FILE_KEYS.link) };
+const animation: ObjectShape = { what: 'an animation', keys: valuesOf(BOOK_FILE_KEYS.animation) };
 const page: ObjectShape = {
   what: 'a page',
-  keys: {
-    pageNumber: null,
-    backgroundImage: null,
-    textPath: null,
-    textOffsetX: null,
-    textOffsetY: null,
-    pageText: null,
-    narratorSound: null,
-    ambientSound: null,
-    recordedAudioFile: null,
+  keys: valuesOf(BOOK_FILE_KEYS.page, {
     animations: { each: animation },
     links: { each: link },
-  },
+  }),
 };
 
 /** Every data file of a book and the shape of its content. */
 export const BOOK_FILE_SHAPES: Readonly<Record<string, Shape>> = {
-  'story_settings.json': {
-    what: 'the story settings',
-    keys: { webUrls: null, language: null, gateOutsideLinks: null },
-  },
+  'story_settings.json': { what: 'the story settings', keys: valuesOf(BOOK_FILE_KEYS.settings) },
   'anim_settings.json': { each: page },
   'link_settings.json': {
-    each: { what: 'an entry of the link settings', keys: { page: null, links: { each: link } } },
+    each: {
+      what: 'an entry of the link settings',
+      keys: valuesOf(BOOK_FILE_KEYS.linkEntry, { links: { each: link } }),
+    },
   },
   'puzzle_pieces.json': {
-    each: {
-      what: 'a puzzle piece',
-      keys: { pieceNumber: null, leftStart: null, rightEnd: null, topStart: null, bottomEnd: null },
-    },
+    each: { what: 'a puzzle piece', keys: valuesOf(BOOK_FILE_KEYS.puzzlePiece) },
   },
 };
 
