@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makeBook, serveBook } from '../support/fixture_book';
+import { afterWaitingTasks } from '../support/story_app';
 import {
   centreOf,
   mouseDriver,
@@ -111,6 +112,7 @@ test.describe('puzzle', () => {
 
       await place(page, driver, 8);
       await expect(page.getByTestId('puzzle-board')).toHaveAttribute('data-completed', 'true');
+      await afterWaitingTasks(page);
       await page.clock.runFor(250);
       const halfway = await completionOpacity(page);
       expect(halfway).toBeGreaterThan(0.3);

@@ -52,6 +52,25 @@ export async function untilScreenDraws(page: Page, route: string): Promise<void>
 }
 
 /**
+ * Resolves once the page has run the tasks already waiting in it. The views run their effects in
+ * a posted task after a change is drawn, so an effect that starts a clocked animation has run by
+ * then; a test holding the clock runs it only after that.
+ */
+export async function afterWaitingTasks(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const { port1, port2 } = new MessageChannel();
+        port1.onmessage = () => {
+          port1.close();
+          resolve();
+        };
+        port2.postMessage(undefined);
+      }),
+  );
+}
+
+/**
  * Waits until the pager rests on `target` with that page alone mounted: the pager applies a turn
  * a frame after the input or the timer that ended it, so the state is waited for, not read once.
  */
