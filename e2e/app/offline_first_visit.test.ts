@@ -86,7 +86,6 @@ function askedAgain(
 
 test('a first visit fetches no file twice, starts the copy after the story is readable, and the next start needs no network', async ({
   context,
-  browserName,
 }) => {
   const host = await staticHost(release);
   try {
@@ -103,14 +102,11 @@ test('a first visit fetches no file twice, starts the copy after the story is re
     // Nothing of the copy before the story could be read: the worker's own file is its first
     // request, and every request of the worker comes after it.
     expect(host.requests[worker].at).toBeGreaterThanOrEqual(readable);
-    // Chromium plays the intro by ranges and its HTTP cache hands no range to a request for the
-    // whole file, so there the worker fetches the video once more; nothing else comes twice.
-    const again = askedAgain(host.requests, tabIcons(release));
-    expect(again).toEqual(
-      browserName === 'chromium'
-        ? { '/assets/main/videos/intro_video.mp4': ['range bytes=0- (video)', 'whole (empty)'] }
-        : {},
-    );
+    // Nothing comes twice, not even the intro, which the page played by ranges: its one fetch
+    // is the video element's, and the copy takes it from what that left in the HTTP cache.
+    expect(askedAgain(host.requests, tabIcons(release))).toEqual({});
+    const intro = host.requests.filter((r) => r.path === '/assets/main/videos/intro_video.mp4');
+    expect(intro.map((r) => [r.dest, r.range])).toEqual([['video', 'bytes=0-']]);
     // Every file of the copy came from the host once, from the page or the worker.
     const served = new Set(host.requests.map((r) => r.path));
     expect(expected.filter((file) => !served.has(file))).toEqual([]);

@@ -72,7 +72,9 @@ export interface HostRequest {
 /**
  * A static host on a free loopback port whose deployed folder can be swapped, with the app's
  * address fallback of our own servers: a path without an extension opens the app, a missing file
- * is a 404, and every file has an ETag, as the preview server gives it. `failing` answers 503 for
+ * is a 404, and every file has a strong ETag, as most hosts give it (a browser keeps a range it
+ * fetched, such as a played video, only for an answer with a strong validator; the preview
+ * server's ETags are weak, and a fresh build's dates too recent to stand in). `failing` answers 503 for
  * the paths in it, as a host under load does; `requests` lists every request in the order they
  * came, from pages and workers alike.
  */
@@ -84,7 +86,15 @@ export async function staticHost(first: string): Promise<{
   server: Server;
 }> {
   let current = first;
-  let serve = sirv(current, { dev: true, etag: true });
+  const host = (dir: string) =>
+    sirv(dir, {
+      dev: true,
+      etag: true,
+      // sirv's own tag without its weak mark, which it then sends in place of its own.
+      setHeaders: (res, _path, stats) =>
+        res.setHeader('ETag', `"${stats.size}-${stats.mtime.getTime()}"`),
+    });
+  let serve = host(current);
   const failing = new Set<string>();
   const requests: HostRequest[] = [];
   const server = createServer((req, res) => {
@@ -101,6 +111,9 @@ export async function staticHost(first: string): Promise<{
       res.end();
       return;
     }
+    // The host's ETags are the weak ones made strong; sirv compares the weak form.
+    const match = req.headers['if-none-match'];
+    if (match && !match.startsWith('W/')) req.headers['if-none-match'] = `W/${match}`;
     const file = join(current, path);
     if (extname(path) === '' && !(existsSync(file) && statSync(file).isFile())) req.url = '/';
     serve(req, res, () => {
@@ -113,7 +126,7 @@ export async function staticHost(first: string): Promise<{
     base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     deploy(dir) {
       current = dir;
-      serve = sirv(current, { dev: true, etag: true });
+      serve = host(current);
     },
     failing,
     requests,

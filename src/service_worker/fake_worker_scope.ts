@@ -41,6 +41,11 @@ export class FakeWorkerScope implements OfflineWorkerScope {
   readonly httpCache = new Map<string, string>();
   /** Files the HTTP cache keeps only as the range from their start, as a played video. */
   readonly httpRanges = new Map<string, string>();
+  /**
+   * How the HTTP cache hands out such a range: to a cache-only request for the same range, or
+   * (as Chromium's does) to none of those, but to a plain request that may use the cache.
+   */
+  rangesHandedTo: 'cache-only range' | 'plain request' = 'cache-only range';
   readonly fetched: { url: string; cache: RequestCache; at: number }[] = [];
   /** The worker's clock, which only its waits move on. */
   time = 0;
@@ -70,9 +75,14 @@ export class FakeWorkerScope implements OfflineWorkerScope {
 
   fetch(request: Request): Promise<Response> {
     this.fetched.push({ url: request.url, cache: request.cache, at: this.time });
+    const range = this.httpRanges.get(request.url);
+    const kept = this.httpCache.get(request.url);
     if (request.cache === 'only-if-cached') {
-      const range = this.httpRanges.get(request.url);
-      if (range !== undefined && request.headers.get('Range') === 'bytes=0-') {
+      if (
+        range !== undefined &&
+        this.rangesHandedTo === 'cache-only range' &&
+        request.headers.get('Range') === 'bytes=0-'
+      ) {
         const length = new TextEncoder().encode(range).byteLength;
         return Promise.resolve(
           new Response(range, {
@@ -81,10 +91,14 @@ export class FakeWorkerScope implements OfflineWorkerScope {
           }),
         );
       }
-      const kept = this.httpCache.get(request.url);
       return kept === undefined
         ? Promise.reject(new TypeError('Failed to fetch'))
         : Promise.resolve(new Response(kept, { headers: { 'Content-Type': 'text/plain' } }));
+    }
+    if (request.cache === 'force-cache') {
+      const body = kept ?? (this.rangesHandedTo === 'plain request' ? range : undefined);
+      if (body !== undefined)
+        return Promise.resolve(new Response(body, { headers: { 'Content-Type': 'text/plain' } }));
     }
     const answer = this.network.get(request.url);
     if (!answer) return Promise.resolve(new Response('', { status: 404 }));

@@ -131,16 +131,22 @@ describe('the offline cache worker', () => {
         await Promise.all(FILES.map(async (file) => [file, await sha256(file)])),
       );
       const worker = createOfflineWorker(scope, { version: 'a', files: FILES, digests });
-      const network = () => scope.fetched.filter((f) => f.cache !== 'only-if-cached');
+      /** What reached the host: the requests the HTTP cache could not answer. */
+      const network = () =>
+        scope.fetched.filter((f) => {
+          if (f.cache === 'only-if-cached') return false;
+          const kept = scope.httpCache.has(f.url) || scope.httpRanges.has(f.url);
+          return !(f.cache === 'force-cache' && kept);
+        });
       return { scope, worker, network };
     };
 
-    it('copies them from the HTTP cache, and fetches only the others, past it', async () => {
+    it('copies them from the HTTP cache, and fetches only the others, once each', async () => {
       const { scope, worker, network } = await firstVisit();
       await worker.install();
       expect(network().map((f) => [new URL(f.url).pathname, f.cache])).toEqual([
-        ['/_app/recorder-1.js', 'reload'],
-        ['/assets/selected_book/imprint.html', 'reload'],
+        ['/_app/recorder-1.js', 'force-cache'],
+        ['/assets/selected_book/imprint.html', 'force-cache'],
       ]);
       for (const file of FILES) expect(await scope.cachedText(worker.cacheName, file)).toBe(file);
       // The copy keeps the answer's headers.
@@ -148,17 +154,21 @@ describe('the offline cache worker', () => {
       expect(page!.headers.get('Content-Type')).toBe('text/plain');
     });
 
-    it('copies a video the page played by ranges when its kept range is the whole file', async () => {
-      const { scope, worker, network } = await firstVisit();
-      const video = new URL('assets/selected_book/imprint.html', scope.scope).href;
-      scope.httpRanges.set(video, 'assets/selected_book/imprint.html');
-      await worker.install();
-      expect(network().map((f) => f.url)).not.toContain(video);
-      const kept = await scope.stores.get(worker.cacheName)!.match(video);
-      expect(kept!.status).toBe(200);
-      expect(kept!.headers.get('Content-Range')).toBeNull();
-      expect(await kept!.text()).toBe('assets/selected_book/imprint.html');
-    });
+    it.each(['cache-only range', 'plain request'] as const)(
+      'copies a video the page played by ranges, kept as the whole file and handed to a %s',
+      async (handedTo) => {
+        const { scope, worker, network } = await firstVisit();
+        scope.rangesHandedTo = handedTo;
+        const video = new URL('assets/selected_book/imprint.html', scope.scope).href;
+        scope.httpRanges.set(video, 'assets/selected_book/imprint.html');
+        await worker.install();
+        expect(network().map((f) => f.url)).not.toContain(video);
+        const kept = await scope.stores.get(worker.cacheName)!.match(video);
+        expect(kept!.status).toBe(200);
+        expect(kept!.headers.get('Content-Range')).toBeNull();
+        expect(await kept!.text()).toBe('assets/selected_book/imprint.html');
+      },
+    );
 
     it('fetches anew a file whose kept bytes are of another version', async () => {
       const { scope, worker, network } = await firstVisit();

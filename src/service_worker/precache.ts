@@ -26,10 +26,11 @@ const RETRY_PAUSES_MS = [500, 2000];
 const PARALLEL = 2;
 
 /**
- * Puts every file into `cache`, with a few tries per file. A file the page has already fetched
- * is taken from the browser's HTTP cache, without asking the network, when its bytes are this
- * version's (their digest is the build's); any other file is fetched past the HTTP cache, at low
- * priority, so that the copy is of this version and not of an older one. Only a whole copy
+ * Puts every file into `cache`, with a few tries per file. A file whose digest the build knows is
+ * taken from the browser's HTTP cache when the page has already fetched it, and otherwise from
+ * the network through that cache, once, at low priority; its bytes count only when they are this
+ * version's. Any other file, or one whose kept bytes are of another version, is fetched past the
+ * HTTP cache, so that the copy is of this version and not of an older one. Only a whole copy
  * counts: a file that fails every try is returned among the failures, and the caller drops the
  * cache.
  */
@@ -57,16 +58,26 @@ export async function precache(
   return failures;
 }
 
-/** The HTTP cache's copy of the file when it holds this version's bytes; nothing otherwise. */
+/**
+ * The file as the HTTP cache or, failing that, the network gives it, when its bytes are this
+ * version's; nothing otherwise.
+ */
 async function fromHttpCache(
   { url, sha256 }: PrecacheEntry,
   deps: PrecacheDeps,
 ): Promise<Response | undefined> {
   if (sha256 === undefined) return undefined;
-  // A video the page played was fetched as a range from its start; the cache then holds it as
-  // that range, which is the whole file when it runs to the end.
-  for (const range of [undefined, 'bytes=0-']) {
-    const kept = await keptAnswer(url, range, deps);
+  // A video the page played was fetched as a range from its start; some caches hand that range,
+  // which is the whole file when it ran to the end, only to a request for the same range.
+  // Chromium hands it to no request that may use nothing but the cache, yet to a plain request
+  // that may use the cache; for a file not kept at all, that request is the one to the network.
+  const asks: readonly KeptAsk[] = [
+    { cache: 'only-if-cached' },
+    { cache: 'only-if-cached', range: 'bytes=0-' },
+    { cache: 'force-cache' },
+  ];
+  for (const ask of asks) {
+    const kept = await keptAnswer(url, ask, deps);
     if (!kept) continue;
     if ((await sha256Hex(kept.body)) !== sha256) return undefined;
     const headers = new Headers(kept.headers);
@@ -77,17 +88,23 @@ async function fromHttpCache(
   return undefined;
 }
 
-/** The whole body the HTTP cache keeps for the address, asked as `range`; never the network. */
+interface KeptAsk {
+  readonly cache: 'only-if-cached' | 'force-cache';
+  readonly range?: string;
+}
+
+/** The whole body of the answer to `ask`, when it is the whole file. */
 async function keptAnswer(
   url: string,
-  range: string | undefined,
+  { cache, range }: KeptAsk,
   deps: PrecacheDeps,
 ): Promise<{ body: ArrayBuffer; headers: Headers } | undefined> {
   try {
     const response = await deps.fetch(
       new Request(url, {
-        cache: 'only-if-cached',
+        cache,
         mode: 'same-origin',
+        priority: 'low',
         headers: range ? { Range: range } : {},
       }),
     );
@@ -102,7 +119,7 @@ async function keptAnswer(
       body.byteLength === Number(whole[2]);
     return complete ? { body, headers: response.headers } : undefined;
   } catch {
-    // Not kept, or a browser without this cache mode.
+    // Not kept, a browser without this cache mode, or the network failing (fetched again below).
     return undefined;
   }
 }
