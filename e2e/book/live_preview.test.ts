@@ -57,11 +57,13 @@ test.beforeAll(async () => {
     { cwd: repoRoot, stdio: 'pipe', env: { ...process.env, INIT_CWD: repoRoot } },
   );
   // Our own server, not one left on the port by something else: it says it is ready, or fails.
+  // It says so before its watcher has taken in the book folder, and an author's save in between
+  // would not be seen, so the tests wait for that too.
   let output = '';
   await new Promise<void>((resolve, reject) => {
     server.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('ready in')) resolve();
+      if (output.includes('ready in') && output.includes('Watching the book folder')) resolve();
     });
     server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     server.on('exit', (code) => reject(new Error(`the dev server ended (${code}):\n${output}`)));

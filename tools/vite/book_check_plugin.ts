@@ -64,6 +64,22 @@ function refuse(report: BookReport, outDir: string | undefined): never {
   process.exit(1);
 }
 
+/**
+ * Says when the watcher has taken in the book folder: the server is ready well before that on a
+ * busy machine, and a save made in between is not seen.
+ */
+function announceWatching(server: ViteDevServer, bookDir: string): void {
+  const folder = resolve(bookDir);
+  const poll = setInterval(() => {
+    if (!(folder in server.watcher.getWatched())) return;
+    clearInterval(poll);
+    server.config.logger.info(`Watching the book folder for changes: ${folder}`, {
+      timestamp: true,
+    });
+  }, 50);
+  server.httpServer?.once('close', () => clearInterval(poll));
+}
+
 function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
   // A check that fails outright (an unreadable folder, say) is reported like any problem, so the
   // server keeps running for the author's next save.
@@ -84,6 +100,7 @@ function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
   let latest = check();
   let timer: ReturnType<typeof setTimeout> | undefined;
   server.watcher.add(bookDir);
+  announceWatching(server, bookDir);
   const inBook = (file: string): boolean => {
     const path = relative(bookDir, file);
     return path !== '' && !path.startsWith('..');
