@@ -65,9 +65,6 @@ export default defineConfig({
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',
-  // The tests' builds and reports are no source: watched, every build of a test run would keep
-  // the dev server's watcher busy, and a book folder's changes would wait behind them.
-  server: { watch: { ignored: ['**/.e2e-build/**', '**/playwright-report/**'] } },
   resolve: { alias: aacLcWasmModuleAlias },
 
   // Libraries the app loads only when first needed are bundled when the dev server starts, so

@@ -36,6 +36,8 @@ const bookWithLinks = (count: number) =>
 
 let folder: string;
 let server: ChildProcess;
+/** Everything the dev server said, shown beside a failure. */
+let serverLog = '';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -59,15 +61,22 @@ test.beforeAll(async () => {
   // Our own server, not one left on the port by something else: it says it is ready, or fails.
   // It says so before its watcher has taken in the book folder, and an author's save in between
   // would not be seen, so the tests wait for that too.
-  let output = '';
+  serverLog = '';
   await new Promise<void>((resolve, reject) => {
     server.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('ready in') && output.includes('Watching the book folder')) resolve();
+      serverLog += chunk.toString();
+      if (serverLog.includes('ready in') && serverLog.includes('Watching the book folder'))
+        resolve();
     });
-    server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    server.on('exit', (code) => reject(new Error(`the dev server ended (${code}):\n${output}`)));
+    server.stderr!.on('data', (chunk: Buffer) => (serverLog += chunk.toString()));
+    server.on('exit', (code) => reject(new Error(`the dev server ended (${code}):\n${serverLog}`)));
   });
+});
+
+test.afterEach(() => {
+  const { status, expectedStatus, title } = test.info();
+  if (status !== expectedStatus)
+    console.error(`The dev server's log up to the failure of "${title}":\n${serverLog}`);
 });
 
 test.afterAll(async () => {
