@@ -65,6 +65,9 @@ export default defineConfig({
     rollupOptions: { input: { main: join(import.meta.dirname, 'index.html'), ...harnessPages } },
   },
   publicDir: 'public',
+  // The tests' builds are no source: watched, a build written while the dev server runs (by a
+  // test, or a bench) reloads the open app, which may then miss the reload a book save asks for.
+  server: { watch: { ignored: ['**/.e2e-build/**', '**/playwright-report/**'] } },
   resolve: { alias: aacLcWasmModuleAlias },
 
   // Libraries the app loads only when first needed are bundled when the dev server starts, so

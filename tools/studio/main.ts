@@ -42,7 +42,17 @@ const vite = await createViteServer({
   root,
   configFile: join(root, 'vite.config.ts'),
   appType: 'spa',
-  server: { middlewareMode: true, hmr: { server }, watch: null },
+  server: { middlewareMode: true, hmr: { server } },
+  plugins: [
+    {
+      // Nothing is watched. Set here: a `watch: null` above would be merged away by the config
+      // file's own watch options.
+      name: 'studio-watches-nothing',
+      config(config) {
+        config.server = { ...config.server, watch: null };
+      },
+    },
+  ],
   // The page list's drag library imports React by name; bundled ahead as a dependency it would
   // bring React's own runtime beside the page's (the app runs on Preact's compatible layer, see
   // react_on_preact_plugin.ts). Served as they are, its modules take the page's runtime.
