@@ -36,8 +36,9 @@ const bookWithLinks = (count: number) =>
 
 let folder: string;
 let server: ChildProcess;
-/** Everything the dev server said, shown beside a failure. */
+/** Everything the dev server said, and the page's loads and console, shown beside a failure. */
 let serverLog = '';
+let pageLog: string[] = [];
 
 test.describe.configure({ mode: 'serial' });
 
@@ -76,7 +77,9 @@ test.beforeAll(async () => {
 test.afterEach(() => {
   const { status, expectedStatus, title } = test.info();
   if (status !== expectedStatus)
-    console.error(`The dev server's log up to the failure of "${title}":\n${serverLog}`);
+    console.error(
+      `The dev server's log up to the failure of "${title}":\n${serverLog}\nThe page's:\n${pageLog.join('\n')}`,
+    );
 });
 
 test.afterAll(async () => {
@@ -94,11 +97,14 @@ test('the open app follows the book folder: a change shows, a fault shows in the
   test.setTimeout(120_000);
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
+  pageLog = logged;
+  page.on('load', () => logged.push(`(loaded at ${new Date().toISOString()})`));
   await serveIntroVideo(page, 'missing');
   await page.goto(origin + '/');
   await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('story-link')).toHaveCount(1);
   await expect(page.getByTestId('book-check')).toHaveCount(0);
+  logged.push(`(saving at ${new Date().toISOString()})`);
   const coverWidth = () =>
     page.getByTestId('story-cover').evaluate((img) => (img as HTMLImageElement).naturalWidth);
   expect(await coverWidth()).toBe(1024);
