@@ -14,7 +14,7 @@ beforeEach(async () => (browser = await openBrowser()));
 afterEach(() => browser.deleteSession());
 
 describe('offline in WebKit', () => {
-  it('once loaded, starts again with its book when the site can no longer be reached', async () => {
+  it('once loaded, starts again with its book when the site can no longer be reached, its files fetched once but the intro', async () => {
     const site = await serveBuild();
     await openStory(browser, site.url);
     await waitFor(
@@ -30,6 +30,13 @@ describe('offline in WebKit', () => {
       'the offline cache filled',
       30_000,
     );
+    // The copy takes what the page fetched from the HTTP cache, so no file comes twice, but for
+    // the intro: WebKit keeps no video the page played in that cache, so the copy fetches it again.
+    const counts = new Map<string, number>();
+    for (const { path } of site.requests) counts.set(path, (counts.get(path) ?? 0) + 1);
+    expect([...counts].filter(([, n]) => n > 1)).toEqual([
+      ['/assets/main/videos/intro_video.mp4', 2],
+    ]);
     await site.close();
 
     // Any address opens the app from the cache, which starts at its first screen.

@@ -22,6 +22,13 @@ const bookFileTypes: Record<string, string> = {
   html: 'text/html; charset=utf-8',
 };
 
+/** One request the site was asked, from the page or its worker. */
+export interface ServedRequest {
+  readonly path: string;
+  readonly range: string | undefined;
+  readonly conditional: boolean;
+}
+
 /**
  * The test build, served over HTTP for one test file; `close` takes the site off the network.
  * `bookFiles` are served in place of the built book's files of those names (its settings, its
@@ -29,9 +36,15 @@ const bookFileTypes: Record<string, string> = {
  */
 export async function serveBuild(
   bookFiles: ReadonlyMap<string, Buffer> = new Map(),
-): Promise<{ url: string; close: () => Promise<void> }> {
+): Promise<{ url: string; close: () => Promise<void>; requests: ServedRequest[] }> {
   const files = sirv(inject('webkitBuild'), { single: true });
+  const requests: ServedRequest[] = [];
   const server: Server = createServer((req, res) => {
+    requests.push({
+      path: decodeURIComponent((req.url ?? '/').split('?')[0]),
+      range: req.headers.range,
+      conditional: Boolean(req.headers['if-none-match'] ?? req.headers['if-modified-since']),
+    });
     const name = req.url?.startsWith('/assets/selected_book/')
       ? decodeURIComponent(req.url.slice('/assets/selected_book/'.length).split('?')[0])
       : undefined;
@@ -46,6 +59,7 @@ export async function serveBuild(
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
+    requests,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
