@@ -163,6 +163,37 @@ test('a save reloads the app on the page the author was looking at', async ({ pa
   await expect(page.locator('[data-pager-page="1"]')).toBeVisible();
 });
 
+test('a save made while the app is still starting shows too', async ({ page }) => {
+  test.setTimeout(120_000);
+  // The server's report ends each check it makes on a change.
+  const checks = () => serverLog.split(` in ${folder}`).length - 1;
+  const settled = checks();
+  writeBook(bookWithLinks(1), folder);
+  await expect.poll(checks, { timeout: 30_000 }).toBeGreaterThan(settled);
+
+  // The app starts, but the code that follows the server's reloads is held back.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/src\/app\/book_reload\.ts/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await serveIntroVideo(page, 'missing');
+  // Some engines hold the load event for the held module.
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('story-link')).toHaveCount(1);
+
+  // The author saves, and the server has told the app before it listens.
+  const told = checks();
+  const changed = bookWithLinks(3);
+  writeFileSync(join(folder, 'link_settings.json'), changed.files.get('link_settings.json')!);
+  writeFileSync(join(folder, 'anim_settings.json'), changed.files.get('anim_settings.json')!);
+  await expect.poll(checks, { timeout: 30_000 }).toBeGreaterThan(told);
+  release();
+  await expect(page.getByTestId('story-link')).toHaveCount(3, { timeout: 30_000 });
+});
+
 test('serves every document type under /assets/ in the sandbox', async ({ request }) => {
   const probes = {
     'images/badge.svg': '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',

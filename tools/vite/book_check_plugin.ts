@@ -10,6 +10,11 @@ import { formatReport } from '../book-check/format_report.ts';
 export const BOOK_CHECK_ASK = 'book-check:ask';
 export const BOOK_CHECK_PROBLEMS = 'book-check:problems';
 export const BOOK_CHECK_RELOAD = 'book-check:reload';
+/** The app asks which book change it has missed; the answer is the number of the latest. */
+export const BOOK_CHECK_CHANGE_ASK = 'book-check:change-ask';
+export const BOOK_CHECK_CHANGE = 'book-check:change';
+/** The page carries the number of the book's last change when it was served. */
+export const BOOK_CHANGE_META = 'book-change';
 
 // The checker runs the app's own loader, whose sources the config bundler is not meant to take
 // in, so it is loaded as TypeScript when first needed.
@@ -29,6 +34,7 @@ const loadChecker = (): Promise<Checker> =>
 export function bookCheck(options: { root: string; bookDir: string }): Plugin {
   const { root, bookDir } = options;
   let outDir: string | undefined;
+  const changes = { latest: 0 };
   return {
     name: 'book-check',
     // Unit tests run through Vite too; they neither build nor want a watcher.
@@ -48,7 +54,17 @@ export function bookCheck(options: { root: string; bookDir: string }): Plugin {
       if (report.problems.length > 0) this.warn(formatReport(report));
     },
     configureServer(server) {
-      watchBook(server, root, bookDir);
+      watchBook(server, root, bookDir, changes);
+    },
+    transformIndexHtml(_html, context) {
+      if (!context.server) return;
+      return [
+        {
+          tag: 'meta',
+          attrs: { name: BOOK_CHANGE_META, content: String(changes.latest) },
+          injectTo: 'head',
+        },
+      ];
     },
   };
 }
@@ -80,7 +96,17 @@ function announceWatching(server: ViteDevServer, bookDir: string): void {
   server.httpServer?.once('close', () => clearInterval(poll));
 }
 
-function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
+/**
+ * Each change of the book gets the next number, and the app is told to reload. An app that was
+ * not listening yet (still starting, or reloading for another cause) asks for the latest number
+ * and reloads itself when its page was served before it.
+ */
+function watchBook(
+  server: ViteDevServer,
+  root: string,
+  bookDir: string,
+  changes: { latest: number },
+): void {
   // A check that fails outright (an unreadable folder, say) is reported like any problem, so the
   // server keeps running for the author's next save.
   const check = (): Promise<BookReport> =>
@@ -113,12 +139,16 @@ function watchBook(server: ViteDevServer, root: string, bookDir: string): void {
       latest = check();
       void latest.then((report) => {
         server.config.logger.info(formatReport(report), { timestamp: true });
+        changes.latest += 1;
         // The app reloads itself on the page it shows (src/app/book_reload.ts).
-        server.ws.send(BOOK_CHECK_RELOAD);
+        server.ws.send(BOOK_CHECK_RELOAD, changes.latest);
       });
     }, 150);
   };
   for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
+  server.ws.on(BOOK_CHECK_CHANGE_ASK, (_data, client) => {
+    client.send(BOOK_CHECK_CHANGE, changes.latest);
+  });
   server.ws.on(BOOK_CHECK_ASK, (_data, client) => {
     void latest.then((report) => {
       client.send(BOOK_CHECK_PROBLEMS, report);
