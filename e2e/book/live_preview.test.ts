@@ -57,7 +57,14 @@ test.beforeAll(async () => {
       String(port),
       '--strictPort',
     ],
-    { cwd: repoRoot, stdio: 'pipe', env: { ...process.env, INIT_CWD: repoRoot } },
+    // Without this process's NODE_ENV: a build made earlier in it (by another test) leaves
+    // "production" there, and a dev server started with it serves the app without its
+    // development code, the following of the book's saves included.
+    {
+      cwd: repoRoot,
+      stdio: 'pipe',
+      env: { ...process.env, NODE_ENV: undefined, INIT_CWD: repoRoot },
+    },
   );
   // Our own server, not one left on the port by something else: it says it is ready, or fails.
   // It says so before its watcher has taken in the book folder, and an author's save in between
@@ -99,6 +106,8 @@ test('the open app follows the book folder: a change shows, a fault shows in the
   page.on('console', (message) => logged.push(message.text()));
   pageLog = logged;
   page.on('load', () => logged.push(`(loaded at ${new Date().toISOString()})`));
+  page.on('pageerror', (error) => logged.push(`(uncaught: ${String(error)})`));
+
   await serveIntroVideo(page, 'missing');
   await page.goto(origin + '/');
   await expect(page.getByTestId('story-cover')).toBeVisible({ timeout: 30_000 });

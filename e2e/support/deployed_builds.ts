@@ -22,6 +22,18 @@ export async function buildApp(book: FixtureBook, { minify = true } = {}): Promi
   const bookDir = join(work, 'book');
   writeBook(book, bookDir);
   const outDir = join(work, 'dist');
+  // The build sets NODE_ENV to "production" for the whole process; the test's process keeps its own.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await buildIn(root, bookDir, outDir, minify);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return outDir;
+}
+
+async function buildIn(root: string, bookDir: string, outDir: string, minify: boolean) {
   await build({
     configFile: false,
     root,
@@ -42,7 +54,6 @@ export async function buildApp(book: FixtureBook, { minify = true } = {}): Promi
       chunkSizeWarningLimit: 1200,
     },
   });
-  return outDir;
 }
 
 /** Removes a build made by `buildApp`, with its copy of the book. */
