@@ -60,17 +60,17 @@ describe('canShareFiles', () => {
 });
 
 describe('handOffFile', () => {
-  it('shares the file with its title where the sheet takes it, and downloads nothing', async () => {
-    const sheet = new FakeShareSheet(takesVideoAndAudio);
+  /** Hands the book to `navigator`, keeping what was downloaded and logged. */
+  const handOff = async (navigator: SharingNavigator) => {
     const downloads: File[] = [];
     const log = recordingLog();
-    const delivery = await handOffFile(
-      book,
-      'Our book',
-      sheet.navigator,
-      (f) => downloads.push(f),
-      log,
-    );
+    const delivery = await handOffFile(book, 'Our book', navigator, (f) => downloads.push(f), log);
+    return { delivery, downloads, log };
+  };
+
+  it('shares the file with its title where the sheet takes it, and downloads nothing', async () => {
+    const sheet = new FakeShareSheet(takesVideoAndAudio);
+    const { delivery, downloads, log } = await handOff(sheet.navigator);
     expect(delivery).toBe('shared');
     expect(sheet.shared).toEqual([{ files: [book], title: 'Our book' }]);
     expect(downloads).toEqual([]);
@@ -79,15 +79,7 @@ describe('handOffFile', () => {
 
   it('takes a sheet closed without a choice as no failure: nothing downloaded, nothing logged', async () => {
     const sheet = new FakeShareSheet(takesVideoAndAudio, refusal('AbortError'));
-    const downloads: File[] = [];
-    const log = recordingLog();
-    const delivery = await handOffFile(
-      book,
-      'Our book',
-      sheet.navigator,
-      (f) => downloads.push(f),
-      log,
-    );
+    const { delivery, downloads, log } = await handOff(sheet.navigator);
     expect(delivery).toBe('dismissed');
     expect(sheet.shared).toHaveLength(1);
     expect(downloads).toEqual([]);
@@ -113,10 +105,9 @@ describe('handOffFile', () => {
       'DataError',
     ],
   ] as const)('downloads the file where %s', async (_, source, logged) => {
-    const navigator = source instanceof FakeShareSheet ? source.navigator : source;
-    const downloads: File[] = [];
-    const log = recordingLog();
-    const delivery = await handOffFile(book, 'Our book', navigator, (f) => downloads.push(f), log);
+    const { delivery, downloads, log } = await handOff(
+      source instanceof FakeShareSheet ? source.navigator : source,
+    );
     expect(delivery).toBe('downloaded');
     expect(downloads).toEqual([book]);
     if (logged) {
